@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Type<T> = abstract new (...args: any[]) => T;
 
 /** The names of the three HTTP clients. */
