@@ -306,9 +306,10 @@ describe('QnLocalizations', () => {
       'https://lullavo.test',
       'LV-',
     );
+    // Made before the edition values exist, as a bloc may be.
+    const localizations = new QnLocalizations({ languageCode: 'nl' });
     FlavorConfig.create(Flavor.production, values);
     try {
-      const localizations = new QnLocalizations({ languageCode: 'nl' });
       expect(localizations.quillnestUrl).toBe('https://lullavo.test/nl');
       expect(withParameters(localizations.shareDiaryUrlFormat, ['d1'])).toBe(
         'https://lullavo.test/nl/dagboek/d1',

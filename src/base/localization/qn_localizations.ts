@@ -72,13 +72,6 @@ export function localizedValues(
   return tables;
 }
 
-function textsFor(languageCode: string): Texts {
-  if (!isSupportedLanguage(languageCode)) {
-    throw new Error(`There are no texts for the language "${languageCode}"`);
-  }
-  return localizedValues()[languageCode];
-}
-
 let active: QnLocalizations | undefined;
 
 /** Makes the texts of `locale` the ones that `QnLocalizations.of()` gives. */
@@ -92,10 +85,21 @@ function activate(locale: QnLocale): QnLocalizations {
  * language the app tells the server it shows ("en" or "nl").
  */
 export class QnLocalizations {
+  /** `texts` replaces the table of the locale's language (tests use it to see which key a getter reads). */
   constructor(
     readonly locale: QnLocale,
-    private readonly texts: Texts = textsFor(locale.languageCode),
-  ) {}
+    private readonly ownTexts?: Texts,
+  ) {
+    if (ownTexts === undefined && !isSupportedLanguage(locale.languageCode)) {
+      throw new Error(`There are no texts for the language "${locale.languageCode}"`);
+    }
+  }
+
+  // Looked up on every read rather than kept, so that an object made before the edition values
+  // existed still shows the edition's web site address.
+  private texts(): Texts {
+    return this.ownTexts ?? localizedValues()[this.locale.languageCode as SupportedLanguage];
+  }
 
   /**
    * The texts currently shown: those of the innermost mounted `QnLocalizationsProvider`, or, before
@@ -108,631 +112,631 @@ export class QnLocalizations {
 
   // One getter per shown text; the key of each is its snake_case form in the texts table.
   get email(): string {
-    return this.texts.email;
+    return this.texts().email;
   }
 
   get password(): string {
-    return this.texts.password;
+    return this.texts().password;
   }
 
   get loginHeader(): string {
-    return this.texts.login_header;
+    return this.texts().login_header;
   }
 
   get login(): string {
-    return this.texts.login;
+    return this.texts().login;
   }
 
   get forgotPassword(): string {
-    return this.texts.forgot_password;
+    return this.texts().forgot_password;
   }
 
   get write(): string {
-    return this.texts.write;
+    return this.texts().write;
   }
 
   get layout(): string {
-    return this.texts.layout;
+    return this.texts().layout;
   }
 
   get preview(): string {
-    return this.texts.preview;
+    return this.texts().preview;
   }
 
   get aboutThisApp(): string {
-    return this.texts.about_this_app;
+    return this.texts().about_this_app;
   }
 
   get faq(): string {
-    return this.texts.faq;
+    return this.texts().faq;
   }
 
   get contact(): string {
-    return this.texts.contact;
+    return this.texts().contact;
   }
 
   get titleForDiary(): string {
-    return this.texts.title_for_diary;
+    return this.texts().title_for_diary;
   }
 
   get diaryPeriod(): string {
-    return this.texts.diary_period;
+    return this.texts().diary_period;
   }
 
   get chapterPeriod(): string {
-    return this.texts.chapter_period;
+    return this.texts().chapter_period;
   }
 
   get previous(): string {
-    return this.texts.previous;
+    return this.texts().previous;
   }
 
   get next(): string {
-    return this.texts.next;
+    return this.texts().next;
   }
 
   get startNewDiary(): string {
-    return this.texts.start_new_diary;
+    return this.texts().start_new_diary;
   }
 
   get createDiaryTitle(): string {
-    return this.texts.create_diary_title;
+    return this.texts().create_diary_title;
   }
 
   get createDiarySubtitle(): string {
-    return this.texts.create_diary_subtitle;
+    return this.texts().create_diary_subtitle;
   }
 
   get addCoverTitle(): string {
-    return this.texts.add_cover_title;
+    return this.texts().add_cover_title;
   }
 
   get addCoverSubtitle(): string {
-    return this.texts.add_cover_subtitle;
+    return this.texts().add_cover_subtitle;
   }
 
   get chooseStyleTitle(): string {
-    return this.texts.choose_style_title;
+    return this.texts().choose_style_title;
   }
 
   get chooseStyleSubtitle(): string {
-    return this.texts.choose_style_subtitle;
+    return this.texts().choose_style_subtitle;
   }
 
   get chapter(): string {
-    return this.texts.chapter;
+    return this.texts().chapter;
   }
 
   get getDiariesError(): string {
-    return this.texts.get_diaries_error;
+    return this.texts().get_diaries_error;
   }
 
   get tryAgain(): string {
-    return this.texts.try_again;
+    return this.texts().try_again;
   }
 
   get errorTitle(): string {
-    return this.texts.error_title;
+    return this.texts().error_title;
   }
 
   get order(): string {
-    return this.texts.order;
+    return this.texts().order;
   }
 
   get share(): string {
-    return this.texts.share;
+    return this.texts().share;
   }
 
   get moveUp(): string {
-    return this.texts.move_up;
+    return this.texts().move_up;
   }
 
   get moveDown(): string {
-    return this.texts.move_down;
+    return this.texts().move_down;
   }
 
   get remove(): string {
-    return this.texts.remove;
+    return this.texts().remove;
   }
 
   get termsAndConditionsButton(): string {
-    return this.texts.terms_and_conditions_button;
+    return this.texts().terms_and_conditions_button;
   }
 
   get removeDiaryDescription(): string {
-    return this.texts.remove_diary_description;
+    return this.texts().remove_diary_description;
   }
 
   get removeChapterDescription(): string {
-    return this.texts.remove_chapter_description;
+    return this.texts().remove_chapter_description;
   }
 
   get removeLayoutDescription(): string {
-    return this.texts.remove_layout_description;
+    return this.texts().remove_layout_description;
   }
 
   get cancel(): string {
-    return this.texts.cancel;
+    return this.texts().cancel;
   }
 
   get removingChapter(): string {
-    return this.texts.removing_chapter;
+    return this.texts().removing_chapter;
   }
 
   get movingChapter(): string {
-    return this.texts.moving_chapter;
+    return this.texts().moving_chapter;
   }
 
   get diarySaving(): string {
-    return this.texts.diary_saving;
+    return this.texts().diary_saving;
   }
 
   get diarySaved(): string {
-    return this.texts.diary_saved;
+    return this.texts().diary_saved;
   }
 
   get errorGetDiary(): string {
-    return this.texts.error_get_diary;
+    return this.texts().error_get_diary;
   }
 
   get errorRemoveChapter(): string {
-    return this.texts.error_remove_chapter;
+    return this.texts().error_remove_chapter;
   }
 
   get errorMoveChapter(): string {
-    return this.texts.error_move_chapter;
+    return this.texts().error_move_chapter;
   }
 
   get skip(): string {
-    return this.texts.skip;
+    return this.texts().skip;
   }
 
   get back(): string {
-    return this.texts.back;
+    return this.texts().back;
   }
 
   get chapters(): string {
-    return this.texts.chapters;
+    return this.texts().chapters;
   }
 
   get addChapter(): string {
-    return this.texts.add_chapter;
+    return this.texts().add_chapter;
   }
 
   get save(): string {
-    return this.texts.save;
+    return this.texts().save;
   }
 
   get errorUpdateDiary(): string {
-    return this.texts.error_update_diary;
+    return this.texts().error_update_diary;
   }
 
   get errorCreateDiary(): string {
-    return this.texts.error_create_diary;
+    return this.texts().error_create_diary;
   }
 
   get errorFontStyleNotSupported(): string {
-    return this.texts.error_font_style_not_supported;
+    return this.texts().error_font_style_not_supported;
   }
 
   get chooseImage(): string {
-    return this.texts.choose_image;
+    return this.texts().choose_image;
   }
 
   get chooseOtherImage(): string {
-    return this.texts.choose_other_image;
+    return this.texts().choose_other_image;
   }
 
   get removeImage(): string {
-    return this.texts.remove_image;
+    return this.texts().remove_image;
   }
 
   get signInWithApple(): string {
-    return this.texts.sign_in_with_apple;
+    return this.texts().sign_in_with_apple;
   }
 
   get signInWithGoogle(): string {
-    return this.texts.sign_in_with_google;
+    return this.texts().sign_in_with_google;
   }
 
   get signInWithFacebook(): string {
-    return this.texts.sign_in_with_facebook;
+    return this.texts().sign_in_with_facebook;
   }
 
   get signInWithEmail(): string {
-    return this.texts.sign_in_with_email;
+    return this.texts().sign_in_with_email;
   }
 
   get registerNewAccount(): string {
-    return this.texts.register_new_account;
+    return this.texts().register_new_account;
   }
 
   get or(): string {
-    return this.texts.or;
+    return this.texts().or;
   }
 
   get errorGetStyles(): string {
-    return this.texts.error_get_styles;
+    return this.texts().error_get_styles;
   }
 
   get emptyGetStyles(): string {
-    return this.texts.empty_get_styles;
+    return this.texts().empty_get_styles;
   }
 
   get registerWithEmail(): string {
-    return this.texts.register_with_email;
+    return this.texts().register_with_email;
   }
 
   get register(): string {
-    return this.texts.register;
+    return this.texts().register;
   }
 
   get wantToReceiveNewsletter(): string {
-    return this.texts.want_to_receive_newsletter;
+    return this.texts().want_to_receive_newsletter;
   }
 
   get registrationWithEmailError(): string {
-    return this.texts.register_with_email_error;
+    return this.texts().register_with_email_error;
   }
 
   get genericErrorBody(): string {
-    return this.texts.generic_error_body;
+    return this.texts().generic_error_body;
   }
 
   get ok(): string {
-    return this.texts.ok;
+    return this.texts().ok;
   }
 
   get registerWithEmailSuccessTitle(): string {
-    return this.texts.register_with_email_success_titel;
+    return this.texts().register_with_email_success_titel;
   }
 
   get registerWithEmailSuccessDescription(): string {
-    return this.texts.register_with_email_success_description;
+    return this.texts().register_with_email_success_description;
   }
 
   get registerWithEmailSuccessSubtitle(): string {
-    return this.texts.register_with_email_success_subtitle;
+    return this.texts().register_with_email_success_subtitle;
   }
 
   get registerEmailSuccessButton(): string {
-    return this.texts.register_with_email_success_button;
+    return this.texts().register_with_email_success_button;
   }
 
   get errorGetTermsAndConditions(): string {
-    return this.texts.error_get_terms_and_conditions;
+    return this.texts().error_get_terms_and_conditions;
   }
 
   get titleOfThisChapter(): string {
-    return this.texts.title_of_this_chapter;
+    return this.texts().title_of_this_chapter;
   }
 
   get location(): string {
-    return this.texts.location;
+    return this.texts().location;
   }
 
   get yourStory(): string {
-    return this.texts.your_story;
+    return this.texts().your_story;
   }
 
   get newChapter(): string {
-    return this.texts.new_chapter;
+    return this.texts().new_chapter;
   }
 
   get startANewChapter(): string {
-    return this.texts.start_a_new_chapter;
+    return this.texts().start_a_new_chapter;
   }
 
   get errorSaveFailed(): string {
-    return this.texts.error_save_failed;
+    return this.texts().error_save_failed;
   }
 
   get faqTitle(): string {
-    return this.texts.faq_title;
+    return this.texts().faq_title;
   }
 
   get getFaqItemsError(): string {
-    return this.texts.get_faq_items_error;
+    return this.texts().get_faq_items_error;
   }
 
   get aboutTitle(): string {
-    return this.texts.about_title;
+    return this.texts().about_title;
   }
 
   get aboutVisitWebsite(): string {
-    return this.texts.about_visit_website;
+    return this.texts().about_visit_website;
   }
 
   get aboutContactForm(): string {
-    return this.texts.about_contact_form;
+    return this.texts().about_contact_form;
   }
 
   get errorGetChapter(): string {
-    return this.texts.error_get_chapter;
+    return this.texts().error_get_chapter;
   }
 
   get contactTitle(): string {
-    return this.texts.contact_title;
+    return this.texts().contact_title;
   }
 
   get contactActionSend(): string {
-    return this.texts.contact_action_send;
+    return this.texts().contact_action_send;
   }
 
   get contactIntroduction(): string {
-    return this.texts.contact_introduction;
+    return this.texts().contact_introduction;
   }
 
   get contactFieldLabelName(): string {
-    return this.texts.contact_field_label_name;
+    return this.texts().contact_field_label_name;
   }
 
   get contactFieldLabelEmail(): string {
-    return this.texts.contact_field_label_email;
+    return this.texts().contact_field_label_email;
   }
 
   get contactFieldLabelMessage(): string {
-    return this.texts.contact_field_label_message;
+    return this.texts().contact_field_label_message;
   }
 
   get contactSendFailedDialogDescription(): string {
-    return this.texts.contact_send_failed_dialog_description;
+    return this.texts().contact_send_failed_dialog_description;
   }
 
   get contactSendFailedDialogButton(): string {
-    return this.texts.contact_send_failed_dialog_button;
+    return this.texts().contact_send_failed_dialog_button;
   }
 
   get contactSendSuccessDialogDescription(): string {
-    return this.texts.contact_send_success_dialog_description;
+    return this.texts().contact_send_success_dialog_description;
   }
 
   get contactSendSuccessDialogButton(): string {
-    return this.texts.contact_send_success_dialog_button;
+    return this.texts().contact_send_success_dialog_button;
   }
 
   get accountTitle(): string {
-    return this.texts.account_title;
+    return this.texts().account_title;
   }
 
   get accountLabelEmail(): string {
-    return this.texts.account_label_email;
+    return this.texts().account_label_email;
   }
 
   get accountLabelNewsletter(): string {
-    return this.texts.account_label_newsletter;
+    return this.texts().account_label_newsletter;
   }
 
   get accountTextNewsletter(): string {
-    return this.texts.account_text_newsletter;
+    return this.texts().account_text_newsletter;
   }
 
   get accountLabelDateFormat(): string {
-    return this.texts.account_label_date_format;
+    return this.texts().account_label_date_format;
   }
 
   get accountTextDateFormatAmerican(): string {
-    return this.texts.account_text_date_format_american;
+    return this.texts().account_text_date_format_american;
   }
 
   get accountTextDateFormatDutch(): string {
-    return this.texts.account_text_date_format_dutch;
+    return this.texts().account_text_date_format_dutch;
   }
 
   get accountButtonLogOut(): string {
-    return this.texts.account_button_log_out;
+    return this.texts().account_button_log_out;
   }
 
   get accountLoadingError(): string {
-    return this.texts.account_load_error;
+    return this.texts().account_load_error;
   }
 
   get accountLogOutDialogCancel(): string {
-    return this.texts.account_log_out_dialog_cancel;
+    return this.texts().account_log_out_dialog_cancel;
   }
 
   get accountLogOutDialogConfirm(): string {
-    return this.texts.account_log_out_dialog_confirm;
+    return this.texts().account_log_out_dialog_confirm;
   }
 
   get editLayout(): string {
-    return this.texts.edit_layout;
+    return this.texts().edit_layout;
   }
 
   get insertLayout(): string {
-    return this.texts.insert_layout;
+    return this.texts().insert_layout;
   }
 
   get insertLayoutLeft(): string {
-    return this.texts.insert_layout_left;
+    return this.texts().insert_layout_left;
   }
 
   get insertLayoutRight(): string {
-    return this.texts.insert_layout_right;
+    return this.texts().insert_layout_right;
   }
 
   get insertLayoutLeftDescription(): string {
-    return this.texts.insert_layout_left_description;
+    return this.texts().insert_layout_left_description;
   }
 
   get insertLayoutRightDescription(): string {
-    return this.texts.insert_layout_right_description;
+    return this.texts().insert_layout_right_description;
   }
 
   get removeLayout(): string {
-    return this.texts.remove_layout;
+    return this.texts().remove_layout;
   }
 
   get pageLayoutError(): string {
-    return this.texts.page_layouts_error;
+    return this.texts().page_layouts_error;
   }
 
   get pageLayoutEmpty(): string {
-    return this.texts.page_layouts_empty;
+    return this.texts().page_layouts_empty;
   }
 
   get passwordRecoverySuccessTitle(): string {
-    return this.texts.password_recovery_success_title;
+    return this.texts().password_recovery_success_title;
   }
 
   get passwordRecoverySuccessSubtitle(): string {
-    return this.texts.password_recovery_success_subtitle;
+    return this.texts().password_recovery_success_subtitle;
   }
 
   get passwordRecoverySuccessDescription(): string {
-    return this.texts.password_recovery_success_description;
+    return this.texts().password_recovery_success_description;
   }
 
   get passwordRecoverySuccessButton(): string {
-    return this.texts.password_recovery_success_button;
+    return this.texts().password_recovery_success_button;
   }
 
   get publishDiaryDialogMessage(): string {
-    return this.texts.publish_diary_dialog_message;
+    return this.texts().publish_diary_dialog_message;
   }
 
   get publishChapterDialogMessage(): string {
-    return this.texts.publish_chapter_dialog_message;
+    return this.texts().publish_chapter_dialog_message;
   }
 
   get publishDiaryDialogPositive(): string {
-    return this.texts.publish_diary_dialog_positive;
+    return this.texts().publish_diary_dialog_positive;
   }
 
   get publishChapterDialogPositive(): string {
-    return this.texts.publish_chapter_dialog_positive;
+    return this.texts().publish_chapter_dialog_positive;
   }
 
   get publishDiaryDialogNegative(): string {
-    return this.texts.publish_diary_dialog_negative;
+    return this.texts().publish_diary_dialog_negative;
   }
 
   get publishChapterDialogNegative(): string {
-    return this.texts.publish_chapter_dialog_negative;
+    return this.texts().publish_chapter_dialog_negative;
   }
 
   get errorPaginationDiaries(): string {
-    return this.texts.error_pagination_diaries;
+    return this.texts().error_pagination_diaries;
   }
 
   get errorPaginationChapters(): string {
-    return this.texts.error_pagination_chapters;
+    return this.texts().error_pagination_chapters;
   }
 
   get emptyBoxDescription(): string {
-    return this.texts.empty_box_description;
+    return this.texts().empty_box_description;
   }
 
   get description(): string {
-    return this.texts.description;
+    return this.texts().description;
   }
 
   get createEmptyBoxDescription(): string {
-    return this.texts.create_empty_box_description;
+    return this.texts().create_empty_box_description;
   }
 
   get changeEmptyBoxDescription(): string {
-    return this.texts.change_empty_box_description;
+    return this.texts().change_empty_box_description;
   }
 
   get removeEmptyBoxDescription(): string {
-    return this.texts.remove_empty_box_description;
+    return this.texts().remove_empty_box_description;
   }
 
   get goToWebsite(): string {
-    return this.texts.go_to_quillnest_website;
+    return this.texts().go_to_quillnest_website;
   }
 
   get errorMissingChapterTitleBody(): string {
-    return this.texts.error_missing_chapter_title_body;
+    return this.texts().error_missing_chapter_title_body;
   }
 
   get addTitleFirst(): string {
-    return this.texts.add_title_first;
+    return this.texts().add_title_first;
   }
 
   get landingScreenTitle(): string {
-    return this.texts.landing_screen_title;
+    return this.texts().landing_screen_title;
   }
 
   get dashboardEmptyTitle(): string {
-    return this.texts.dashboard_empty_title;
+    return this.texts().dashboard_empty_title;
   }
 
   get accountLogOutDialogTitle(): string {
-    return this.texts.account_log_out_dialog_title;
+    return this.texts().account_log_out_dialog_title;
   }
 
   get addEmptyBoxDescriptionBody(): string {
-    return this.texts.add_empty_box_description_body;
+    return this.texts().add_empty_box_description_body;
   }
 
   get goToWebToManageAccount(): string {
-    return this.texts.go_to_web_to_manage_account;
+    return this.texts().go_to_web_to_manage_account;
   }
 
   get onboarding1Header(): string {
-    return this.texts.onboarding_1_header;
+    return this.texts().onboarding_1_header;
   }
 
   get onboarding1Body(): string {
-    return this.texts.onboarding_1_body;
+    return this.texts().onboarding_1_body;
   }
 
   get onboarding2Header(): string {
-    return this.texts.onboarding_2_header;
+    return this.texts().onboarding_2_header;
   }
 
   get onboarding2Body(): string {
-    return this.texts.onboarding_2_body;
+    return this.texts().onboarding_2_body;
   }
 
   get onboarding3Header(): string {
-    return this.texts.onboarding_3_header;
+    return this.texts().onboarding_3_header;
   }
 
   get onboarding3Body(): string {
-    return this.texts.onboarding_3_body;
+    return this.texts().onboarding_3_body;
   }
 
   get shareDiaryText(): string {
-    return this.texts.share_diary_text;
+    return this.texts().share_diary_text;
   }
 
   get shareDiarySubject(): string {
-    return this.texts.share_diary_subject;
+    return this.texts().share_diary_subject;
   }
 
   get shareChapterText(): string {
-    return this.texts.share_chapter_text;
+    return this.texts().share_chapter_text;
   }
 
   get shareChapterSubject(): string {
-    return this.texts.share_chapter_subject;
+    return this.texts().share_chapter_subject;
   }
 
   get shareChapterUrlFormat(): string {
-    return this.texts.share_chapter_url_format;
+    return this.texts().share_chapter_url_format;
   }
 
   get shareDiaryUrlFormat(): string {
-    return this.texts.share_diary_url_format;
+    return this.texts().share_diary_url_format;
   }
 
   get quillnestUrl(): string {
-    return this.texts.quillnest_url;
+    return this.texts().quillnest_url;
   }
 
   get aboutHeader(): string {
-    return this.texts.about_header;
+    return this.texts().about_header;
   }
 
   get aboutBody1(): string {
-    return this.texts.about_body1;
+    return this.texts().about_body1;
   }
 
   get aboutBody2(): string {
-    return this.texts.about_body2;
+    return this.texts().about_body2;
   }
 }
 
