@@ -2,3 +2,12 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The build's edition settings, as app.config.ts bakes them into a real build.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants').default;
+  const appConfig = jest.requireActual('./app.config').default;
+  const constants = Object.create(actual);
+  Object.defineProperty(constants, 'expoConfig', { value: { ...actual.expoConfig, extra: appConfig.extra } });
+  return { __esModule: true, default: constants };
+});

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { QnNavigator } from '../qn_navigator';
+
 type Type<T> = abstract new (...args: any[]) => T;
 
 /** The names of the three HTTP clients. */
@@ -42,3 +44,23 @@ export class ServiceRegistry {
 }
 
 export const sl = new ServiceRegistry();
+
+/** Builds every long-lived object once, in four groups: stores, network, repositories, services. */
+export class ServiceLocator {
+  static async init(): Promise<void> {
+    await ServiceLocator._registerStores();
+    await ServiceLocator._registerNetwork();
+    await ServiceLocator._registerRepositories();
+    await ServiceLocator._registerServices();
+  }
+
+  private static async _registerStores(): Promise<void> {}
+
+  private static async _registerNetwork(): Promise<void> {}
+
+  private static async _registerRepositories(): Promise<void> {}
+
+  private static async _registerServices(): Promise<void> {
+    sl.register(QnNavigator, new QnNavigator());
+  }
+}

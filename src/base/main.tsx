@@ -1,0 +1,46 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import { FlavorConfig } from './config/flavor_config';
+import { ServiceLocator } from './data/service_locator';
+import { crashReporting } from './platform/crash_reporting';
+import { runGuarded } from './platform/guarded_zone';
+import { requestPortraitUp } from './platform/orientation';
+import { SavedState } from './platform/saved_state';
+import { QuillnestApp, reportingStarted } from './quillnest_app';
+import { showRoot, showStartupFailure } from './root_host';
+import { SavedStateHolder } from './saved_state_holder';
+
+/**
+ * Hands an error that escaped an asynchronous task to crash reporting, without waiting. Until the root has
+ * started crash reporting it only reaches the console, the platform's default handling.
+ */
+export function handleZoneError(error: unknown, stack: string | undefined): void {
+  if (!reportingStarted()) {
+    console.error(error);
+    return;
+  }
+  crashReporting()
+    .recordError(error, stack)
+    .catch(() => undefined);
+}
+
+/** The shared start-up: system UI, edition values, registry, saved state, then the root component. */
+export async function main(): Promise<void> {
+  setStatusBarStyle('light');
+  requestPortraitUp((error) => handleZoneError(error, error instanceof Error ? error.stack : undefined));
+  runGuarded(async () => {
+    try {
+      await FlavorConfig.init();
+      await ServiceLocator.init();
+      const savedState = await SavedState.restore();
+      showRoot(
+        <SavedStateHolder state={savedState}>
+          <QuillnestApp />
+        </SavedStateHolder>,
+      );
+    } catch (error) {
+      showStartupFailure(error);
+      throw error;
+    }
+  }, handleZoneError);
+}

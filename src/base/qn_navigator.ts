@@ -1,0 +1,223 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { leaveApplication } from './platform/leave_application';
+import type { SavedState } from './platform/saved_state';
+import { openExternalUrl } from './platform/url_opener';
+import { RouteStateArguments } from './route_state_arguments';
+
+/** The key of the saved route stack text in the root saved state. */
+export const CURRENT_ROUTE_KEY = '_current_route';
+
+/** Internal name of the nameless route at the bottom of every rebuilt stack. */
+export const PLACEHOLDER_ROUTE = '__placeholder';
+
+/** Routes that keep a saved-state map of their own ("s" followed by the route name). */
+export const ROUTES_WITH_SAVED_STATE = [
+  '/diary_create',
+  '/diary_chapters',
+  '/diary_edit_title',
+  '/diary_edit_style',
+  '/diary_editor',
+];
+
+/** The parameters every route of the shell's navigator carries. */
+export interface RouteParams {
+  /** The arguments given with the push. */
+  arguments?: unknown;
+  /** Ties the route to the promise its pusher waits on. */
+  resultId?: string;
+  [key: string]: unknown;
+}
+
+/** A route as the observer sees it: no name for the placeholder route. */
+export interface ObservedRoute {
+  key: string;
+  name: string | undefined;
+  arguments: unknown;
+  resultId: string | undefined;
+}
+
+export type ShellState = NavigationState | PartialState<NavigationState>;
+
+let resultCounter = 0;
+
+/**
+ * The app-wide navigator: opens and closes routes by name from anywhere, and as the shell's only observer
+ * records the open routes in the saved UI state under "_current_route".
+ */
+export class QnNavigator {
+  readonly navigatorKey = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+  private savedStateTree: SavedState | undefined;
+  private observed: ObservedRoute[] = [];
+  private readonly waiting = new Map<string, (result: unknown) => void>();
+  private readonly results = new Map<string, unknown>();
+
+  /** Keeps the saved UI state in which the route stack is recorded. */
+  setSavedState(savedState: SavedState): void {
+    this.savedStateTree = savedState;
+  }
+
+  get savedState(): SavedState | undefined {
+    return this.savedStateTree;
+  }
+
+  /** The saved route stack text; undefined without saved state or when nothing was recorded. */
+  get savedRoute(): string | undefined {
+    return this.savedStateTree?.root.getString(CURRENT_ROUTE_KEY);
+  }
+
+  /** Pushes the named route; resolves with the result the route is popped with. */
+  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const resultId = this.nextResultId();
+    const result = this.awaitResult<T>(resultId);
+    this._navigator.dispatch(StackActions.push(name, { arguments: options.arguments, resultId }));
+    return result;
+  }
+
+  /** Pushes the named route without arguments and removes every other route. */
+  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+    const resultId = this.nextResultId();
+    const result = this.awaitResult<T>(resultId);
+    this._navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { resultId } }] }));
+    return result;
+  }
+
+  /** Pops the top route, handing it `result`. */
+  pop<T = unknown>(result?: T): void {
+    const top = this.observed[this.observed.length - 1];
+    if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
+    this._navigator.dispatch(StackActions.pop());
+  }
+
+  /** Whether the shell's navigator can pop a route. */
+  canPop(): boolean {
+    return this.navigatorKey.isReady() && this.navigatorKey.canGoBack();
+  }
+
+  /** Opens an http(s) address outside the app; on iOS in the in-app browser sheet. */
+  async openUrl(url: string, options: { forceSafariVC: boolean } = { forceSafariVC: true }): Promise<void> {
+    await openExternalUrl(url, options.forceSafariVC ? 'sheet' : 'default');
+  }
+
+  private get _navigator() {
+    if (!this.navigatorKey.isReady()) throw new Error('The navigator is not ready');
+    return this.navigatorKey;
+  }
+
+  // ---- observer -------------------------------------------------------------------------------
+
+  /** Tells the observer the navigator's first state (the routes it was created with). */
+  attach(state: ShellState | undefined): void {
+    this.observed = observedRoutes(state);
+  }
+
+  /** Turns a change of the navigation state into the push, pop, remove and replace it was made of. */
+  onStateChange(state: ShellState | undefined): void {
+    const before = this.observed;
+    const after = observedRoutes(state);
+    this.observed = after;
+    const keysAfter = new Set(after.map((r) => r.key));
+    const keysBefore = new Set(before.map((r) => r.key));
+    const removed = before.filter((r) => !keysAfter.has(r.key));
+    const added = after.filter((r) => !keysBefore.has(r.key));
+
+    const replaced =
+      removed.length === 1 && added.length === 1 && before.indexOf(removed[0]) === after.indexOf(added[0]);
+    if (replaced) {
+      this.didReplace(added[0], removed[0]);
+    } else {
+      for (const route of added) this.didPush(route, after[after.indexOf(route) - 1]);
+      const poppedFromTop = added.length === 0 && isTopRun(before, removed);
+      // Popped routes go from the top down; the rest of a change are removals.
+      const ordered = poppedFromTop ? [...removed].reverse() : removed;
+      for (const route of ordered) {
+        if (poppedFromTop) this.didPop(route, before[before.indexOf(route) - 1]);
+        else this.didRemove(route);
+      }
+    }
+    for (const route of removed) this.routeGone(route);
+  }
+
+  didPush(route: ObservedRoute, previousRoute?: ObservedRoute): void {
+    void previousRoute;
+    if (!(route.arguments instanceof RouteStateArguments)) this.addRouteToState(route.name);
+  }
+
+  didPop(route: ObservedRoute, previousRoute?: ObservedRoute): void {
+    if (previousRoute === undefined || previousRoute.name === undefined) {
+      if (!this.canPopAfter(route)) leaveApplication();
+    }
+    this.removeRouteFromState(route.name);
+  }
+
+  didRemove(route: ObservedRoute): void {
+    this.removeRouteFromState(route.name);
+  }
+
+  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute): void {
+    this.removeRouteFromState(oldRoute.name);
+    this.addRouteToState(newRoute.name);
+  }
+
+  private canPopAfter(popped: ObservedRoute): boolean {
+    return this.observed.filter((r) => r.key !== popped.key).length > 1;
+  }
+
+  private addRouteToState(name: string | undefined): void {
+    if (!name) return;
+    const current = this.savedRoute ?? '';
+    this.savedStateTree?.root.set(CURRENT_ROUTE_KEY, current + name);
+  }
+
+  private removeRouteFromState(name: string | undefined): void {
+    if (!name) return;
+    const current = this.savedRoute ?? '';
+    const at = current.lastIndexOf(name);
+    if (at < 0) return;
+    this.savedStateTree?.root.set(CURRENT_ROUTE_KEY, current.slice(0, at) + current.slice(at + name.length));
+  }
+
+  private routeGone(route: ObservedRoute): void {
+    if (route.name && ROUTES_WITH_SAVED_STATE.includes(route.name)) {
+      // Another open route of the same name keeps using the map.
+      if (!this.observed.some((r) => r.name === route.name))
+        this.savedStateTree?.clearChild(`s${route.name}`);
+    }
+    if (route.resultId === undefined) return;
+    const resolve = this.waiting.get(route.resultId);
+    const result = this.results.get(route.resultId);
+    this.waiting.delete(route.resultId);
+    this.results.delete(route.resultId);
+    resolve?.(result);
+  }
+
+  private nextResultId(): string {
+    resultCounter += 1;
+    return `r${resultCounter}`;
+  }
+
+  private awaitResult<T>(resultId: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.set(resultId, resolve as (result: unknown) => void);
+    });
+  }
+}
+
+function observedRoutes(state: ShellState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((route, index) => {
+    const params = route.params as RouteParams | undefined;
+    return {
+      key: route.key ?? `${route.name}#${index}`,
+      name: route.name === PLACEHOLDER_ROUTE ? undefined : route.name,
+      arguments: params?.arguments,
+      resultId: params?.resultId,
+    };
+  });
+}
+
+function isTopRun(before: ObservedRoute[], removed: ObservedRoute[]): boolean {
+  if (removed.length === 0) return false;
+  const top = before.slice(before.length - removed.length);
+  return top.every((route, i) => route.key === removed[i].key);
+}

@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { sl } from './data/service_locator';
+import { setCrashReporting, type CrashReporting } from './platform/crash_reporting';
+import { MethodChannel } from './platform/method_channel';
+import { SavedState } from './platform/saved_state';
+import { ToolkitErrors } from './platform/toolkit_errors';
+import { CURRENT_ROUTE_KEY, QnNavigator } from './qn_navigator';
+import { QuillnestApp } from './quillnest_app';
+import { SavedStateHolder } from './saved_state_holder';
+
+function reporting(overrides: Partial<CrashReporting> = {}): CrashReporting {
+  return {
+    start: async () => {},
+    setCollectionEnabled: async () => {},
+    recordError: async () => {},
+    recordToolkitError: async () => {},
+    ...overrides,
+  };
+}
+
+const hide = jest.fn(async () => true);
+
+async function start(savedRoute?: string) {
+  const savedState = SavedState.inMemory();
+  if (savedRoute !== undefined) savedState.root.set(CURRENT_ROUTE_KEY, savedRoute);
+  render(
+    <SavedStateHolder state={savedState}>
+      <QuillnestApp />
+    </SavedStateHolder>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return savedState;
+}
+
+beforeEach(() => {
+  sl.reset();
+  sl.register(QnNavigator, new QnNavigator());
+  hide.mockClear();
+  MethodChannel.setMockHandler('app', 'hideLoadingScreen', hide);
+  setCrashReporting(reporting());
+  ToolkitErrors.reset();
+});
+
+describe('QuillnestApp', () => {
+  it('starts fresh at "/splash" (whose screen alone removes the launch screen)', async () => {
+    const calls: string[] = [];
+    hide.mockImplementation(async () => {
+      calls.push(screen.queryByTestId('interim./splash') ? 'splash' : 'root');
+      return true;
+    });
+    await start();
+    expect(screen.getByTestId('interim./splash')).toBeTruthy();
+    expect(calls.every((c) => c === 'splash')).toBe(true);
+  });
+
+  it('rebuilds the saved stack and removes the launch screen once', async () => {
+    await start('/dashboard/about');
+    expect(screen.getByTestId('interim./about')).toBeTruthy();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(
+      sl
+        .get(QnNavigator)
+        .navigatorKey.getRootState()!
+        .routes.map((r) => r.name),
+    ).toEqual(['__placeholder', '/dashboard', '/about']);
+  });
+
+  it.each([
+    ['', 'empty text'],
+    ['/dashboard/nowhere', 'an unknown route'],
+  ])('starts at "/splash" from %p (%s)', async (saved) => {
+    await start(saved);
+    expect(screen.getByTestId('interim./splash')).toBeTruthy();
+  });
+
+  it('goes back below a restored route that needs its arguments', async () => {
+    const state = await start('/landing/register_with_email/register_with_email_success');
+    expect(screen.getByTestId('interim./register_with_email')).toBeTruthy();
+    expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/landing/register_with_email');
+  });
+
+  it('shows the app even when crash reporting cannot start', async () => {
+    setCrashReporting(reporting({ start: () => Promise.reject(new Error('offline')) }));
+    await start();
+    expect(screen.getByTestId('interim./splash')).toBeTruthy();
+  });
+
+  it('records a toolkit error before the handler installed before it', async () => {
+    const order: string[] = [];
+    ToolkitErrors.onError = () => order.push('previous');
+    setCrashReporting(reporting({ recordToolkitError: async () => void order.push('recorded') }));
+    await start();
+    await act(async () => {
+      ToolkitErrors.report({ error: new Error('draw failed') });
+      await Promise.resolve();
+    });
+    expect(order).toEqual(['recorded', 'previous']);
+  });
+
+  it('resolves a push with the result its route is popped with, and records both', async () => {
+    const state = await start('/dashboard');
+    const navigator = sl.get(QnNavigator);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.pushNamed<string>('/account').then((r) => (result = r));
+    });
+    expect(screen.getByTestId('interim./account')).toBeTruthy();
+    expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/dashboard/account');
+    await act(async () => navigator.pop('saved'));
+    expect(result).toBe('saved');
+    expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/dashboard');
+  });
+
+  it('replaces the whole stack with one route', async () => {
+    const state = await start('/dashboard/about');
+    await act(async () => void sl.get(QnNavigator).pushNamedAndRemoveAll('/landing'));
+    expect(screen.getByTestId('interim./landing')).toBeTruthy();
+    expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/landing');
+    expect(sl.get(QnNavigator).canPop()).toBe(false);
+  });
+});

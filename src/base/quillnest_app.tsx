@@ -1,0 +1,219 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { sl } from './data/service_locator';
+import { QnLocalizationsProvider } from './localization/qn_localizations';
+import { crashReporting } from './platform/crash_reporting';
+import { MethodChannel } from './platform/method_channel';
+import type { SavedState } from './platform/saved_state';
+import { ToolkitErrors } from './platform/toolkit_errors';
+import {
+  CURRENT_ROUTE_KEY,
+  PLACEHOLDER_ROUTE,
+  QnNavigator,
+  type RouteParams,
+  type ShellState,
+} from './qn_navigator';
+import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
+import { RouteContext } from './route_context';
+import { useSavedState } from './saved_state_holder';
+
+const appChannel = new MethodChannel('app');
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+let reportingRunning = false;
+
+/** Whether crash reporting has been started by the root. */
+export function reportingStarted(): boolean {
+  return reportingRunning;
+}
+
+/**
+ * Starts crash reporting: the service, crash collection, and a toolkit error handler that records each
+ * error before it hands it to the handler that was installed before.
+ */
+export async function initReporting(): Promise<void> {
+  const reporting = crashReporting();
+  await reporting.start();
+  await reporting.setCollectionEnabled(true);
+  reportingRunning = true;
+  const previous = ToolkitErrors.onError;
+  ToolkitErrors.onError = (details) => {
+    // A failed recording is not passed on: it becomes an uncaught error of the guarded zone.
+    void reporting.recordToolkitError(details).then(() => previous(details));
+  };
+}
+
+/**
+ * The first route stack: the saved one when it can be rebuilt, else "/splash". Routes that cannot be shown
+ * without arguments no saved key holds are left out, so the route below them is shown.
+ */
+export function initialRoutes(savedState: SavedState): { routes: InitialRoute[]; restored: boolean } {
+  const savedRoute = savedState.root.getString(CURRENT_ROUTE_KEY);
+  if (savedRoute) {
+    try {
+      const table = QnRoutes.getRoutes();
+      const routes = QnRoutes.generateInitialRoute(savedRoute).filter(
+        (route) => table.get(route.name)?.requiredArguments === undefined,
+      );
+      const text = routes.map((route) => (route.name === PLACEHOLDER_ROUTE ? '' : route.name)).join('');
+      if (text !== savedRoute) savedState.root.set(CURRENT_ROUTE_KEY, text);
+      if (routes.length > 1) return { routes, restored: true };
+    } catch (error) {
+      // A stack that cannot be rebuilt must not keep the app from starting.
+      console.log(error instanceof Error ? error.message : String(error));
+    }
+  }
+  return { routes: QnRoutes.generateInitialRoute('/splash'), restored: false };
+}
+
+/** The root component: starts crash reporting, then shows the navigator with the route table. */
+export function QuillnestApp() {
+  const navigator = sl.get(QnNavigator);
+  const savedState = useSavedState();
+  navigator.setSavedState(savedState);
+  const [start] = useState(() => initialRoutes(savedState));
+  const [running, setRunning] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    initReporting()
+      .catch(() => undefined)
+      .then(() => {
+        if (!live) return;
+        if (start.restored) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
+        setRunning(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [start]);
+
+  if (!running) {
+    return (
+      <View style={styles.center} testID="app.starting">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <QnLocalizationsProvider>
+      <AppShell navigator={navigator} savedState={savedState} initial={start.routes} />
+    </QnLocalizationsProvider>
+  );
+}
+
+function rethrowLater(error: unknown): void {
+  // Nobody waits for this call: its failure belongs to the guarded zone.
+  Promise.reject(error);
+}
+
+function AppShell({
+  navigator,
+  savedState,
+  initial,
+}: {
+  navigator: QnNavigator;
+  savedState: SavedState;
+  initial: InitialRoute[];
+}) {
+  const routes = QnRoutes.getRoutes();
+  const initialState = useMemo(
+    () => ({ index: initial.length - 1, routes: initial.map((r) => ({ name: r.name, params: r.params })) }),
+    [initial],
+  );
+  return (
+    <NavigationContainer
+      // The container ref is created once with the navigator, which keeps it for the life of the process.
+      // eslint-disable-next-line react-hooks/refs
+      ref={navigator.navigatorKey}
+      initialState={initialState as ShellState}
+      documentTitle={{ formatter: () => 'Quillnest' }}
+      onReady={() => navigator.attach(navigator.navigatorKey.getRootState())}
+      onStateChange={(state) => navigator.onStateChange(state)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={PLACEHOLDER_ROUTE} component={Placeholder} />
+        {[...routes].map(([name, entry]) => (
+          <Stack.Screen key={name} name={name}>
+            {(props) => (
+              <RouteScreen
+                name={name}
+                entry={entry}
+                params={props.route.params}
+                savedState={savedState}
+                goBack={() => props.navigation.canGoBack() && props.navigation.goBack()}
+              />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function Placeholder() {
+  return <View style={styles.placeholder} />;
+}
+
+function RouteScreen({
+  name,
+  entry,
+  params,
+  savedState,
+  goBack,
+}: {
+  name: string;
+  entry: RouteEntry;
+  params: RouteParams | undefined;
+  savedState: SavedState;
+  goBack: () => void;
+}) {
+  const args = params?.arguments;
+  const missing = entry.requiredArguments !== undefined && !(args instanceof entry.requiredArguments);
+  useEffect(() => {
+    // A screen that cannot be shown without its arguments gives way to the route below.
+    if (missing) goBack();
+  }, [missing, goBack]);
+  const info = useMemo(
+    () => ({
+      name,
+      arguments: args,
+      savedState: entry.ownSavedState ? savedState.child(`s${name}`) : undefined,
+    }),
+    [name, args, entry.ownSavedState, savedState],
+  );
+  if (missing) return <View style={styles.placeholder} />;
+  const Screen = entry.screen;
+  return (
+    <RouteContext.Provider value={info}>
+      <ScreenErrorBoundary>
+        <Screen key={entry.key} />
+      </ScreenErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+/** Reports errors thrown while a screen draws to the app-wide toolkit error handler. */
+class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    ToolkitErrors.report({ error, componentStack: info.componentStack ?? undefined });
+  }
+
+  render() {
+    return this.state.failed ? <View style={styles.placeholder} /> : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { SavedStateMap } from '../../platform/saved_state';
+import { useRoute } from '../../route_context';
+import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
+import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
+import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
+
+/** How a diary route's screen keeps its arguments in its saved state. */
+interface SavedStateContract {
+  /** Writes the keys from the route's own arguments; false when the arguments are not its class. */
+  write(args: unknown, state: SavedStateMap): boolean;
+  /** Whether the screen needs a diary id before it can show anything. */
+  needsDiaryId: boolean;
+}
+
+const editArgs =
+  (write: (a: DiaryEditArguments, s: SavedStateMap) => void) => (args: unknown, s: SavedStateMap) => {
+    if (!(args instanceof DiaryEditArguments)) return false;
+    write(args, s);
+    return true;
+  };
+
+const CONTRACTS: Record<string, SavedStateContract> = {
+  '/diary_editor': {
+    needsDiaryId: true,
+    write: editArgs((a, s) => {
+      s.set('diaryIdKey', a.initialDiary.id);
+      s.set('initialChapterKey', a.initialChapter?.id);
+    }),
+  },
+  '/diary_edit_title': {
+    needsDiaryId: true,
+    write: editArgs((a, s) => {
+      s.set('diaryIdKey', a.initialDiary.id);
+      s.set('diaryTitleKey', a.initialDiary.title);
+      s.set('diaryPeriodKey', a.initialDiary.period);
+    }),
+  },
+  '/diary_edit_style': {
+    needsDiaryId: true,
+    write: editArgs((a, s) => s.set('diaryIdKey', a.initialDiary.id)),
+  },
+  '/diary_chapters': {
+    needsDiaryId: true,
+    write: (args, s) => {
+      if (!(args instanceof DiaryChaptersScreenArguments)) return false;
+      s.set('diaryIdKey', args.diaryId);
+      return true;
+    },
+  },
+  '/diary_create': {
+    needsDiaryId: false,
+    write: (args, s) => {
+      if (!(args instanceof DiaryCreateScreenArguments)) return false;
+      s.set('isFirstDiaryKey', args.isFirstDiary);
+      return true;
+    },
+  },
+};
+
+/**
+ * Stands in for a screen that is not built yet: shows its route name, and for the diary routes keeps the
+ * saved-state keys the real screen will rely on after process death.
+ */
+export function InterimScreen({ route }: { route: string }) {
+  const { arguments: args, savedState } = useRoute();
+  const contract = CONTRACTS[route];
+  // Writing the keys is idempotent, so doing it while the state is first made is safe.
+  const [diaryId] = useState<string | undefined>(() => {
+    if (contract && savedState) contract.write(args, savedState);
+    return savedState?.getString('diaryIdKey');
+  });
+
+  if (contract?.needsDiaryId && !diaryId) {
+    return (
+      <View style={styles.center} testID="interim.progress">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center} testID={`interim.${route}`}>
+      <Text style={styles.name}>{route}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  name: { fontSize: 18 },
+});
