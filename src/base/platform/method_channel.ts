@@ -11,6 +11,14 @@ export class MissingPluginError extends Error {
   }
 }
 
+/** An error the native host reported for a call (as opposed to a missing handler). */
+export class PlatformError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlatformError';
+  }
+}
+
 const overrides = new Map<string, MethodHandler | undefined>();
 
 /**
@@ -24,7 +32,12 @@ export class MethodChannel {
     const key = `${this.name}#${method}`;
     const handler = overrides.has(key) ? overrides.get(key) : nativeHostHandlers[this.name]?.[method];
     if (!handler) throw new MissingPluginError(this.name, method);
-    return (await handler()) as T | null | undefined;
+    try {
+      return (await handler()) as T | null | undefined;
+    } catch (error) {
+      if (error instanceof PlatformError) throw error;
+      throw new PlatformError(error instanceof Error ? error.message : String(error));
+    }
   }
 
   /** Answers `method` of `channel` with `handler` (undefined: no handler at all); for tests. */
