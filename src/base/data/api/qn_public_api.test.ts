@@ -4,7 +4,7 @@ import { ContactRequest } from '../models/contact/contact_request';
 import { FaqCategoryResponse } from '../models/faq/faq_category_response';
 import { HttpError } from './http_error';
 import { QnPublicApi } from './qn_public_api';
-import { LocalServer, nodeAxios } from './testing/local_server';
+import { LocalServer, nodeAxios, type ScriptedReply } from './testing/local_server';
 import { UserAlreadyExistsException } from './user_already_exists_exception';
 
 let server: LocalServer;
@@ -94,7 +94,7 @@ describe('QnPublicApi', () => {
     expect(String(failure)).toBe('UserAlreadyExistsException{email: ann@example.com}');
   });
 
-  it.each([[{ status: 400 }], [{ status: 500 }], [{ hangUp: true }]])(
+  it.each<[ScriptedReply]>([[{ status: 400 }], [{ status: 500 }], [{ hangUp: true }]])(
     'fails an account creation that gets %p with an HttpError',
     async (reply) => {
       server.reply(() => reply);
