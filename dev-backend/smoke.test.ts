@@ -1,1 +1,3 @@
-it("runs", () => { expect(true).toBe(true); });
+it('runs', () => {
+  expect(true).toBe(true);
+});

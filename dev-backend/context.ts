@@ -1,0 +1,77 @@
+/** The state shared by all routes of one server, and what each request carries through the hooks. */
+import type { FastifyRequest } from 'fastify';
+
+import { initialRuntimeConfig, type ResolvedOptions, type RuntimeConfig } from './config';
+import { createSeed } from './seed';
+import type { Data, User } from './store';
+
+/** One scripted fault: the next `remaining` requests that match get it. */
+export interface Fault {
+  method: string | null;
+  path: string;
+  remaining: number;
+  status: number | null;
+  delayMs: number;
+  noReply: boolean;
+}
+
+/** One entry of the request log; tokens appear only as fingerprints. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  time: number;
+  durationMs: number | null;
+  hasAuthorization: boolean;
+  accessToken: string | null;
+  apiKey: 'valid' | 'wrong' | 'missing';
+  acceptLanguage: string | null;
+  status: number | null;
+  fault: 'status' | 'delay' | 'noReply' | null;
+  error: string | null;
+}
+
+/** Per-request bookkeeping, set by the hooks. */
+export interface RequestContext {
+  start: number;
+  user: User | null;
+  log: LoggedRequest | null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    ctx: RequestContext;
+  }
+}
+
+/** Everything one running server holds. */
+export class Backend {
+  data: Data = createSeed();
+  config: RuntimeConfig;
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  unexpected: LoggedRequest[] = [];
+
+  constructor(readonly options: ResolvedOptions) {
+    this.config = initialRuntimeConfig(options);
+  }
+
+  /** Fresh seed data, default settings, no faults, empty logs; every issued token is forgotten. */
+  reset(): void {
+    this.data = createSeed();
+    this.config = initialRuntimeConfig(this.options);
+    this.faults = [];
+    this.requests = [];
+    this.unexpected = [];
+  }
+}
+
+/** The origin the request was addressed to, such as "http://127.0.0.1:8080". */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The language of texts for a request: Dutch when "Accept-Language" asks for it first, else English. */
+export function languageOf(request: FastifyRequest): 'en' | 'nl' {
+  const header = request.headers['accept-language'];
+  return typeof header === 'string' && /^\s*nl\b/i.test(header) ? 'nl' : 'en';
+}

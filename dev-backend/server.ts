@@ -1,0 +1,204 @@
+/** Builds and starts the stand-in: hooks for CORS, faults, API key and bearer token, then all routes. */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { registerPublicApi } from './api_public';
+import { registerUserApi } from './api_user';
+import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config';
+import { Backend } from './context';
+import { registerIdentity, userForBearer } from './identity';
+import { IMMUTABLE_CACHE, layoutForIcon, layoutIcon, sendImage } from './images';
+import { logEntry, registerTestControl, takeFault } from './test_control';
+import { HttpFailure, notFound } from './validate';
+import { acceptsHtml, isServicePath, pathnameOf, staticFile } from './web';
+
+/** A running stand-in. */
+export interface RunningServer {
+  /** Its origin, such as "http://127.0.0.1:8080". */
+  url: string;
+  /** Stops it and closes open connections. */
+  close: () => Promise<void>;
+  /** Its state, for tests in the same process. */
+  backend: Backend;
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+const CORS_HEADERS = 'authorization, content-type, x-api-key, accept-language, if-none-match';
+
+function corsAllowed(origin: string, options: ResolvedOptions): boolean {
+  if (options.corsOrigins.includes(origin)) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function isUnder(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
+function refuse(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  reason: string,
+) {
+  if (request.ctx.log) request.ctx.log.error = reason;
+  if (status === 401) reply.header('www-authenticate', 'Bearer error="invalid_token"');
+  return reply.code(status).send({ message });
+}
+
+function addHooks(app: FastifyInstance, backend: Backend): void {
+  app.decorateRequest('ctx', null as never);
+
+  app.addHook('onRequest', async (request, reply) => {
+    request.ctx = { start: Date.now(), user: null, log: null };
+    const pathname = pathnameOf(request.url);
+
+    const origin = request.headers.origin;
+    const corsOk = typeof origin === 'string' && corsAllowed(origin, backend.options);
+    if (corsOk) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      reply.header('access-control-expose-headers', 'Date, ETag');
+    }
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      if (!corsOk) return reply.code(403).send({ message: 'origin not allowed' });
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE')
+        .header('access-control-allow-headers', CORS_HEADERS)
+        .header('access-control-max-age', '600')
+        .send();
+    }
+    if (isUnder(pathname, '/__test')) return;
+
+    const log = logEntry(backend, request);
+    request.ctx.log = log;
+
+    const fault = takeFault(backend, request.method, pathname);
+    if (fault) {
+      log.fault = fault.noReply ? 'noReply' : fault.status !== null ? 'status' : 'delay';
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.noReply) {
+        log.durationMs = Date.now() - request.ctx.start;
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (fault.status !== null) {
+        reply.code(fault.status);
+        return fault.status === 204 || fault.status === 304
+          ? reply.send()
+          : reply.send({ message: 'scripted fault' });
+      }
+    }
+
+    if (isUnder(pathname, '/v1')) {
+      const key = request.headers['x-api-key'];
+      if (typeof key !== 'string' || !backend.options.apiKeys.includes(key)) {
+        return refuse(
+          request,
+          reply,
+          403,
+          'Forbidden',
+          key === undefined ? 'no x-api-key' : 'wrong x-api-key',
+        );
+      }
+    }
+    if (isUnder(pathname, '/v1/me')) {
+      const result = userForBearer(backend, request.headers.authorization);
+      if (!('user' in result)) return refuse(request, reply, 401, 'Unauthorized', result.reason);
+      request.ctx.user = result.user;
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const log = request.ctx?.log;
+    if (log) {
+      log.status = reply.statusCode;
+      log.durationMs = Date.now() - request.ctx.start;
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const known = error instanceof HttpFailure || (error.statusCode !== undefined && error.statusCode < 500);
+    const status = known ? (error.statusCode ?? 500) : 500;
+    const message = known ? error.message : 'internal error';
+    if (!known)
+      console.error(`${request.method} ${pathnameOf(request.url)} failed: ${error.stack ?? error.message}`);
+    if (request.ctx?.log) request.ctx.log.error = message;
+    return reply.code(status).send({ message });
+  });
+}
+
+function addWebAndFallback(app: FastifyInstance, backend: Backend, distDir: string | null): void {
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = pathnameOf(request.url);
+    const readable = request.method === 'GET' || request.method === 'HEAD';
+    if (readable && distDir && !isServicePath(pathname)) {
+      const file = await staticFile(distDir, pathname);
+      const page = file ?? (acceptsHtml(request) ? 'index.html' : null);
+      if (page && (file || existsSync(path.join(distDir, 'index.html')))) {
+        // Files of the web build are not what the request log is for; leave them out.
+        backend.requests = backend.requests.filter((entry) => entry !== request.ctx.log);
+        if (!file) reply.header('cache-control', 'no-cache');
+        return reply.sendFile(page);
+      }
+    }
+    const log = request.ctx?.log;
+    if (log) {
+      log.error = 'no such route';
+      if (pathname !== '/favicon.ico') backend.unexpected.push(log);
+    }
+    return reply.code(404).send({ message: 'no such route' });
+  });
+}
+
+/** Builds the stand-in without starting it. */
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; backend: Backend }> {
+  const resolved = resolveOptions(options);
+  const backend = new Backend(resolved);
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const distDir = resolved.distDir ? path.resolve(resolved.distDir) : null;
+
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 2, fields: 4, parts: 6 } });
+  if (distDir) await app.register(fastifyStatic, { root: distDir, serve: false });
+
+  addHooks(app, backend);
+  registerIdentity(app, backend);
+  registerUserApi(app, backend);
+  registerPublicApi(app, backend);
+  app.get(
+    '/media/page-layouts/:name',
+    async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
+      const layout = layoutForIcon(request.params.name);
+      if (!layout) throw notFound('no such layout icon');
+      return sendImage(request, reply, layoutIcon(layout), IMMUTABLE_CACHE);
+    },
+  );
+  if (resolved.testMode) registerTestControl(app, backend);
+  addWebAndFallback(app, backend, distDir);
+  return { app, backend };
+}
+
+/** Starts the stand-in on 127.0.0.1 (never on other interfaces). */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { app, backend } = await buildServer(options);
+  await app.listen({ host: '127.0.0.1', port: backend.options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : backend.options.port;
+  return { url: `http://127.0.0.1:${port}`, close: () => app.close(), backend };
+}
