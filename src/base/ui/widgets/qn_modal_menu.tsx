@@ -1,0 +1,65 @@
+import { Fragment, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { QnDivider } from './divider';
+import { DragHandleGlyph } from './icons/glyphs';
+import type { QnMenuItemProps } from './qn_menu_item';
+
+/** Props of `QnModalMenu`. */
+export interface QnModalMenuProps {
+  /** The `QnMenuItem` rows in display order. */
+  items: readonly ReactElement<QnMenuItemProps>[];
+  testID?: string;
+}
+
+/**
+ * The height by which the on-screen keyboard covers the bottom of the screen. Android already shrinks a
+ * dialog's window above the keyboard, so there it is 0.
+ */
+export function useKeyboardInset(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    const shown = Keyboard.addListener('keyboardWillChangeFrame', (event) =>
+      setHeight(Math.max(0, event.endCoordinates.height)),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * The body of a menu in a bottom sheet: a drag handle, then each row followed by a divider. It keeps its
+ * rows above the keyboard and above the system's bottom inset.
+ */
+export function QnModalMenu({ items, testID }: QnModalMenuProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const keyboard = useKeyboardInset();
+  return (
+    <View
+      style={[styles.menu, { paddingBottom: 8 + keyboard + (insets?.bottom ?? 0) }]}
+      testID={testID}
+      accessibilityRole="menu"
+    >
+      <View style={styles.handle}>
+        <DragHandleGlyph color="#EBEBEBFF" />
+      </View>
+      {items.map((item, index) => (
+        <Fragment key={item.key ?? index}>
+          {item}
+          <QnDivider />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { paddingHorizontal: 16, paddingTop: 8 },
+  handle: { alignItems: 'center' },
+});
