@@ -32,7 +32,7 @@ function withTokenRefresh(target: AxiosInstance): { refreshes: number } {
     if (!config || config.retried || error.response?.status !== 401) throw error;
     state.refreshes++;
     state.token = 'new-token';
-    return target.request({ ...config, retried: true });
+    return target.request({ ...config, retried: true } as InternalAxiosRequestConfig);
   });
   return state;
 }
