@@ -1,8 +1,9 @@
-import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { HttpError } from './api/http_error';
 import { LocalServer, nodeAxios, type ScriptedReply } from './api/testing/local_server';
 import { contentLengthOf, DEFAULT_LIFETIME_SECONDS, QnHttpFileService } from './qn_http_file_service';
+import { withTokenRefresh } from './qn_http_file_service.testing';
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 
@@ -19,23 +20,6 @@ afterEach(() => server.stop());
 
 const serve = (reply: ScriptedReply) => server.reply(() => reply);
 const imageUrl = () => server.url('/me/diaries/7/images/9?H=100&W=80&size=m');
-
-/** A minimal stand-in for the user client's rules: the bearer token on every request, one retry on 401. */
-function withTokenRefresh(target: AxiosInstance): { refreshes: number } {
-  const state = { token: 'old-token', refreshes: 0 };
-  target.interceptors.request.use((config) => {
-    config.headers.set('Authorization', `Bearer ${state.token}`);
-    return config;
-  });
-  target.interceptors.response.use(undefined, async (error: AxiosError) => {
-    const config = error.config as (InternalAxiosRequestConfig & { retried?: boolean }) | undefined;
-    if (!config || config.retried || error.response?.status !== 401) throw error;
-    state.refreshes++;
-    state.token = 'new-token';
-    return target.request({ ...config, retried: true } as InternalAxiosRequestConfig);
-  });
-  return state;
-}
 
 describe('QnHttpFileService', () => {
   it.each([
