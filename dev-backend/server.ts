@@ -1,10 +1,9 @@
 /** Builds and starts the stand-in: hooks for CORS, faults, API key and bearer token, then all routes. */
-import { existsSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerPublicApi } from './api_public';
@@ -15,7 +14,7 @@ import { registerIdentity, userForBearer } from './identity';
 import { IMMUTABLE_CACHE, layoutForIcon, layoutIcon, sendImage } from './images';
 import { logEntry, registerTestControl, takeFault } from './test_control';
 import { HttpFailure, notFound } from './validate';
-import { acceptsHtml, isServicePath, pathnameOf, staticFile } from './web';
+import { acceptsHtml, contentTypeOf, isServicePath, pathnameOf, staticFile } from './web';
 
 /** A running stand-in. */
 export interface RunningServer {
@@ -146,13 +145,17 @@ function addWebAndFallback(app: FastifyInstance, backend: Backend, distDir: stri
     const pathname = pathnameOf(request.url);
     const readable = request.method === 'GET' || request.method === 'HEAD';
     if (readable && distDir && !isServicePath(pathname)) {
-      const file = await staticFile(distDir, pathname);
-      const page = file ?? (acceptsHtml(request) ? 'index.html' : null);
-      if (page && (file || existsSync(path.join(distDir, 'index.html')))) {
+      const file =
+        (await staticFile(distDir, pathname)) ??
+        (acceptsHtml(request) ? await staticFile(distDir, '/index.html') : null);
+      if (file) {
         // Files of the web build are not what the request log is for; leave them out.
         backend.requests = backend.requests.filter((entry) => entry !== request.ctx.log);
-        if (!file) reply.header('cache-control', 'no-cache');
-        return reply.sendFile(page);
+        return reply
+          .header('content-type', contentTypeOf(file.path))
+          .header('content-length', file.size)
+          .header('cache-control', 'no-cache')
+          .send(request.method === 'HEAD' ? undefined : createReadStream(file.path));
       }
     }
     const log = request.ctx?.log;
@@ -175,7 +178,6 @@ export async function buildServer(
 
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 2, fields: 4, parts: 6 } });
-  if (distDir) await app.register(fastifyStatic, { root: distDir, serve: false });
 
   addHooks(app, backend);
   registerIdentity(app, backend);

@@ -27,8 +27,38 @@ export function acceptsHtml(request: FastifyRequest): boolean {
   return /\btext\/html\b|\bapplication\/xhtml\+xml\b/i.test(request.headers.accept ?? '');
 }
 
-/** The file of the web build a pathname names, relative to the build folder, or null when there is none. */
-export async function staticFile(root: string, pathname: string): Promise<string | null> {
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** The media type of a file of the web build, by its extension. */
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The file of the web build a pathname names, with its size, or null when there is none. */
+export async function staticFile(
+  root: string,
+  pathname: string,
+): Promise<{ path: string; size: number } | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -40,5 +70,5 @@ export async function staticFile(root: string, pathname: string): Promise<string
   // Never serve anything outside the build folder, whatever "..", encoded or not, the address holds.
   if (full !== root && !full.startsWith(root + path.sep)) return null;
   const info = await stat(full).catch(() => null);
-  return info?.isFile() ? path.relative(root, full) : null;
+  return info?.isFile() ? { path: full, size: info.size } : null;
 }

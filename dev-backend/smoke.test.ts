@@ -1,3 +1,0 @@
-it('runs', () => {
-  expect(true).toBe(true);
-});
