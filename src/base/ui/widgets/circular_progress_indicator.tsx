@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -31,7 +31,7 @@ export function CircularProgressIndicator({
   accessibilityLabel,
 }: CircularProgressIndicatorProps) {
   const theme = useQnTheme();
-  const spin = useRef(new Animated.Value(0)).current;
+  const [spin] = useState(() => new Animated.Value(0));
   const indeterminate = value === undefined;
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
-  useRef,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -163,11 +163,12 @@ const barrierColors: Record<OverlayKind, string> = {
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const theme = useQnTheme();
   const window = useWindowDimensions();
-  const progress = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const duration = durations[entry.kind];
   const dismissible = entry.options.barrierDismissible ?? true;
+  const { route } = entry;
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -189,23 +190,24 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   }, [entry.closing, entry.id, progress, duration]);
 
   const height = contentHeight ?? window.height;
-  const dragResponder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 1.5,
-      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy > heightRef.current / 3 || gesture.vy > 0.7) {
-          entry.route.close();
-        } else {
-          Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver }).start();
-        }
-      },
-      onPanResponderTerminate: () => drag.setValue(0),
-    }),
-  ).current;
-  const heightRef = useRef(height);
-  heightRef.current = height;
+  // Pulling the sheet down moves it with the finger; far or fast enough closes it.
+  const dragResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 1.5,
+        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > height / 3 || gesture.vy > 0.7) {
+            route.close();
+          } else {
+            Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, height, route],
+  );
 
   const isSheet = entry.kind !== 'dialog';
   const canDrag = entry.kind === 'bottomSheet' && (entry.options.enableDrag ?? true);
