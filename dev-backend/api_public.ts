@@ -1,13 +1,14 @@
 /** The public REST API under "/v1/public" (no token), and the web shop's one-time order redirect page. */
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { FAQ, termsContent } from './catalog';
 import { languageOf, type Backend } from './context';
 import { esc, sendPage } from './html';
 import { hashPassword, tokenKey } from './store';
 import { badRequest, body, HttpFailure, notFound, positiveIntParam, v } from './validate';
+import { pathnameOf } from './web';
 
 const PUBLIC = '/v1/public';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -25,7 +26,7 @@ function requireEmail(email: string, path: string): string {
   return email;
 }
 
-/** Registers the public API routes. */
+/** Registers the public API routes and the stand-in pages of the shop and the web site. */
 export function registerPublicApi(app: FastifyInstance, backend: Backend): void {
   app.post(`${PUBLIC}/contact`, async (request, reply) => {
     const req = body<{ name?: string | null; email: string; message: string }>(request.body, {
@@ -98,6 +99,18 @@ export function registerPublicApi(app: FastifyInstance, backend: Backend): void 
     });
     return reply.code(201).send();
   });
+
+  // The public web site's stand-in (about screen, share links): shows which page was asked for.
+  const site = async (request: FastifyRequest, reply: FastifyReply) =>
+    sendPage(
+      reply,
+      200,
+      'Lullavo',
+      `<p class="note">Local stand-in for the public web site.</p>` +
+        `<p>Page: <code data-testid="site.path">${esc(pathnameOf(request.url))}</code></p>`,
+    );
+  app.get('/site', site);
+  app.get('/site/*', site);
 
   // The web shop's stand-in: resolves a one-time order token and shows the order page it stands for.
   app.get('/account/redirect', async (request, reply) => {

@@ -47,7 +47,12 @@ export const DEFAULT_OPTIONS = {
   port: 0,
   distDir: null as string | null,
   testMode: false,
-  apiKeys: ['local-dev-x-api-key'] as readonly string[],
+  // The app's local default keys (Android, then every other platform), plus one for hand-made requests.
+  apiKeys: [
+    '00000000-0000-4000-8000-00000000a0d1',
+    '00000000-0000-4000-8000-000000000105',
+    'local-dev-x-api-key',
+  ] as readonly string[],
   passwordClient: { id: 'lv-app', secret: 'local-dev-secret' },
   codeClient: { id: 'ok-zzm-tjqa', secret: 'localdev-code' },
   redirectScheme: 'lv-app',

@@ -2,7 +2,7 @@
  * Runs the local stand-in backend:
  *   npx tsx dev-backend/main.ts --port 8080 [--dist dist] [--test-mode] [--token-lifetime 3600]
  */
-import { DEMO_EMAIL, DEMO_PASSWORD, type ServerOptions } from './config';
+import { DEFAULT_OPTIONS, DEMO_EMAIL, DEMO_PASSWORD, type ServerOptions } from './config';
 import { startServer } from './server';
 
 export { startServer } from './server';
@@ -21,9 +21,29 @@ function integer(text: string | undefined, name: string): number {
   return Number(text);
 }
 
-/** Reads the command line into server options. */
-export function parseArgs(argv: readonly string[]): ServerOptions {
-  const options: ServerOptions = { port: 8080 };
+/**
+ * Secrets and keys come from the same LULLAVO_* variables the app's build reads, so both sides agree when
+ * they are overridden; without them both use the same fakes.
+ */
+function fromEnvironment(env: Record<string, string | undefined>): ServerOptions {
+  const keys = [env.LULLAVO_X_API_KEY_ANDROID, env.LULLAVO_X_API_KEY_IOS].filter((k): k is string => !!k);
+  return {
+    apiKeys: keys.length ? keys : undefined,
+    passwordClient: env.LULLAVO_CLIENT_SECRET
+      ? { ...DEFAULT_OPTIONS.passwordClient, secret: env.LULLAVO_CLIENT_SECRET }
+      : undefined,
+    codeClient: env.LULLAVO_CODE_CLIENT_SECRET
+      ? { ...DEFAULT_OPTIONS.codeClient, secret: env.LULLAVO_CODE_CLIENT_SECRET }
+      : undefined,
+  };
+}
+
+/** Reads the command line (and the LULLAVO_* secrets of the environment) into server options. */
+export function parseArgs(
+  argv: readonly string[],
+  env: Record<string, string | undefined> = {},
+): ServerOptions {
+  const options: ServerOptions = { ...fromEnvironment(env), port: 8080 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--port') options.port = integer(argv[++i], '--port');
@@ -37,7 +57,7 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseArgs(process.argv.slice(2), process.env);
   const server = await startServer(options);
   // The demo account is a public fixture of this stand-in, printed so people can sign in.
   const demoLogin = `${DEMO_EMAIL} / ${DEMO_PASSWORD}`;

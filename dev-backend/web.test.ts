@@ -73,6 +73,12 @@ describe('web build', () => {
   });
 });
 
+it("answers the public web site's addresses (about screen, share links) with its own stand-in page", async () => {
+  const reply = await client().send('/site/nl/dagboek/d1/hoofdstuk/c1', { headers: html });
+  expect(reply.status).toBe(200);
+  expect(reply.text).toContain('data-testid="site.path">/site/nl/dagboek/d1/hoofdstuk/c1<');
+});
+
 describe('another origin', () => {
   const preflight = (origin: string) =>
     client().send('/v1/me/diaries', {

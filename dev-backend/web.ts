@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 // Addresses that belong to the stand-in's services; they never fall back to the web build.
-const SERVICE_PREFIXES = ['/v1', '/connect', '/.well-known', '/__test', '/media', '/shop'];
+const SERVICE_PREFIXES = ['/v1', '/connect', '/.well-known', '/__test', '/media', '/shop', '/site'];
 const SERVICE_PATHS = ['/account/redirect'];
 
 /** The pathname of a request address, without its query. */
