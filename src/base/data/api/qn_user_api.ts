@@ -1,0 +1,230 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import { JsonReader, JsonTypeError, type JsonObject } from '../../utils/json_reader';
+import type { DiaryCreateRequest } from '../diary/diary_create_request';
+import { DiaryDetailsResponse } from '../diary/diary_details_response';
+import type { DiaryRequest } from '../diary/diary_request';
+import { DiaryResponse } from '../diary/diary_response';
+import { ImageResponse } from '../diary/page/image/image_response';
+import { PageLayoutResponse } from '../diary/page/layout/page_layout_response';
+import type { AccountRequest } from '../models/account/account_request';
+import { AccountResponse } from '../models/account/account_response';
+import { ChapterDetailsResponse } from '../models/chapter/chapter_details_response';
+import type { ChapterMoveRequest } from '../models/chapter/chapter_move_request';
+import type { ChapterRequest } from '../models/chapter/chapter_request';
+import { ChapterResponse } from '../models/chapter/chapter_response';
+import type { SecureRedirectRequest } from '../models/redirect/secure_redirect_request';
+import { SecureRedirectResponse } from '../models/redirect/secure_redirect_response';
+import { Paginated } from '../paginated';
+import { StyleResponse } from '../style/style_response';
+import type { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
+import { httpCall } from './http_call';
+import { MetadataResponse } from './metadata_response';
+import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** Page and size of the two paged lists. The ordering arguments are accepted and never sent. */
+export interface PagedListParams {
+  page?: number;
+  size?: number;
+  orderByField?: string;
+  orderAscending?: boolean;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * The REST client of the signed-in user, on the "user" HTTP client (whose base address ends in "/me").
+ * Each operation sends one request and reads the reply's "data" into wire models. Ids are encoded, so one
+ * taken from a reply can only ever name its own path segment. Failed requests become `HttpError`s; a reply
+ * of an unexpected shape fails with a `JsonTypeError` and never yields a half-built model.
+ */
+export class QnUserApi {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly uploadBody: UploadBodyBuilder = buildUploadBody,
+  ) {}
+
+  /** One page of the user's diaries. */
+  async getDiaries(params: PagedListParams = {}): Promise<Paginated<DiaryResponse[]>> {
+    return this.pagedList('/diaries', params, DiaryResponse.fromJson);
+  }
+
+  async getDiary(diaryId: string): Promise<DiaryDetailsResponse> {
+    return DiaryDetailsResponse.fromJson(dataObject(await this.send('GET', diaryPath(diaryId))));
+  }
+
+  async createDiary(request: DiaryCreateRequest): Promise<DiaryDetailsResponse> {
+    return DiaryDetailsResponse.fromJson(dataObject(await this.send('POST', '/diaries', request.toJson())));
+  }
+
+  async updateDiary(diaryId: string, request: DiaryRequest): Promise<DiaryDetailsResponse> {
+    return DiaryDetailsResponse.fromJson(
+      dataObject(await this.send('PUT', diaryPath(diaryId), request.toJson())),
+    );
+  }
+
+  async deleteDiary(diaryId: string): Promise<void> {
+    await this.send('DELETE', diaryPath(diaryId));
+  }
+
+  async publishDiary(diaryId: string): Promise<void> {
+    await this.send('PUT', `${diaryPath(diaryId)}/publish`);
+  }
+
+  /** Uploads the diary's cover photo from the local file at `imagePath`. */
+  async uploadCoverImage(diaryId: string, imagePath: string): Promise<void> {
+    await this.upload('PUT', `${diaryPath(diaryId)}/cover-image`, imagePath);
+  }
+
+  /** Uploads a page photo from the local file at `imagePath`; the reply names the id the server keeps it by. */
+  async uploadImage(diaryId: string, imagePath: string): Promise<ImageResponse> {
+    return ImageResponse.fromJson(
+      dataObject(await this.upload('POST', `${diaryPath(diaryId)}/images`, imagePath)),
+    );
+  }
+
+  /** One page of a diary's chapters. */
+  async getChapters(diaryId: string, params: PagedListParams = {}): Promise<Paginated<ChapterResponse[]>> {
+    return this.pagedList(`${diaryPath(diaryId)}/chapters`, params, ChapterResponse.fromJson);
+  }
+
+  async getChapter(diaryId: string, chapterId: string): Promise<ChapterDetailsResponse> {
+    return ChapterDetailsResponse.fromJson(
+      dataObject(await this.send('GET', chapterPath(diaryId, chapterId))),
+    );
+  }
+
+  /** Creates a chapter; the request's id travels in the body only. */
+  async createChapter(diaryId: string, request: ChapterRequest): Promise<ChapterDetailsResponse> {
+    const reply = await this.send('POST', `${diaryPath(diaryId)}/chapters`, request.toJson());
+    return ChapterDetailsResponse.fromJson(dataObject(reply));
+  }
+
+  /** Updates the chapter named by the request's id. */
+  async updateChapter(diaryId: string, request: ChapterRequest): Promise<ChapterDetailsResponse> {
+    const reply = await this.send('PUT', chapterPath(diaryId, request.id ?? ''), request.toJson());
+    return ChapterDetailsResponse.fromJson(dataObject(reply));
+  }
+
+  async deleteChapter(diaryId: string, chapterId: string): Promise<void> {
+    await this.send('DELETE', chapterPath(diaryId, chapterId));
+  }
+
+  async moveChapter(
+    diaryId: string,
+    chapterId: string,
+    request: ChapterMoveRequest,
+  ): Promise<ChapterResponse> {
+    const reply = await this.send('PUT', `${chapterPath(diaryId, chapterId)}/move`, request.toJson());
+    return ChapterResponse.fromJson(dataObject(reply));
+  }
+
+  async publishChapter(diaryId: string, chapterId: string): Promise<void> {
+    await this.send('PUT', `${chapterPath(diaryId, chapterId)}/publish`);
+  }
+
+  /** The print styles on offer, in the server's order. */
+  async getStyles(): Promise<StyleResponse[]> {
+    return dataList(await this.send('GET', '/styles'), StyleResponse.fromJson);
+  }
+
+  /** The page layouts on offer, in the server's order. */
+  async getPageLayouts(): Promise<PageLayoutResponse[]> {
+    return dataList(await this.send('GET', '/page-layouts'), PageLayoutResponse.fromJson);
+  }
+
+  /** A one-time token that opens the shop's order page signed in. */
+  async getSecuredRedirect(request: SecureRedirectRequest): Promise<SecureRedirectResponse> {
+    return SecureRedirectResponse.fromJson(
+      dataObject(await this.send('POST', '/secured-redirect', request.toJson())),
+    );
+  }
+
+  async getAccount(): Promise<AccountResponse> {
+    return AccountResponse.fromJson(dataObject(await this.send('GET', '/')));
+  }
+
+  async putAccount(request: AccountRequest): Promise<void> {
+    await this.send('PUT', '/', request.toJson());
+  }
+
+  async putAcceptedTermsAndConditionsVersion(request: TermsAndConditionsVersionRequest): Promise<void> {
+    await this.send('PUT', '/termsandconditions', request.toJson());
+  }
+
+  /**
+   * A paged list: 204 is an empty list with total 0 (its body is not looked at); otherwise "data" and "meta"
+   * are both required. A "meta" without "totalCount" counts the items received so far, so that a caller
+   * reading page after page stops here instead of asking forever.
+   */
+  private async pagedList<T>(
+    path: string,
+    { page = 1, size = 10 }: PagedListParams,
+    fromJson: (json: unknown) => T,
+  ): Promise<Paginated<T[]>> {
+    const reply = await this.send('GET', path, undefined, { page, size });
+    if (reply.status === 204) return new Paginated<T[]>([], 0);
+    const body = JsonReader.of(reply.data);
+    const items = body.list('data', fromJson);
+    if (items === undefined) throw new JsonTypeError(body.at('data'), 'a required array', body.json.data);
+    const meta = body.object('meta', MetadataResponse.fromJson);
+    if (meta === undefined) throw new JsonTypeError(body.at('meta'), 'a required object', body.json.meta);
+    const total = meta.totalCount ?? Math.max(0, (page - 1) * size) + items.length;
+    return new Paginated(items, total);
+  }
+
+  private async upload(
+    method: 'PUT' | 'POST',
+    path: string,
+    imagePath: string,
+  ): Promise<AxiosResponse<unknown>> {
+    const fileName = imagePath.split('/').pop() ?? imagePath;
+    const body = await this.uploadBody(imagePath, 'image', fileName);
+    return httpCall(method, path, () =>
+      this.client.request({ method, url: path, data: body.data, headers: body.headers }),
+    );
+  }
+
+  /** Sends one request; a JSON body goes as JSON text, keys in the order its writer gave them. */
+  private send(
+    method: Method,
+    path: string,
+    json?: JsonObject,
+    params?: Record<string, number>,
+  ): Promise<AxiosResponse<unknown>> {
+    return httpCall(method, path, () =>
+      this.client.request({
+        method,
+        url: path,
+        params,
+        ...(json === undefined ? {} : { data: JSON.stringify(json), headers: JSON_HEADERS }),
+      }),
+    );
+  }
+}
+
+function diaryPath(diaryId: string): string {
+  return `/diaries/${encodeURIComponent(diaryId)}`;
+}
+
+function chapterPath(diaryId: string, chapterId: string): string {
+  return `${diaryPath(diaryId)}/chapters/${encodeURIComponent(chapterId)}`;
+}
+
+/** The reply's "data" object, which a single result requires (a 204's empty body has none). */
+function dataObject(reply: AxiosResponse<unknown>): JsonReader {
+  const body = JsonReader.of(reply.data);
+  const data = body.object('data', (r) => r);
+  if (data === undefined) throw new JsonTypeError(body.at('data'), 'a required object', body.json.data);
+  return data;
+}
+
+/** The reply's "data" array, each element an object read with `fromJson`, in the server's order. */
+function dataList<T>(reply: AxiosResponse<unknown>, fromJson: (json: unknown) => T): T[] {
+  const body = JsonReader.of(reply.data);
+  const items = body.list('data', fromJson);
+  if (items === undefined) throw new JsonTypeError(body.at('data'), 'a required array', body.json.data);
+  return items;
+}
