@@ -93,21 +93,17 @@ describe('QnCacheManager', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  // Given a file past its valid-till, when it is asked for again and the server answers 304,
-  // then the same file stays, and the 304's lifetime counts from now.
-  it('asks again with the stored entity tag after valid-till and keeps the file on 304', async () => {
-    const uri = await manager.getSingleFile(url('a'));
-    server.reply(() => ({ status: 304, headers: { 'Cache-Control': 'max-age=60', ETag: '"v1"' } }));
+  // Given a file past its valid-till, when it is asked for again,
+  // then the whole image is downloaded again without a conditional header.
+  it('downloads the whole image again after valid-till, sending no if-none-match', async () => {
+    await manager.getSingleFile(url('a'));
     clock.now += 3601 * SECOND;
 
-    expect(await manager.getSingleFile(url('a'))).toBe(uri);
-    expect(server.requests[1].headers['if-none-match']).toBe('"v1"');
-    expect(contentOf(uri)).toBe('image of /me/diaries/1/images/a');
-    expect(cachedFiles()).toHaveLength(1);
-
-    clock.now += 59 * SECOND;
-    expect(await manager.getSingleFile(url('a'))).toBe(uri);
+    const again = await manager.getSingleFile(url('a'));
     expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].headers['if-none-match']).toBeUndefined();
+    expect(contentOf(again)).toBe('image of /me/diaries/1/images/a');
+    expect(cachedFiles()).toHaveLength(1);
   });
 
   it('replaces the file when the server sends a changed one after valid-till', async () => {

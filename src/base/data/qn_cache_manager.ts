@@ -3,7 +3,6 @@ import type { AxiosInstance } from 'axios';
 import type { CacheEntry } from '../platform/cache_index.types';
 import { openCacheStore } from '../platform/cache_store';
 import type { CacheStore } from '../platform/cache_store.types';
-import { HttpError } from './api/http_error';
 import { QnHttpFileService } from './qn_http_file_service';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -26,11 +25,6 @@ function newFileName(extension: string): string {
   fileCounter = (fileCounter + 1) % 1_000_000;
   const random = Math.floor(Math.random() * 36 ** 6).toString(36);
   return `${Date.now().toString(36)}-${fileCounter.toString(36)}-${random}${suffix}`;
-}
-
-/** The address without its query (which can hold one-time values), for errors. */
-function pathOf(url: string): string {
-  return url.split(/[?#]/, 1)[0];
 }
 
 /**
@@ -125,18 +119,8 @@ export class QnCacheManager {
       return files.uri(held.path);
     }
 
-    const reply = await this.fileService.get(url, { ifNoneMatch: held?.eTag });
-    if (reply.statusCode === 304) {
-      if (!held) throw new HttpError('GET', pathOf(url), 304, undefined);
-      await index.put({
-        ...held,
-        eTag: reply.eTag ?? held.eTag,
-        validTill: reply.validTill,
-        touched: this.now(),
-      });
-      return files.uri(held.path);
-    }
-
+    // The whole image every time: the downloader never asks the server for a conditional answer.
+    const reply = await this.fileService.get(url);
     const name = newFileName(reply.fileExtension);
     const entry: CacheEntry = {
       key: url,

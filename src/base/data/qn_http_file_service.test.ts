@@ -131,21 +131,7 @@ describe('QnHttpFileService', () => {
     expect((failure as HttpError).path).toBe(server.url('/me/diaries/7/images/9'));
   });
 
-  it('asks with the entity tag when given one and accepts 304 then', async () => {
-    server.reply((request) =>
-      request.headers['if-none-match'] === '"v1"'
-        ? { status: 304, headers: { 'Cache-Control': 'max-age=60', ETag: '"v1"' } }
-        : { text: 'image bytes' },
-    );
-
-    const reply = await service.get(imageUrl(), { ifNoneMatch: '"v1"' });
-
-    expect(reply.statusCode).toBe(304);
-    expect(reply.content.byteLength).toBe(0);
-    expect(reply.validTill).toBe(NOW + 60_000);
-  });
-
-  it('treats a 304 it did not ask for as a failure', async () => {
+  it('treats a 304 as a failure', async () => {
     serve({ status: 304 });
 
     await expect(service.get(imageUrl())).rejects.toMatchObject({ status: 304 });

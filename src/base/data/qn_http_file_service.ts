@@ -9,7 +9,7 @@ export const DEFAULT_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 /** One downloaded file as the image cache reads it. */
 export interface FileServiceResponse {
   readonly statusCode: number;
-  /** The body; empty for a 304 reply. */
+  /** The body. */
   readonly content: Uint8Array;
   /** The "content-length" header; 0 when absent. */
   readonly contentLength: number;
@@ -18,12 +18,6 @@ export interface FileServiceResponse {
   readonly fileExtension: string;
   /** Until then (ms since the epoch) the file may be used without asking the server again. */
   readonly validTill: number;
-}
-
-/** Options of one download. */
-export interface FileServiceRequest {
-  /** The entity tag of the copy already held: the server may then answer 304 without a body. */
-  readonly ifNoneMatch?: string;
 }
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
@@ -143,21 +137,19 @@ export class QnHttpFileService {
   }
 
   /**
-   * Downloads `url` (absolute). Resolves with the reply for a status from 200 to 299, or 304 when
-   * `ifNoneMatch` was given; fails with an `HttpError` otherwise or when no reply came.
+   * Downloads the whole of `url` (absolute; never a conditional request). Resolves with the reply for a
+   * status from 200 to 299; fails with an `HttpError` otherwise or when no reply came.
    */
-  get(url: string, request: FileServiceRequest = {}): Promise<FileServiceResponse> {
-    return this.gate.run(() => this.download(url, request));
+  get(url: string): Promise<FileServiceResponse> {
+    return this.gate.run(() => this.download(url));
   }
 
-  private async download(url: string, { ifNoneMatch }: FileServiceRequest): Promise<FileServiceResponse> {
+  private async download(url: string): Promise<FileServiceResponse> {
     let response: AxiosResponse;
     try {
       response = await this.client.get(url, {
         responseType: 'arraybuffer',
-        headers: ifNoneMatch === undefined ? undefined : { 'If-None-Match': ifNoneMatch },
-        validateStatus: (status) =>
-          (status >= 200 && status < 300) || (ifNoneMatch !== undefined && status === 304),
+        validateStatus: (status) => status >= 200 && status < 300,
       });
     } catch (error) {
       throw withoutBinaryBody(toHttpError(error, 'GET', url));
