@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QnCheckbox } from './qn_checkbox';
+
+describe('QnCheckbox', () => {
+  it('starts from initialValue, flips on each tap and reports the new flag', () => {
+    const onChanged = jest.fn();
+    render(<QnCheckbox initialValue onChanged={onChanged} testID="newsletter" />);
+    expect(screen.getByTestId('newsletter')).toBeChecked();
+
+    fireEvent.press(screen.getByTestId('newsletter'));
+    expect(screen.getByTestId('newsletter')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('newsletter'));
+    expect(screen.getByTestId('newsletter')).toBeChecked();
+
+    expect(onChanged.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('reads initialValue once: a rebuild with another value keeps its own state', () => {
+    const onChanged = jest.fn();
+    render(<QnCheckbox initialValue={false} onChanged={onChanged} testID="newsletter" />);
+    fireEvent.press(screen.getByTestId('newsletter'));
+
+    screen.rerender(<QnCheckbox initialValue={false} onChanged={onChanged} testID="newsletter" />);
+    expect(screen.getByTestId('newsletter')).toBeChecked();
+    screen.rerender(<QnCheckbox initialValue onChanged={onChanged} testID="newsletter" />);
+    fireEvent.press(screen.getByTestId('newsletter'));
+    expect(screen.getByTestId('newsletter')).not.toBeChecked();
+    expect(onChanged.mock.calls).toEqual([[true], [false]]);
+  });
+});
