@@ -28,6 +28,7 @@ export interface RunningServer {
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const CORS_HEADERS = 'authorization, content-type, x-api-key, accept-language, if-none-match';
+const HEADER_LIST = /^[A-Za-z0-9-]+(\s*,\s*[A-Za-z0-9-]+)*$/;
 
 function corsAllowed(origin: string, options: ResolvedOptions): boolean {
   if (options.corsOrigins.includes(origin)) return true;
@@ -72,10 +73,12 @@ function addHooks(app: FastifyInstance, backend: Backend): void {
     }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       if (!corsOk) return reply.code(403).send({ message: 'origin not allowed' });
+      // An allowed origin may send whatever headers the app sets (browsers differ on "user-agent").
+      const asked = String(request.headers['access-control-request-headers'] ?? '');
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE')
-        .header('access-control-allow-headers', CORS_HEADERS)
+        .header('access-control-allow-headers', HEADER_LIST.test(asked) ? asked : CORS_HEADERS)
         .header('access-control-max-age', '600')
         .send();
     }
