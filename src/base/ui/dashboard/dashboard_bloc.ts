@@ -1,0 +1,214 @@
+import { filter, map, merge, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
+
+import type { Diary } from '../../data/diary/diary';
+import type { DiaryRepository } from '../../data/diary/diary_repository';
+import { Paginated, PaginationState } from '../../data/paginated';
+import { Resource } from '../../data/resource';
+import type { PublishDiaryBloc } from '../share/share';
+
+/** The diaries the list shows: every page loaded so far and the server's total. */
+export type DiaryList = Paginated<Diary[]>;
+
+const PAGE_SIZE = 10;
+
+/**
+ * The state of the diary list: the signed-in user's diaries loaded page by page, reloads, removal,
+ * publishing for a share, and which cover must be fetched again past the image cache.
+ */
+export class DashboardBloc implements PublishDiaryBloc {
+  private _page = 1;
+  private readonly _diaries = new ReplaySubject<Resource<DiaryList>>(1);
+  private _current: Resource<DiaryList> | undefined;
+  private _removal: Resource<string> | undefined;
+  private _isLoadingMore = false;
+  private _disposed = false;
+  private readonly _subscriptions: Subscription[] = [];
+
+  /** Reloads the list visibly from its first page (pull-to-refresh, retry). */
+  readonly refreshDiaries = new Subject<void>();
+  /** The id of a diary the user confirmed to remove. */
+  readonly removeDiary = new Subject<string>();
+  /** The last removal: its data is the id of the diary being removed (none after a failure). */
+  readonly removalState = new ReplaySubject<Resource<string>>(1);
+  /** Asks for the next page. */
+  readonly loadMore = new Subject<void>();
+  /** Whether the next page is loading, or failed to. */
+  readonly paginationState = new ReplaySubject<PaginationState>(1);
+  /** The last publish request. */
+  readonly publishingState = new ReplaySubject<Resource<void>>(1);
+  /** The id of a diary whose cover the list must fetch again; passes on only new events. */
+  readonly coverToRefresh = new Subject<string>();
+
+  constructor(private readonly diaryRepository: DiaryRepository) {
+    void this._getDiaries();
+    this._subscriptions.push(
+      this.refreshDiaries.subscribe(() => {
+        this._page = 1;
+        void this._getDiaries();
+      }),
+      this.loadMore.subscribe(() => void this._loadMoreDiaries()),
+      this.removeDiary.subscribe((id) => void this._removeDiary(id)),
+    );
+  }
+
+  /**
+   * The list to draw. A removal's progress re-sends the current list so that the row being removed can
+   * show it. Each read makes a new stream: keep it while subscribed.
+   */
+  get diaries(): Observable<Resource<DiaryList>> {
+    return merge(
+      this._diaries,
+      this.removalState.pipe(
+        map(() => this._current),
+        filter((value): value is Resource<DiaryList> => value !== undefined),
+      ),
+    );
+  }
+
+  /** The list's latest state, if any. */
+  get currentDiaries(): Resource<DiaryList> | undefined {
+    return this._current;
+  }
+
+  /** The latest removal state, if any. */
+  get currentRemoval(): Resource<string> | undefined {
+    return this._removal;
+  }
+
+  /** Number of pages of ten loaded so far. */
+  get page(): number {
+    return this._page;
+  }
+
+  private async _getDiaries(): Promise<void> {
+    this._publish(Resource.loading(this._current?.data));
+    try {
+      const diaries = await this.diaryRepository.getDiaries();
+      this._publish(Resource.success(diaries));
+    } catch (error) {
+      this._failLoad(error);
+    }
+  }
+
+  /** Reloads everything loaded so far in one request, without showing a reload. */
+  async refreshDiariesSilently(): Promise<void> {
+    try {
+      const diaries = await this.diaryRepository.getDiaries({ page: 1, pageSize: this._page * PAGE_SIZE });
+      this._publish(Resource.success(diaries));
+    } catch (error) {
+      this._failLoad(error);
+    }
+  }
+
+  private async _loadMoreDiaries(): Promise<void> {
+    // A second request for the same page would append it twice.
+    if (this._isLoadingMore) return;
+    this._isLoadingMore = true;
+    this._next(this.paginationState, PaginationState.loading);
+    try {
+      const page = await this.diaryRepository.getDiaries({ page: this._page + 1, pageSize: PAGE_SIZE });
+      const previous = this._current?.data ?? new Paginated<Diary[]>([], page.totalCount);
+      this._publish(Resource.success(page.withPreviousData(previous)));
+      this._next(this.paginationState, PaginationState.idle);
+      this._page += 1;
+    } catch (error) {
+      console.log(`Error while loading more diaries: ${String(error)}`);
+      this._publish(Resource.error(error, this._current?.data));
+      this._next(this.paginationState, PaginationState.error);
+    } finally {
+      this._isLoadingMore = false;
+    }
+  }
+
+  /** Puts the newly created diary with this id at the head of the list. */
+  async addNewDiary(id: string): Promise<void> {
+    try {
+      const diary = await this.diaryRepository.getDiary(id);
+      const current = this._current?.data ?? new Paginated<Diary[]>([], 0);
+      // The new diary first; the total stays the server's last word until the reload below.
+      this._publish(Resource.success(current.withPreviousData(new Paginated<Diary[]>([diary], 0))));
+    } catch (error) {
+      this._failLoad(error);
+      return;
+    }
+    // The server's pages now start one diary later: reload what is shown so the next page fits on.
+    await this.refreshDiariesSilently();
+  }
+
+  private async _removeDiary(id: string): Promise<void> {
+    this._publishRemoval(Resource.loading(id));
+    try {
+      await this.diaryRepository.removeDiary(id);
+    } catch (error) {
+      console.log(`Error while removing diary ${id}: ${String(error)}`);
+      this._publishRemoval(Resource.error<string>(error));
+      return;
+    }
+    this._publishRemoval(Resource.success(id));
+    const current = this._current?.data;
+    if (current !== undefined && current.items.length > 0) {
+      this._publish(Resource.success(current.copyWith({ items: current.items.filter((d) => d.id !== id) })));
+    }
+    // The server's pages now start one diary earlier: reload what is shown so no diary is skipped.
+    await this.refreshDiariesSilently();
+  }
+
+  /** Makes the diary public and marks it so in the list. */
+  async publishDiary(diary: Diary): Promise<void> {
+    this._next(this.publishingState, Resource.loading<void>());
+    try {
+      await this.diaryRepository.publishDiary(diary);
+      const current = this._current?.data;
+      if (current !== undefined) {
+        const items = current.items.map((item) =>
+          item.id === diary.id ? item.copyWith({ isPublic: true }) : item,
+        );
+        this._publish(Resource.success(current.copyWith({ items })));
+      }
+      this._next(this.publishingState, Resource.success<void>());
+    } catch (error) {
+      this._next(this.publishingState, Resource.error<void>(error));
+    }
+  }
+
+  /** Tells the list to fetch this diary's cover again. */
+  setCoverToRefresh(id: string): void {
+    this._next(this.coverToRefresh, id);
+  }
+
+  private _failLoad(error: unknown): void {
+    console.log(`Error while getting diaries: ${String(error)}`);
+    this._publish(Resource.error<DiaryList>(error));
+  }
+
+  private _publish(value: Resource<DiaryList>): void {
+    if (this._disposed) return;
+    this._current = value;
+    this._diaries.next(value);
+  }
+
+  private _publishRemoval(value: Resource<string>): void {
+    if (this._disposed) return;
+    this._removal = value;
+    this.removalState.next(value);
+  }
+
+  private _next<T>(subject: Subject<T>, value: T): void {
+    if (!this._disposed) subject.next(value);
+  }
+
+  /** Closes every stream; running requests end without publishing. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._subscriptions.forEach((s) => s.unsubscribe());
+    this._diaries.complete();
+    this.refreshDiaries.complete();
+    this.removeDiary.complete();
+    this.removalState.complete();
+    this.loadMore.complete();
+    this.paginationState.complete();
+    this.publishingState.complete();
+    this.coverToRefresh.complete();
+  }
+}

@@ -1,0 +1,75 @@
+import type { QnAnalytics } from '../../analytics/qn_analytics';
+import type { Chapter } from '../../data/diary/chapter';
+import type { Diary } from '../../data/diary/diary';
+import { withParameters } from '../../extensions/string_extensions';
+import type { QnLocalizations } from '../../localization/qn_localizations';
+import { shareSheet } from '../../platform/share_sheet';
+import { showPublishChapterDialog, showPublishDiaryDialog } from '../publish/publishing';
+
+/** A screen's bloc that can make a diary public. */
+export interface PublishDiaryBloc {
+  publishDiary(diary: Diary): Promise<void>;
+}
+
+/** A screen's bloc that can make a chapter of its diary public. */
+export interface PublishDiaryChapterBloc {
+  publishChapter(chapter: Chapter): Promise<void>;
+}
+
+/** The public web link of a diary, in the language of `texts`. */
+export function diaryShareLink(texts: QnLocalizations, diaryId: string): string {
+  // Ids go into the path of the link: encoded, so an odd id cannot change where the link leads.
+  return withParameters(texts.shareDiaryUrlFormat, [encodeURIComponent(diaryId)]);
+}
+
+/** The public web link of a chapter, in the language of `texts`. */
+export function chapterShareLink(texts: QnLocalizations, diaryId: string, chapterId: string): string {
+  return withParameters(texts.shareChapterUrlFormat, [
+    encodeURIComponent(diaryId),
+    encodeURIComponent(chapterId),
+  ]);
+}
+
+/**
+ * Shares a diary as a link to the public web site. A diary that is not public yet is first offered for
+ * publishing; the publish request starts and the share sheet opens without waiting for it. Declining
+ * shares nothing.
+ */
+export async function shareDiary(
+  texts: QnLocalizations,
+  bloc: PublishDiaryBloc,
+  diary: Diary,
+): Promise<void> {
+  const confirmed =
+    diary.isPublic === true ||
+    (await showPublishDiaryDialog(texts, (dialog) => {
+      void bloc.publishDiary(diary);
+      dialog.close(true);
+    })) === true;
+  if (!confirmed) return;
+  const link = diaryShareLink(texts, diary.id);
+  await shareSheet.open({ text: `${texts.shareDiaryText}\n\n${link}`, subject: texts.shareDiarySubject });
+}
+
+/**
+ * Shares one chapter as a link to the public web site. Only the chapter is offered for publishing, not
+ * its diary. Each share that reaches the share sheet is counted as "share_chapter".
+ */
+export async function shareDiaryChapter(
+  analytics: QnAnalytics,
+  bloc: PublishDiaryChapterBloc,
+  chapter: Chapter,
+  texts: QnLocalizations,
+  diary: Diary,
+): Promise<void> {
+  const confirmed =
+    chapter.isPublic === true ||
+    (await showPublishChapterDialog(texts, (dialog) => {
+      void bloc.publishChapter(chapter);
+      dialog.close(true);
+    })) === true;
+  if (!confirmed) return;
+  const link = chapterShareLink(texts, diary.id, chapter.id);
+  analytics.trackEvent({ event: 'share_chapter' });
+  await shareSheet.open({ text: `${texts.shareChapterText}\n\n${link}`, subject: texts.shareChapterSubject });
+}
