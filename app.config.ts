@@ -22,8 +22,8 @@ const edition = {
     identityBaseUrl: env('LULLAVO_PRODUCTION_IDENTITY_BASE_URL', LOCAL),
   },
   websiteUrl: env('LULLAVO_WEBSITE_URL', `${LOCAL}/site`),
-  clientSecret: env('LULLAVO_CLIENT_SECRET', 'fake-secret-0001'),
-  codeClientSecret: env('LULLAVO_CODE_CLIENT_SECRET', 'fake-code-001'),
+  clientSecret: env('LULLAVO_CLIENT_SECRET', 'local-dev-secret'),
+  codeClientSecret: env('LULLAVO_CODE_CLIENT_SECRET', 'localdev-code'),
   xApiKeyAndroid: env('LULLAVO_X_API_KEY_ANDROID', '00000000-0000-4000-8000-00000000a0d1'),
   xApiKeyIos: env('LULLAVO_X_API_KEY_IOS', '00000000-0000-4000-8000-000000000105'),
 };
