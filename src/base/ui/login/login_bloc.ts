@@ -1,0 +1,56 @@
+import { ReplaySubject, Subject, type Subscription } from 'rxjs';
+
+import { Resource } from '../../data/resource';
+import type { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
+import type { UserRepository } from '../../data/user/user_repository';
+import type { QnNavigator } from '../../qn_navigator';
+import { errorText } from './error_text';
+import type { Credential } from './credential';
+
+/** Signs a user in with e-mail address and password, then opens the diary list or the terms. */
+export class LoginBloc {
+  /** Empty until the first submit; LOADING while signing in (also after success, until the screen goes), ERROR. */
+  readonly authState = new ReplaySubject<Resource<void>>(1);
+  /** The form's submits. */
+  readonly login = new Subject<Credential>();
+  private readonly subscription: Subscription;
+  private disposed = false;
+
+  constructor(
+    private readonly userRepository: Pick<UserRepository, 'login'>,
+    private readonly termsRepository: Pick<
+      TermsAndConditionsRepository,
+      'hasUserAgreedToLatestTermsAndConditions'
+    >,
+    private readonly navigator: Pick<QnNavigator, 'pushNamedAndRemoveAll'>,
+  ) {
+    this.subscription = this.login.subscribe((credential) => void this._login(credential));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    console.log('Login is being disposed...');
+    this.subscription.unsubscribe();
+    this.authState.complete();
+    this.login.complete();
+  }
+
+  private async _login(credential: Credential): Promise<void> {
+    this.publish(Resource.loading<void>());
+    try {
+      await this.userRepository.login(credential.email, credential.password);
+      const accepted = await this.termsRepository.hasUserAgreedToLatestTermsAndConditions();
+      void this.navigator.pushNamedAndRemoveAll(accepted ? '/dashboard' : '/terms_and_conditions');
+      // No SUCCESS: the overlay stays until the replaced stack takes the screen away.
+    } catch (error) {
+      console.log(errorText(error));
+      console.log('Failed to login or to save accepted terms and conditions.');
+      this.publish(Resource.error<void>(error));
+    }
+  }
+
+  private publish(value: Resource<void>): void {
+    if (!this.disposed) this.authState.next(value);
+  }
+}
