@@ -23,6 +23,7 @@ import { MetadataResponse } from './metadata_response';
 import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+const NO_CONTENT_TYPE = { 'Content-Type': false };
 
 /** Page and size of the two paged lists. The ordering arguments are accepted and never sent. */
 export interface PagedListParams {
@@ -199,7 +200,10 @@ export class QnUserApi {
         method,
         url: path,
         params,
-        ...(json === undefined ? {} : { data: JSON.stringify(json), headers: JSON_HEADERS }),
+        // Without a body the request carries no content type (the client would otherwise add a form one).
+        ...(json === undefined
+          ? { headers: NO_CONTENT_TYPE }
+          : { data: JSON.stringify(json), headers: JSON_HEADERS }),
       }),
     );
   }
