@@ -1,6 +1,103 @@
-import { InterimScreen } from '../interim/interim_screen';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Interim screen of "/about" until its own screen is built. */
-export function AboutScreen() {
-  return <InterimScreen route="/about" />;
+import { FlavorConfig } from '../../config/flavor_config';
+import { sl } from '../../data/service_locator';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { NavigationUtils } from '../../utils/navigation_utils';
+import type { QnIconComponent } from '../widgets/icons/qn_icon';
+import { ChatGlyph, LaunchGlyph } from './about_icons';
+import { AboutImage } from './about_image';
+import { InfoAppBar, useInsets } from './info_app_bar';
+
+/** Props of `AboutRow`. */
+export interface AboutRowProps {
+  title: string;
+  icon: QnIconComponent;
+  onTap: () => void;
+  testID?: string;
 }
+
+/** One way onward from the about screen: an icon and a title; a tap anywhere in the row runs `onTap`. */
+export function AboutRow({ title, icon: Icon, onTap, testID }: AboutRowProps) {
+  const theme = useQnTheme();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={testID}
+      android_ripple={{ color: '#0000001F', borderless: false }}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      <Icon color={theme.primaryColor} size={24} />
+      <View style={styles.rowGap} />
+      <Text style={[theme.textTheme.headline6, styles.rowTitle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A 0.5 line between rows that takes no height of its own. */
+function ThinDivider() {
+  const theme = useQnTheme();
+  return <View style={[styles.thinDivider, { backgroundColor: theme.dividerColor }]} />;
+}
+
+/** What the application is, with the way to the public web site and to the contact form. */
+export function AboutScreen() {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const insets = useInsets();
+
+  // A failure to open the web site is not handled here: it goes to crash reporting like any stray error.
+  const openWebsite = () => void NavigationUtils.launchURL(FlavorConfig.values.websiteUrl);
+  const openContact = () => void sl.get(QnNavigator).pushNamed('/contact');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.canvasColor }]} testID="about.screen">
+      <InfoAppBar title={texts.aboutTitle} testID="about.app_bar" />
+      <View
+        style={[
+          styles.fill,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.list} testID="about.list">
+          <Text style={theme.textTheme.subtitle1}>{texts.aboutHeader}</Text>
+          <View style={{ height: 4 }} />
+          <Text style={theme.textTheme.body2}>{texts.aboutBody1}</Text>
+          <View style={{ height: 16 }} />
+          <AboutImage testID="about.image" />
+          <View style={{ height: 16 }} />
+          <Text style={theme.textTheme.body2}>{texts.aboutBody2}</Text>
+          <View style={{ height: 16 }} />
+          <AboutRow
+            title={texts.aboutVisitWebsite}
+            icon={LaunchGlyph}
+            onTap={openWebsite}
+            testID="about.rows.website"
+          />
+          <ThinDivider />
+          <AboutRow
+            title={texts.aboutContactForm}
+            icon={ChatGlyph}
+            onTap={openContact}
+            testID="about.rows.contact"
+          />
+          <ThinDivider />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  list: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, overflow: 'hidden' },
+  pressed: { backgroundColor: '#0000000F' },
+  rowGap: { width: 16 },
+  rowTitle: { fontSize: 18, flex: 1 },
+  thinDivider: { height: 0.5, marginBottom: -0.5 },
+});

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import { Path } from 'react-native-svg';
+
+import type { FaqCategory } from '../../data/faq/faq_category';
+import type { FaqItem } from '../../data/faq/faq_item';
+import { useQnTheme } from '../../qn_theme';
+import { IconFrame, useIconColor, type QnIconProps } from '../widgets/icons/qn_icon';
+
+/** A chevron pointing down: the tile opens below it. */
+export function ExpandMoreGlyph(props: QnIconProps) {
+  const color = useIconColor(props.color, '#000000FF');
+  return (
+    <IconFrame {...props} viewBox="0 0 24 24" naturalWidth={24} naturalHeight={24}>
+      <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={color} />
+    </IconFrame>
+  );
+}
+
+// Links in answers are shown as links but lead nowhere: the answers come from the server.
+const ignoreLinkPress = () => {};
+const renderersProps = { a: { onPress: ignoreLinkPress } };
+
+/** One question with its answer drawn from the answer's HTML. */
+function FaqItemBlock({ item }: { item: FaqItem }) {
+  const theme = useQnTheme();
+  const { width } = useWindowDimensions();
+  const baseStyle: MixedStyleDeclaration = {
+    ...(theme.textTheme.body2 as MixedStyleDeclaration),
+  };
+  return (
+    <View style={styles.item} testID={`faq.item.${item.id ?? ''}`}>
+      <Text style={[theme.textTheme.subtitle2, styles.question]}>{item.title ?? ''}</Text>
+      <View style={{ height: 6 }} />
+      <RenderHtml
+        contentWidth={Math.max(0, width - 16)}
+        source={{ html: item.text ?? '' }}
+        baseStyle={baseStyle}
+        tagsStyles={{ a: { color: theme.primaryColor } }}
+        renderersProps={renderersProps}
+      />
+    </View>
+  );
+}
+
+/** Props of `FaqCategoryTile`. */
+export interface FaqCategoryTileProps {
+  category: FaqCategory;
+  /** The key under which the screen keeps this tile's open state. */
+  storageKey: string;
+  expanded: boolean;
+  /** Asks the screen to open or close this tile; the screen keeps the state while the tile is off screen. */
+  onToggle: (storageKey: string) => void;
+}
+
+/** One category as an expandable row: its title, and when opened, its questions with their answers. */
+export const FaqCategoryTile = memo(function FaqCategoryTile({
+  category,
+  storageKey,
+  expanded,
+  onToggle,
+}: FaqCategoryTileProps) {
+  const theme = useQnTheme();
+  const id = category.id ?? '';
+  return (
+    <View testID={`faq.category.${id}`}>
+      <Pressable
+        onPress={() => onToggle(storageKey)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID={`faq.category.${id}.header`}
+        android_ripple={{ color: '#0000001F' }}
+        style={({ pressed }) => [styles.header, pressed && Platform.OS !== 'android' && styles.pressed]}
+      >
+        <Text style={[theme.textTheme.headline6, styles.title]}>{category.title ?? ''}</Text>
+        <View style={expanded ? styles.turned : undefined}>
+          {/* The expand arrow is drawn in the primary colour whether open or closed. */}
+          <ExpandMoreGlyph size={22} color={theme.primaryColor} />
+        </View>
+      </Pressable>
+      {expanded && (
+        <View testID={`faq.category.${id}.items`}>
+          {category.items.map((item, index) => (
+            <FaqItemBlock key={item.id ?? `item-${index}`} item={item} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#0000000F' },
+  title: { flex: 1, paddingVertical: 8 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  item: { paddingHorizontal: 8, paddingVertical: 20, alignItems: 'flex-start' },
+  question: { paddingHorizontal: 8, textAlign: 'left' },
+});
