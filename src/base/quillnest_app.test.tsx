@@ -1,11 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { BehaviorSubject } from 'rxjs';
+
+import { QnAnalytics } from './analytics/qn_analytics';
 import { sl } from './data/service_locator';
+import { UserRepository } from './data/user/user_repository';
+import { DeepLinkManager } from './deeplink/deep_link_manager';
 import { setCrashReporting, type CrashReporting } from './platform/crash_reporting';
 import { MethodChannel } from './platform/method_channel';
 import { SavedState } from './platform/saved_state';
 import { ToolkitErrors } from './platform/toolkit_errors';
 import { CURRENT_ROUTE_KEY, QnNavigator } from './qn_navigator';
+import { QnRoutes } from './qn_routes';
 import { QuillnestApp } from './quillnest_app';
 import { SavedStateHolder } from './saved_state_holder';
 
@@ -35,9 +42,26 @@ async function start(savedRoute?: string) {
   return savedState;
 }
 
+// Every route shows a stand-in that names it: these tests are about the shell, not the screens.
+const originalTable = QnRoutes.getRoutes;
+jest
+  .spyOn(QnRoutes, 'getRoutes')
+  .mockImplementation(
+    () =>
+      new Map(
+        [...originalTable()].map(([name, entry]) => [
+          name,
+          { ...entry, screen: () => <Text testID={`screen.${name}`}>{name}</Text> },
+        ]),
+      ),
+  );
+
 beforeEach(() => {
   sl.reset();
   sl.register(QnNavigator, new QnNavigator());
+  sl.register(DeepLinkManager, new DeepLinkManager());
+  sl.register(QnAnalytics, { trackEvent: () => {}, setUserId: () => {} } as unknown as QnAnalytics);
+  sl.register(UserRepository, { isLoggedIn: () => new BehaviorSubject(false) } as unknown as UserRepository);
   hide.mockClear();
   MethodChannel.setMockHandler('app', 'hideLoadingScreen', hide);
   setCrashReporting(reporting());
@@ -45,20 +69,15 @@ beforeEach(() => {
 });
 
 describe('QuillnestApp', () => {
-  it('starts fresh at "/splash" (whose screen alone removes the launch screen)', async () => {
-    const calls: string[] = [];
-    hide.mockImplementation(async () => {
-      calls.push(screen.queryByTestId('interim./splash') ? 'splash' : 'root');
-      return true;
-    });
+  it('starts fresh at "/splash" and leaves the launch screen to it', async () => {
     await start();
-    expect(screen.getByTestId('interim./splash')).toBeTruthy();
-    expect(calls.every((c) => c === 'splash')).toBe(true);
+    expect(screen.getByTestId('screen./splash')).toBeTruthy();
+    expect(hide).not.toHaveBeenCalled();
   });
 
   it('rebuilds the saved stack and removes the launch screen once', async () => {
     await start('/dashboard/about');
-    expect(screen.getByTestId('interim./about')).toBeTruthy();
+    expect(screen.getByTestId('screen./about')).toBeTruthy();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(
       sl
@@ -73,19 +92,19 @@ describe('QuillnestApp', () => {
     ['/dashboard/nowhere', 'an unknown route'],
   ])('starts at "/splash" from %p (%s)', async (saved) => {
     await start(saved);
-    expect(screen.getByTestId('interim./splash')).toBeTruthy();
+    expect(screen.getByTestId('screen./splash')).toBeTruthy();
   });
 
   it('goes back below a restored route that needs its arguments', async () => {
     const state = await start('/landing/register_with_email/register_with_email_success');
-    expect(screen.getByTestId('interim./register_with_email')).toBeTruthy();
+    expect(screen.getByTestId('screen./register_with_email')).toBeTruthy();
     expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/landing/register_with_email');
   });
 
   it('shows the app even when crash reporting cannot start', async () => {
     setCrashReporting(reporting({ start: () => Promise.reject(new Error('offline')) }));
     await start();
-    expect(screen.getByTestId('interim./splash')).toBeTruthy();
+    expect(screen.getByTestId('screen./splash')).toBeTruthy();
   });
 
   it('records a toolkit error before the handler installed before it', async () => {
@@ -107,7 +126,7 @@ describe('QuillnestApp', () => {
     await act(async () => {
       void navigator.pushNamed<string>('/account').then((r) => (result = r));
     });
-    expect(screen.getByTestId('interim./account')).toBeTruthy();
+    expect(screen.getByTestId('screen./account')).toBeTruthy();
     expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/dashboard/account');
     await act(async () => navigator.pop('saved'));
     expect(result).toBe('saved');
@@ -117,7 +136,7 @@ describe('QuillnestApp', () => {
   it('replaces the whole stack with one route', async () => {
     const state = await start('/dashboard/about');
     await act(async () => void sl.get(QnNavigator).pushNamedAndRemoveAll('/landing'));
-    expect(screen.getByTestId('interim./landing')).toBeTruthy();
+    expect(screen.getByTestId('screen./landing')).toBeTruthy();
     expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/landing');
     expect(sl.get(QnNavigator).canPop()).toBe(false);
   });

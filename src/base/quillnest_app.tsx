@@ -4,6 +4,8 @@ import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { sl } from './data/service_locator';
+import { KeyboardDismisser } from './keyboard_dismisser';
+import { LifecycleObserver } from './lifecycle_observer';
 import { QnLocalizationsProvider } from './localization/qn_localizations';
 import { crashReporting } from './platform/crash_reporting';
 import { MethodChannel } from './platform/method_channel';
@@ -19,6 +21,7 @@ import {
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
+import { SessionObserver } from './session_observer';
 
 const appChannel = new MethodChannel('app');
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -100,7 +103,11 @@ export function QuillnestApp() {
   }
   return (
     <QnLocalizationsProvider>
-      <AppShell navigator={navigator} savedState={savedState} initial={start.routes} />
+      <LifecycleObserver>
+        <SessionObserver>
+          <AppShell navigator={navigator} savedState={savedState} initial={start.routes} />
+        </SessionObserver>
+      </LifecycleObserver>
     </QnLocalizationsProvider>
   );
 }
@@ -134,22 +141,24 @@ function AppShell({
       onReady={() => navigator.attach(navigator.navigatorKey.getRootState())}
       onStateChange={(state) => navigator.onStateChange(state)}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={PLACEHOLDER_ROUTE} component={Placeholder} />
-        {[...routes].map(([name, entry]) => (
-          <Stack.Screen key={name} name={name}>
-            {(props) => (
-              <RouteScreen
-                name={name}
-                entry={entry}
-                params={props.route.params}
-                savedState={savedState}
-                goBack={() => props.navigation.canGoBack() && props.navigation.goBack()}
-              />
-            )}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
+      <KeyboardDismisser>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={PLACEHOLDER_ROUTE} component={Placeholder} />
+          {[...routes].map(([name, entry]) => (
+            <Stack.Screen key={name} name={name}>
+              {(props) => (
+                <RouteScreen
+                  name={name}
+                  entry={entry}
+                  params={props.route.params}
+                  savedState={savedState}
+                  goBack={() => props.navigation.canGoBack() && props.navigation.goBack()}
+                />
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </KeyboardDismisser>
     </NavigationContainer>
   );
 }

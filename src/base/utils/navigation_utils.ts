@@ -1,5 +1,9 @@
+import { QnAnalytics } from '../analytics/qn_analytics';
+import { DiaryRepository } from '../data/diary/diary_repository';
+import { sl } from '../data/service_locator';
 import { openExternalUrl } from '../platform/url_opener';
-import type { QnNavigator } from '../qn_navigator';
+import { QnNavigator } from '../qn_navigator';
+import { OrderBloc } from '../ui/order/order_bloc';
 
 /** Navigation helpers shared by the screens. */
 export class NavigationUtils {
@@ -15,5 +19,14 @@ export class NavigationUtils {
   /** Opens a web address outside the app with the opener's default presentation. */
   static async launchURL(url: string): Promise<void> {
     await openExternalUrl(url, 'default');
+  }
+
+  /**
+   * Starts the order of a printed diary in the web shop and returns at once. The order bloc lives while
+   * its request runs; nothing is reported back.
+   */
+  static orderDiary(diaryId: string, languageCode: string): void {
+    const bloc = new OrderBloc(sl.get(DiaryRepository), sl.get(QnNavigator), sl.get(QnAnalytics), languageCode);
+    bloc.orderDiary(diaryId);
   }
 }

@@ -1,0 +1,194 @@
+import type { AxiosInstance } from 'axios';
+
+import { DateTime } from '../../utils/date_time';
+import { SessionType, UserSession } from '../user/user_session';
+import {
+  buildAuthenticationClient,
+  buildPublicClient,
+  buildUserClient,
+  type SessionAccess,
+} from './http_clients';
+import { requestLockOf } from './request_lock';
+import { delay, LocalServer, nodeAxios } from './testing/local_server';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'nl-NL' }] }));
+
+const create = (config: Parameters<typeof nodeAxios.create>[0]) => nodeAxios.create(config);
+const session = (token: string) =>
+  new UserSession(token, DateTime.now(), `refresh-${token}`, SessionType.email);
+
+/** A session holder whose refresh swaps in the next token after `refreshMs`. */
+function sessions(initial: string | null, refreshMs = 10) {
+  let current = initial === null ? null : session(initial);
+  let refreshes = 0;
+  let inFlight: Promise<void> | undefined;
+  const access: SessionAccess = {
+    getSession: async () => current,
+    refreshIfExpired: async (client: AxiosInstance) => {
+      // single-flight, holding the client's lock like the real repository
+      inFlight ??= requestLockOf(client)
+        .runLocked(async () => {
+          refreshes += 1;
+          await delay(refreshMs);
+          // like the repository: nothing to renew without a stored session
+          if (current !== null) current = session(`t${refreshes + 1}`);
+        })
+        .finally(() => (inFlight = undefined));
+      return inFlight;
+    },
+  };
+  return { access, refreshes: () => refreshes };
+}
+
+let server: LocalServer;
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  server = await LocalServer.start();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  log.mockRestore();
+  await server.stop();
+});
+
+function userClient(holder: ReturnType<typeof sessions>) {
+  return buildUserClient(
+    { baseUrl: server.url('/v1/me'), userAgent: 'Quillnest/1 (test)', xApiKey: 'key-1', create },
+    () => holder.access,
+  );
+}
+
+/** Replies 401 to any token but `valid`, 200 otherwise. */
+const acceptOnly = (valid: string) => () =>
+  server.reply((r) =>
+    r.headers.authorization === `Bearer ${valid}`
+      ? { json: { ok: true } }
+      : { status: 401, json: { error: 'expired' } },
+  );
+
+describe('the user client', () => {
+  it('sends its headers and the stored token', async () => {
+    const client = userClient(sessions('t1'));
+    await client.get('/diaries', { params: { page: 1, size: 10 } });
+    const [request] = server.requests;
+    expect(request.path).toBe('/v1/me/diaries');
+    expect(request.headers).toMatchObject({
+      authorization: 'Bearer t1',
+      'x-api-key': 'key-1',
+      'user-agent': 'Quillnest/1 (test)',
+      'accept-language': 'nl-NL',
+    });
+  });
+
+  // Given an expired token, when a request fails with 401, then one refresh, a wait of 1 s and one resend
+  // with the new token; the error line names the reply and the path.
+  it('refreshes once on 401 and sends again after a second with the new token', async () => {
+    acceptOnly('t2')();
+    const holder = sessions('t1');
+    const started = Date.now();
+    const reply = await userClient(holder).get('/diaries');
+    expect(reply.data).toEqual({ ok: true });
+    expect(holder.refreshes()).toBe(1);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer t1', 'Bearer t2']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(log).toHaveBeenCalledWith('HTTP request failed: {"error":"expired"}\nRequest path: /diaries');
+  });
+
+  it('lets a second 401 reach the caller after two error lines', async () => {
+    server.reply(() => ({ status: 401, json: {} }));
+    const holder = sessions('t1');
+    await expect(userClient(holder).get('/account')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.requests).toHaveLength(2);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('HTTP request failed'))).toHaveLength(2);
+  });
+
+  it.each([404, 500])('passes %p on at once without refresh', async (status) => {
+    server.reply(() => ({ status, text: 'nope' }));
+    const holder = sessions('t1');
+    await expect(userClient(holder).get('/diaries/x')).rejects.toMatchObject({ response: { status } });
+    expect(holder.refreshes()).toBe(0);
+    expect(server.requests).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('HTTP request failed: nope\nRequest path: /diaries/x');
+  });
+
+  it.each([
+    ['GET', 2],
+    ['PUT', 2],
+    ['DELETE', 2],
+    ['POST', 1], // a POST whose reply was lost may have been carried out: never sent twice
+  ])('after no reply refreshes and resends a %s: %p requests', async (method, expected) => {
+    server.reply(() => ({ hangUp: true }));
+    const holder = sessions('t1');
+    await expect(userClient(holder).request({ method, url: '/diaries' })).rejects.toBeTruthy();
+    expect(server.requests).toHaveLength(expected);
+    expect(holder.refreshes()).toBe(expected - 1);
+    expect(log).toHaveBeenCalledWith('HTTP request failed: null\nRequest path: /diaries');
+  });
+
+  it('sends no Authorization without a session, and still tries one refresh on 401', async () => {
+    server.reply(() => ({ status: 401 }));
+    const holder = sessions(null);
+    await expect(userClient(holder).get('/diaries')).rejects.toBeTruthy();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+  });
+
+  it('holds a request started during a refresh until it ends, then sends the new token', async () => {
+    acceptOnly('t2')();
+    const holder = sessions('t1', 200);
+    const client = userClient(holder);
+    const refresh = holder.access.refreshIfExpired(client, DateTime.now(), true);
+    const during = client.get('/styles');
+    await refresh;
+    await during;
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer t2']);
+  });
+
+  // Given an expired token, when 50 requests fail together, then exactly one token refresh is made.
+  it('shares one refresh among many requests that fail together', async () => {
+    acceptOnly('t2')();
+    const holder = sessions('t1', 50);
+    const client = userClient(holder);
+    const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => client.get(`/diaries/${i}`)));
+    expect(replies).toHaveLength(50);
+    expect(holder.refreshes()).toBe(1);
+  });
+
+  it('sends no credentials to another host', async () => {
+    const other = await LocalServer.start();
+    try {
+      await userClient(sessions('t1')).get(other.url('/image.png'));
+      expect(other.requests[0].headers.authorization).toBeUndefined();
+      expect(other.requests[0].headers['x-api-key']).toBeUndefined();
+    } finally {
+      await other.stop();
+    }
+  });
+});
+
+describe('the public and authentication clients', () => {
+  it('public sends the API key and language but never a token', async () => {
+    const client = buildPublicClient({
+      baseUrl: server.url('/v1/public'),
+      userAgent: 'UA',
+      xApiKey: 'key-1',
+      create,
+    });
+    await client.get('/faq-categories', { headers: { Authorization: 'Bearer sneaky' } });
+    const [request] = server.requests;
+    expect(request.headers).toMatchObject({
+      'x-api-key': 'key-1',
+      'user-agent': 'UA',
+      'accept-language': 'nl-NL',
+    });
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('authentication sends only the user agent', async () => {
+    const client = buildAuthenticationClient({ baseUrl: server.url('/connect'), userAgent: 'UA', create });
+    await client.post('/token', 'grant_type=password');
+    const [request] = server.requests;
+    expect(request.headers['user-agent']).toBe('UA');
+    expect(request.headers['x-api-key']).toBeUndefined();
+    expect(request.headers['accept-language']).toBeUndefined();
+  });
+});

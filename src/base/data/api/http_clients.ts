@@ -1,0 +1,190 @@
+import {
+  create as createAxios,
+  isCancel,
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { getLocales } from 'expo-localization';
+
+import { DateTime } from '../../utils/date_time';
+import type { UserSession } from '../user/user_session';
+import { attachRequestLock } from './request_lock';
+
+/** Connect and receive time-outs of every client. axios has one time-out; it plays the receive time-out. */
+export const CONNECT_TIMEOUT_MS = 30000;
+export const RECEIVE_TIMEOUT_MS = 90000;
+
+/** The wait before a failed request of the user client is sent once more. */
+export const RETRY_DELAY_MS = 1000;
+
+/** What the user client needs of the signed-in session. */
+export interface SessionAccess {
+  getSession(): Promise<UserSession | null>;
+  refreshIfExpired(client: AxiosInstance, reference: DateTime, forced?: boolean): Promise<void>;
+}
+
+interface RetryConfig extends InternalAxiosRequestConfig {
+  /** Retries left; a new request has one, a resent one none. */
+  retriesLeft?: number;
+}
+
+/** The device locale as sent in "Accept-Language": language and region joined by "-". */
+export function acceptLanguage(): string {
+  const locale = getLocales()[0];
+  return (locale?.languageTag ?? 'en').replace(/_/g, '-');
+}
+
+function defaultHeaders(userAgent: string | undefined, xApiKey?: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (userAgent !== undefined) headers['user-agent'] = userAgent;
+  if (xApiKey !== undefined) headers['x-api-key'] = xApiKey;
+  return headers;
+}
+
+/** Makes an axios instance; tests hand in Node's build of axios to speak real HTTP. */
+export type ClientFactory = (config: {
+  baseURL: string;
+  headers: Record<string, string>;
+  timeout: number;
+}) => AxiosInstance;
+
+/** Settings every client is built from. */
+export interface ClientOptions {
+  baseUrl: string;
+  userAgent: string | undefined;
+  xApiKey: string;
+  create?: ClientFactory;
+}
+
+function newClient(
+  options: { baseUrl: string; create?: ClientFactory },
+  headers: Record<string, string>,
+): AxiosInstance {
+  const create = options.create ?? ((config) => createAxios(config));
+  return create({ baseURL: options.baseUrl, headers, timeout: RECEIVE_TIMEOUT_MS });
+}
+
+/** The origin of an address, or undefined when it has none. */
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The full address a request goes to. */
+function addressOf(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  return `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** The path of a request as its caller gave it, without query or fragment (one-time tokens travel there). */
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  return (config?.url ?? '').split(/[?#]/, 1)[0];
+}
+
+/** The failed reply as text: a JSON object as its JSON text, anything else as plain text, "null" without reply. */
+function replyText(error: AxiosError): string {
+  const response = error.response;
+  if (!response) return 'null';
+  const data = response.data;
+  if (data !== null && typeof data === 'object' && !(data instanceof ArrayBuffer))
+    return JSON.stringify(data);
+  if (data instanceof ArrayBuffer) return `<${data.byteLength} bytes>`;
+  return String(data ?? '');
+}
+
+/** The user client's console line for a failed request. */
+export function failedRequestLine(error: AxiosError): string {
+  return `HTTP request failed: ${replyText(error)}\nRequest path: ${pathOf(error.config)}`;
+}
+
+/** Whether a failure of `method` may be sent again: after no reply a POST may have been carried out already. */
+function mayResend(error: AxiosError): boolean {
+  if (error.response?.status === 401) return true;
+  if (error.response) return false;
+  if (isCancel(error)) return false;
+  const method = (error.config?.method ?? 'get').toUpperCase();
+  return method === 'GET' || method === 'PUT' || method === 'DELETE';
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The "user" client: the signed-in part of the REST API. Each request waits while the tokens are renewed,
+ * then carries the stored session's bearer token and the device language; a 401 or a missing reply renews
+ * the tokens and sends the request once more after 1 s. Credentials go only to the API's own origin.
+ */
+export function buildUserClient(options: ClientOptions, sessions: () => SessionAccess): AxiosInstance {
+  const client = newClient(options, defaultHeaders(options.userAgent, options.xApiKey));
+  const apiOrigin = originOf(options.baseUrl);
+  const isApiRequest = (config: InternalAxiosRequestConfig) => originOf(addressOf(config)) === apiOrigin;
+
+  attachRequestLock(client, async (config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    if (isApiRequest(config)) {
+      const session = await sessions().getSession();
+      // Without a session the header goes, so a resend after a log-out does not carry the old token.
+      if (session?.accessToken) headers.set('Authorization', `Bearer ${session.accessToken}`);
+      else headers.delete('Authorization');
+    } else {
+      // An address on another host is fetched without the app's credentials.
+      headers.delete('Authorization');
+      headers.delete('x-api-key');
+    }
+    headers.set('Accept-Language', acceptLanguage());
+    config.headers = headers;
+    return config;
+  });
+
+  client.interceptors.response.use(
+    (response) => response,
+    async (error: unknown) => {
+      if (!isAxiosError(error) || !error.config) throw error;
+      console.log(failedRequestLine(error));
+      const config = error.config as RetryConfig;
+      const retriesLeft = config.retriesLeft ?? 1;
+      if (retriesLeft <= 0 || !isApiRequest(config) || !mayResend(error)) throw error;
+      let again = false;
+      try {
+        const access = sessions();
+        const sent = AxiosHeaders.from(config.headers).get('Authorization');
+        const stored = await access.getSession();
+        // A renewal that finished after this request was sent already gave it a new token to go with.
+        const renewedMeanwhile =
+          stored?.accessToken !== undefined && sent !== `Bearer ${stored.accessToken}` && sent != null;
+        if (!renewedMeanwhile) await access.refreshIfExpired(client, DateTime.now(), true);
+        again = true;
+      } catch (evaluatorError) {
+        console.log(evaluatorError instanceof Error ? evaluatorError.message : String(evaluatorError));
+      }
+      if (!again) throw error;
+      await wait(RETRY_DELAY_MS);
+      return client.request({ ...config, retriesLeft: 0 } as RetryConfig);
+    },
+  );
+  return client;
+}
+
+/** The "public" client: the part of the REST API without sign-in; it never sends "Authorization". */
+export function buildPublicClient(options: ClientOptions): AxiosInstance {
+  const client = newClient(options, defaultHeaders(options.userAgent, options.xApiKey));
+  client.interceptors.request.use((config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.delete('Authorization');
+    headers.set('Accept-Language', acceptLanguage());
+    config.headers = headers;
+    return config;
+  });
+  return client;
+}
+
+/** The "authentication" client: the identity server's token and end-session endpoints. */
+export function buildAuthenticationClient(options: Omit<ClientOptions, 'xApiKey'>): AxiosInstance {
+  return newClient(options, defaultHeaders(options.userAgent));
+}
