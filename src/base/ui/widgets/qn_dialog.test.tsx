@@ -5,7 +5,12 @@ import { IconNotice } from '../../assets/graphics/icon_notice';
 import { DialogHost, dismissAllOverlays, openOverlayCount, showDialog } from './dialog_host';
 import { QnDialog } from './qn_dialog';
 
-afterEach(() => act(() => dismissAllOverlays()));
+// Fake timers hold the closing animations, so no dialog leaves the screen after its test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => dismissAllOverlays());
+  jest.useRealTimers();
+});
 
 describe('QnDialog', () => {
   // Which buttons a dialog has, left to right, for the texts it is given.

@@ -12,7 +12,12 @@ import { QnDialog } from './qn_dialog';
 import { QnMenuItem } from './qn_menu_item';
 import { QnModalMenu } from './qn_modal_menu';
 
-afterEach(() => act(() => dismissAllOverlays()));
+// Fake timers hold the closing animations, so no dialog leaves the screen after its test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => dismissAllOverlays());
+  jest.useRealTimers();
+});
 
 function openMenu(onMoveUp: () => void, onRemove: () => void = () => {}) {
   let closed!: Promise<unknown>;
