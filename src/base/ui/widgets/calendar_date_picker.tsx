@@ -2,7 +2,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { isSameDay } from 'date-fns/isSameDay';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
@@ -53,6 +53,7 @@ export function CalendarDatePickerDialog({
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => startOfMonth(clampDay(initialDate, firstDate, lastDate)));
   const [choosingYear, setChoosingYear] = useState(false);
+  const yearList = useRef<ScrollView>(null);
   const today = new Date();
   const onPrimary = theme.onPrimaryColor;
 
@@ -145,7 +146,19 @@ export function CalendarDatePickerDialog({
         )}
       </View>
       {choosingYear ? (
-        <ScrollView style={styles.grid} contentContainerStyle={styles.years}>
+        <ScrollView
+          ref={yearList}
+          style={styles.grid}
+          contentContainerStyle={styles.years}
+          // Opens with the shown year in the middle of the list.
+          onLayout={() => {
+            const row = Math.floor((month.getFullYear() - firstDate.getFullYear()) / 3);
+            yearList.current?.scrollTo({
+              y: Math.max(0, 8 + row * yearRowHeight - gridHeight / 2 + yearRowHeight / 2),
+              animated: false,
+            });
+          }}
+        >
           {Array.from(
             { length: lastDate.getFullYear() - firstDate.getFullYear() + 1 },
             (_, index) => firstDate.getFullYear() + index,
@@ -234,6 +247,9 @@ export function CalendarDatePickerDialog({
   );
 }
 
+const gridHeight = 288;
+const yearRowHeight = 52;
+
 const styles = StyleSheet.create({
   frame: {
     width: 328,
@@ -256,7 +272,7 @@ const styles = StyleSheet.create({
   monthText: { color: '#000000DE' },
   arrows: { flexDirection: 'row', marginLeft: 'auto' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  grid: { height: 288, paddingHorizontal: 12 },
+  grid: { height: gridHeight, paddingHorizontal: 12 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
   weekday: { color: '#00000099', textAlign: 'center', textAlignVertical: 'center', lineHeight: 42 },
