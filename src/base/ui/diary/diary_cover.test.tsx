@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Diary } from '../../data/diary/diary';
+import { setImageCacheResolver } from '../widgets/qn_cached_image';
+import { DiaryCover } from './diary_cover';
+
+beforeAll(() =>
+  setImageCacheResolver(() => ({
+    getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
+    removeFile: () => Promise.resolve(),
+  })),
+);
+
+describe('DiaryCover', () => {
+  it('has no cover with an empty front address and no local photo: placeholder, add button, tap reports false', () => {
+    const onTap = jest.fn();
+    render(<DiaryCover diary={new Diary({ id: 'd1', coverFrontImageUrl: '' })} onTap={onTap} />);
+
+    expect(screen.getByTestId('diary_placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('diary_cover.edit')).toBeNull();
+    fireEvent.press(screen.getByTestId('diary_cover.add'));
+    fireEvent.press(screen.getByTestId('diary_cover'));
+    expect(onTap.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('shows the local photo rather than the front address when it has both', () => {
+    render(
+      <DiaryCover
+        diary={
+          new Diary({
+            id: 'd1',
+            localImage: 'file:///tmp/cover.jpg',
+            coverFrontImageUrl: 'https://api/front',
+          })
+        }
+        onTap={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('diary_cover.local_image').props.source).toEqual({
+      uri: 'file:///tmp/cover.jpg',
+    });
+    expect(screen.queryByTestId('diary_cover.image')).toBeNull();
+  });
+
+  it('with a cover shows it, with the edit mark, and a tap anywhere on the tile reports true', async () => {
+    const onTap = jest.fn();
+    render(
+      <DiaryCover diary={new Diary({ id: 'd1', coverFrontImageUrl: 'https://api/front' })} onTap={onTap} />,
+    );
+    expect(await screen.findByTestId('diary_cover.image.image')).toBeOnTheScreen();
+
+    expect(screen.getByTestId('diary_cover.edit')).toBeOnTheScreen();
+    expect(screen.queryByTestId('diary_cover.add')).toBeNull();
+    fireEvent.press(screen.getByTestId('diary_cover'));
+    expect(onTap).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
+
+import { useQnTheme } from '../../qn_theme';
+
+/** One row of the style wheel. */
+export interface StyleWheelItem {
+  readonly label: string;
+  /** The font the row's label is drawn in. */
+  readonly font: Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
+}
+
+/** Props of `StyleWheel`. */
+export interface StyleWheelProps {
+  items: readonly StyleWheelItem[];
+  /** The row the wheel opens at; it is drawn highlighted. */
+  initialIndex: number;
+  /** Run with the row index each time the wheel comes to rest on another row. */
+  onSelected: (index: number) => void;
+  height: number;
+  itemExtent: number;
+  testID?: string;
+}
+
+const greyText = '#8D8C88FF'; // 0xFF8D8C88
+// A wheel left between two rows turns to the nearest one this long after its last move.
+const settleDelayMs = 120;
+
+function WheelRow({
+  item,
+  highlighted,
+  itemExtent,
+  onPress,
+  testID,
+}: {
+  item: StyleWheelItem;
+  highlighted: boolean;
+  itemExtent: number;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useQnTheme();
+  const highlight = useRef(new Animated.Value(highlighted ? 1 : 0)).current;
+  const drawnHighlighted = useRef(highlighted);
+  useEffect(() => {
+    // Only a change of the highlighted row animates; a row starts at its look.
+    if (drawnHighlighted.current === highlighted) return;
+    drawnHighlighted.current = highlighted;
+    Animated.timing(highlight, {
+      toValue: highlighted ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [highlighted, highlight]);
+  const backgroundColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['#FFFFFF00', '#FFFFFFFF'],
+  });
+  const color = highlight.interpolate({ inputRange: [0, 1], outputRange: [greyText, theme.primaryColor] });
+  return (
+    <Pressable onPress={onPress} accessible={false} testID={testID}>
+      <Animated.View style={[styles.row, { height: itemExtent, backgroundColor }]}>
+        <Animated.Text numberOfLines={1} style={[styles.label, item.font, { color }]}>
+          {item.label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/**
+ * An iOS-style wheel of names: the row in the middle is the chosen one; turning the wheel (or tapping a
+ * row) brings another to the middle.
+ */
+export function StyleWheel({ items, initialIndex, onSelected, height, itemExtent, testID }: StyleWheelProps) {
+  const theme = useQnTheme();
+  const list = useRef<FlatList<StyleWheelItem>>(null);
+  const reported = useRef(initialIndex);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const padding = Math.max(0, (height - itemExtent) / 2);
+  const last = items.length - 1;
+
+  const turnTo = useCallback(
+    (index: number, animated: boolean) =>
+      list.current?.scrollToOffset({ offset: index * itemExtent, animated }),
+    [itemExtent],
+  );
+
+  const settle = useCallback(
+    (offset: number) => {
+      clearTimeout(settleTimer.current);
+      const index = Math.min(last, Math.max(0, Math.round(offset / itemExtent)));
+      if (Math.abs(offset - index * itemExtent) > 0.5) turnTo(index, true);
+      if (index === reported.current) return;
+      reported.current = index;
+      onSelected(index);
+    },
+    [itemExtent, last, onSelected, turnTo],
+  );
+
+  // A choice made from outside (the owner replaced a style that matched none) turns the wheel.
+  useEffect(() => {
+    if (initialIndex === reported.current) return;
+    reported.current = initialIndex;
+    turnTo(initialIndex, true);
+  }, [initialIndex, turnTo]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(offset), settleDelayMs);
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      style={{ height, flexGrow: 0, backgroundColor: theme.backgroundColor }}
+      data={items}
+      extraData={initialIndex}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={(_, index) => ({ length: itemExtent, offset: index * itemExtent, index })}
+      // The padding lets the first and the last row reach the middle; row i is centred at offset i × extent.
+      contentContainerStyle={{ paddingVertical: padding }}
+      initialScrollIndex={initialIndex}
+      showsVerticalScrollIndicator={false}
+      snapToInterval={Platform.OS === 'web' ? undefined : itemExtent}
+      decelerationRate="fast"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.y)}
+      onLayout={() => turnTo(reported.current, false)}
+      testID={testID}
+      renderItem={({ item, index }) => (
+        <WheelRow
+          item={item}
+          highlighted={index === initialIndex}
+          itemExtent={itemExtent}
+          onPress={() => {
+            turnTo(index, true);
+            settle(index * itemExtent);
+          }}
+          testID={testID === undefined ? undefined : `${testID}.row.${index}`}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 20, textAlign: 'center' },
+});
