@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -49,7 +49,7 @@ function WheelRow({
   testID?: string;
 }) {
   const theme = useQnTheme();
-  const highlight = useRef(new Animated.Value(highlighted ? 1 : 0)).current;
+  const [highlight] = useState(() => new Animated.Value(highlighted ? 1 : 0));
   const drawnHighlighted = useRef(highlighted);
   useEffect(() => {
     // Only a change of the highlighted row animates; a row starts at its look.
