@@ -1,6 +1,70 @@
-import { InterimScreen } from '../interim/interim_screen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Interim screen of "/login_with_email" until its own screen is built. */
+import { LoginBackground } from '../../../flavor/assets/graphics/login';
+import { Resource, Status } from '../../data/resource';
+import { sl } from '../../data/service_locator';
+import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
+import { UserRepository } from '../../data/user/user_repository';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { SignInPage } from '../landing/sign_in_page';
+import { useBloc, useStream } from '../use_stream';
+import { FadingErrorLine } from './fading_error_line';
+import { LoginBloc } from './login_bloc';
+import { LoginForm } from './login_form';
+
+/** The e-mail login page ("/login_with_email"). */
 export function LoginScreen() {
-  return <InterimScreen route="/login_with_email" />;
+  const bloc = useBloc(
+    () => new LoginBloc(sl.get(UserRepository), sl.get(TermsAndConditionsRepository), sl.get(QnNavigator)),
+  );
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const state = useStream<Resource<void> | undefined>(bloc.authState, undefined);
+  const white = '#FFFFFFFF';
+
+  return (
+    <SignInPage
+      background={<LoginBackground />}
+      withTopBar
+      loading={state?.status === Status.LOADING}
+      testID="login"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={{ flex: 5 }} />
+        <Text style={[theme.textTheme.headline5, styles.header, { color: white }]}>{texts.loginHeader}</Text>
+        <FadingErrorLine
+          text={texts.genericErrorBody}
+          visible={state?.status === Status.ERROR}
+          style={[theme.textTheme.body2, styles.centred, { color: white }]}
+          testID="login.error"
+        />
+        <View style={{ flex: 2 }} />
+        <View style={styles.formMargin}>
+          <LoginForm onLogin={(credential) => bloc.login.next(credential)} />
+        </View>
+        <View style={{ height: 20 }} />
+        <Pressable
+          onPress={() => void sl.get(QnNavigator).pushNamed('/password_recovery')}
+          accessibilityRole="link"
+          testID="login.forgot_password"
+          hitSlop={8}
+          style={styles.link}
+        >
+          <Text style={[theme.textTheme.caption, { color: white }]}>{`${texts.forgotPassword}?`}</Text>
+        </Pressable>
+        <View style={{ height: 20 }} />
+        <View style={{ flex: 10 }} />
+      </ScrollView>
+    </SignInPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center' },
+  header: { fontSize: 33, textAlign: 'center', marginHorizontal: 16 },
+  centred: { textAlign: 'center', marginHorizontal: 16 },
+  formMargin: { alignSelf: 'stretch', marginHorizontal: 16 },
+  link: { alignSelf: 'center' },
+});

@@ -1,6 +1,313 @@
-import { InterimScreen } from '../interim/interim_screen';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** Interim screen of "/welcome_tour" until its own screen is built. */
-export function OnboardingWelcomeScreen() {
-  return <InterimScreen route="/welcome_tour" />;
+import { Onboarding1 } from '../../../flavor/assets/graphics/onboarding_1';
+import { Onboarding2 } from '../../../flavor/assets/graphics/onboarding_2';
+import { Onboarding3 } from '../../../flavor/assets/graphics/onboarding_3';
+import { sl } from '../../data/service_locator';
+import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { useSafeInsets } from '../landing/sign_in_page';
+import { QnButton } from '../widgets/qn_button';
+import { backTarget, lastIndexOf, navigationFlags, nextAction } from './onboarding_page_rules';
+
+/** One page of the tour: a header, a body text and a picture. */
+export interface OnboardingWelcomeContentData {
+  header: string;
+  body: string;
+  image: ComponentType<{ testID?: string }>;
 }
+
+/** The three pages, in the texts of the current language. */
+export function onboardingPages(texts: QnLocalizations): OnboardingWelcomeContentData[] {
+  return [
+    { header: texts.onboarding1Header, body: texts.onboarding1Body, image: Onboarding1 },
+    { header: texts.onboarding2Header, body: texts.onboarding2Body, image: Onboarding2 },
+    { header: texts.onboarding3Header, body: texts.onboarding3Body, image: Onboarding3 },
+  ];
+}
+
+const PAGE_ANIMATION_MS = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One page: header, body in the middle five sevenths of the width, and the picture below. */
+export function OnboardingWelcomeContent({
+  page,
+  index,
+}: {
+  page: OnboardingWelcomeContentData;
+  index: number;
+}) {
+  const theme = useQnTheme();
+  const Image = page.image;
+  return (
+    <View style={styles.page} testID={`onboarding.page.${index}`}>
+      <View style={{ height: 48 }} />
+      <Text style={[theme.textTheme.headline5, styles.header]}>{page.header}</Text>
+      <View style={{ height: 16 }} />
+      <View style={styles.bodyRow}>
+        <View style={styles.side} />
+        <Text style={[theme.textTheme.body2, styles.body]}>{page.body}</Text>
+        <View style={styles.side} />
+      </View>
+      <View style={{ height: 48 }} />
+      <View style={styles.picture}>
+        <Image testID={`onboarding.page.${index}.image`} />
+      </View>
+    </View>
+  );
+}
+
+/** One dot per page, the current page's dot filled. */
+export function OnboardingWelcomeDotsIndicator({
+  currentIndex,
+  pageCount,
+}: {
+  currentIndex: number;
+  pageCount: number;
+}) {
+  const theme = useQnTheme();
+  return (
+    <View style={styles.dots} testID="onboarding.dots">
+      {Array.from({ length: pageCount }, (_, i) => (
+        <View
+          key={i}
+          testID={i === currentIndex ? 'onboarding.dots.current' : undefined}
+          style={[
+            styles.dot,
+            i === currentIndex
+              ? { backgroundColor: theme.dividerColor }
+              : { backgroundColor: theme.canvasColor, borderWidth: 1, borderColor: theme.dividerColor },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The top row: back at the left end, skip at the right end; a hidden control is not drawn. */
+export function OnboardingPageViewNavigationBar({
+  showBack,
+  showSkip,
+  onBack,
+  onSkip,
+}: {
+  showBack: boolean;
+  showSkip: boolean;
+  onBack: () => void;
+  onSkip: () => void;
+}) {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const label = [theme.textTheme.body2, { fontSize: 17 }];
+  return (
+    <View style={styles.navBar}>
+      {showBack && (
+        <Pressable onPress={onBack} accessibilityRole="button" testID="onboarding.nav.back" hitSlop={8}>
+          <Text style={label}>{texts.back}</Text>
+        </Pressable>
+      )}
+      <View style={styles.fill} />
+      {showSkip && (
+        <Pressable onPress={onSkip} accessibilityRole="button" testID="onboarding.nav.skip" hitSlop={8}>
+          <Text style={label}>{texts.skip}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The white band over the bottom of the pages, opaque at its bottom edge; it lets every touch through. */
+function FadeBand() {
+  return (
+    <View style={styles.fade} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="onboarding-fade" x1="0" y1="1" x2="0" y2="0">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#onboarding-fade)" />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * The pager's moving parts, outside React: the page position (a page index, fractional while moving), the
+ * current page, and the swipe handling. The pages follow the finger, then settle on the nearest page (or the
+ * next one after a flick).
+ */
+class PagerController {
+  readonly position = new Animated.Value(0);
+  index = 0;
+  width = 0;
+  pageCount = 0;
+  onPageChanged: (page: number) => void = () => undefined;
+
+  /** Tells the pager how many pages there are and whom to tell about page changes. */
+  configure(pageCount: number, onPageChanged: (page: number) => void): void {
+    this.pageCount = pageCount;
+    this.onPageChanged = onPageChanged;
+  }
+
+  /** The width of one page. */
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  private get lastIndex(): number {
+    return lastIndexOf(this.pageCount);
+  }
+
+  /** Moves to `page` in 300 ms, slowing down towards the end. */
+  animateToPage(page: number): void {
+    if (page !== this.index) {
+      this.index = page;
+      this.onPageChanged(page);
+    }
+    Animated.timing(this.position, {
+      toValue: page,
+      duration: PAGE_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }
+
+  private clamp(page: number): number {
+    return Math.min(this.lastIndex, Math.max(0, page));
+  }
+
+  readonly panResponder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderMove: (_, g) => {
+      if (this.width > 0) this.position.setValue(this.clamp(this.index - g.dx / this.width));
+    },
+    onPanResponderRelease: (_, g) => {
+      const dragged = this.index - g.dx / (this.width || 1);
+      let target = Math.round(dragged);
+      if (Math.abs(g.vx) > 0.3) target = g.vx < 0 ? Math.ceil(dragged) : Math.floor(dragged);
+      this.animateToPage(this.clamp(target));
+    },
+    onPanResponderTerminate: () => this.animateToPage(this.index),
+  });
+}
+
+/** The welcome tour ("/welcome_tour"): three illustrated pages, then the landing page. */
+export function OnboardingWelcomeScreen() {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const insets = useSafeInsets();
+  const pages = useMemo(() => onboardingPages(texts), [texts]);
+
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [pager] = useState(() => new PagerController());
+  useEffect(() => {
+    pager.configure(pages.length, setCurrentIndex);
+  }, [pager, pages.length]);
+
+  const navigateToNextScreen = () => void sl.get(QnNavigator).pushNamedAndRemoveAll('/landing');
+
+  const onNextTapped = () => {
+    const action = nextAction(pager.index, pages.length);
+    if (action.kind === 'finish') navigateToNextScreen();
+    else pager.animateToPage(action.page);
+  };
+  const onBackTapped = () => {
+    const target = backTarget(pager.index);
+    if (target !== undefined) pager.animateToPage(target);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    pager.setWidth(event.nativeEvent.layout.width);
+    setWidth(event.nativeEvent.layout.width);
+  };
+
+  const { showBack, showSkip } = navigationFlags(currentIndex, pages.length);
+  const translateX = Animated.multiply(pager.position, -width);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.canvasColor }]} testID="onboarding.screen">
+      <View
+        style={[
+          styles.fill,
+          {
+            paddingTop: insets.top + 16,
+            paddingBottom: insets.bottom + 16,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <View style={styles.navBarMargin}>
+          <OnboardingPageViewNavigationBar
+            showBack={showBack}
+            showSkip={showSkip}
+            onBack={onBackTapped}
+            onSkip={navigateToNextScreen}
+          />
+        </View>
+        <View style={styles.fill}>
+          <View
+            style={styles.viewport}
+            onLayout={onLayout}
+            {...pager.panResponder.panHandlers}
+            testID="onboarding.pager"
+          >
+            <Animated.View
+              style={[styles.track, { width: width * pages.length, transform: [{ translateX }] }]}
+            >
+              {pages.map((page, i) => (
+                <View key={i} style={{ width }} accessibilityElementsHidden={i !== currentIndex}>
+                  <OnboardingWelcomeContent page={page} index={i} />
+                </View>
+              ))}
+            </Animated.View>
+          </View>
+          <FadeBand />
+          <View style={styles.bottom} pointerEvents="box-none">
+            <OnboardingWelcomeDotsIndicator currentIndex={currentIndex} pageCount={pages.length} />
+            <View style={{ height: 16 }} />
+            <View style={styles.buttonMargin}>
+              <QnButton text={texts.next} onPressed={onNextTapped} testID="onboarding.next" />
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  navBarMargin: { marginHorizontal: 16 },
+  navBar: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  viewport: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  track: { flexDirection: 'row', height: '100%' },
+  page: { flex: 1, alignItems: 'center' },
+  header: { fontSize: 40, textAlign: 'center', marginHorizontal: 16 },
+  bodyRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  side: { flex: 1 },
+  body: { flex: 5, fontSize: 18, color: '#8D8C88FF', textAlign: 'center' },
+  picture: { flex: 1, alignSelf: 'stretch' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, margin: 6 },
+  buttonMargin: { marginHorizontal: 16 },
+});

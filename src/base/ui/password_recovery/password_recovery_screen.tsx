@@ -1,6 +1,83 @@
-import { InterimScreen } from '../interim/interim_screen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Interim screen of "/password_recovery" until its own screen is built. */
+import { RegisterBackground } from '../../../flavor/assets/graphics/register';
+import { QnPublicApi } from '../../data/api/qn_public_api';
+import { Resource, Status } from '../../data/resource';
+import { sl } from '../../data/service_locator';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { SignInPage, useSafeInsets } from '../landing/sign_in_page';
+import { useBloc, useStream } from '../use_stream';
+import { QnButton } from '../widgets/qn_button';
+import { QnTextField } from '../widgets/qn_textfield';
+import { PasswordRecoveryBloc } from './password_recovery_bloc';
+
+/** The password recovery page ("/password_recovery"): asks for a reset link for an e-mail address. */
 export function PasswordRecoveryScreen() {
-  return <InterimScreen route="/password_recovery" />;
+  const bloc = useBloc(() => new PasswordRecoveryBloc(sl.get(QnPublicApi), sl.get(QnNavigator)));
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const insets = useSafeInsets();
+  const state = useStream<Resource<void> | undefined>(bloc.recoveryState, undefined);
+
+  const _buildError = () => (
+    <>
+      <Text style={[theme.textTheme.body2, styles.error]} testID="password_recovery.error">
+        {texts.genericErrorBody}
+      </Text>
+      <View style={{ height: 48 }} />
+    </>
+  );
+
+  const _buildEmailInputField = () => (
+    <QnTextField
+      label={texts.email}
+      onChanged={(text) => bloc.emailAddress.next(text)}
+      keyboardType="email-address"
+      textInputAction="done"
+      autocorrect={false}
+      textCapitalization="none"
+      autofillHints={['email']}
+      maxLines={1}
+      onDarkBackground
+      testID="password_recovery.email"
+    />
+  );
+
+  return (
+    <SignInPage
+      background={<RegisterBackground />}
+      withTopBar
+      loading={state?.status === Status.LOADING}
+      testID="password_recovery"
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingLeft: Math.max(16, insets.left),
+            paddingRight: Math.max(16, insets.right),
+            paddingBottom: insets.bottom,
+          },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {state?.status === Status.ERROR && _buildError()}
+        {_buildEmailInputField()}
+        <View style={{ height: 32 }} />
+        <QnButton
+          text={texts.forgotPassword}
+          height={50}
+          onPressed={() => bloc.requestPasswordRecovery.next()}
+          testID="password_recovery.submit"
+        />
+      </ScrollView>
+    </SignInPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center' },
+  error: { color: '#FFFFFFFF', textAlign: 'center' },
+});

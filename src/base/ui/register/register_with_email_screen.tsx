@@ -1,6 +1,72 @@
-import { InterimScreen } from '../interim/interim_screen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Interim screen of "/register_with_email" until its own screen is built. */
+import { RegisterBackground } from '../../../flavor/assets/graphics/register';
+import { QnAnalytics } from '../../analytics/qn_analytics';
+import { UserAlreadyExistsException } from '../../data/api/user_already_exists_exception';
+import { Resource, Status } from '../../data/resource';
+import { sl } from '../../data/service_locator';
+import { UserRepository } from '../../data/user/user_repository';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { SignInPage, useSafeInsets } from '../landing/sign_in_page';
+import { FadingErrorLine } from '../login/fading_error_line';
+import { useBloc, useStream } from '../use_stream';
+import { RegisterForm } from './register_form';
+import { RegisterWithEmailBloc } from './register_with_email_bloc';
+
+/** The registration page ("/register_with_email"). */
 export function RegisterWithEmailScreen() {
-  return <InterimScreen route="/register_with_email" />;
+  const bloc = useBloc(
+    () => new RegisterWithEmailBloc(sl.get(UserRepository), sl.get(QnNavigator), sl.get(QnAnalytics)),
+  );
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const insets = useSafeInsets();
+  const state = useStream<Resource<void> | undefined>(bloc.registerState, undefined);
+  const failed = state?.status === Status.ERROR;
+  // The last error's text stays while it fades out.
+  const errorText =
+    state?.error instanceof UserAlreadyExistsException
+      ? texts.registrationWithEmailError
+      : texts.genericErrorBody;
+
+  return (
+    <SignInPage
+      background={<RegisterBackground />}
+      withTopBar
+      loading={state?.status === Status.LOADING}
+      testID="register"
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingLeft: Math.max(16, insets.left),
+            paddingRight: Math.max(16, insets.right),
+            paddingBottom: insets.bottom,
+          },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ flex: 5 }} />
+        <Text style={[theme.textTheme.headline5, styles.title]}>{texts.registerWithEmail}</Text>
+        <FadingErrorLine
+          text={errorText}
+          visible={failed}
+          style={[theme.textTheme.body2, styles.error]}
+          testID="register.error"
+        />
+        <View style={{ flex: 1 }} />
+        <RegisterForm onRegister={(input) => bloc.register.next(input)} />
+        <View style={{ flex: 5 }} />
+      </ScrollView>
+    </SignInPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'stretch' },
+  title: { fontSize: 33, textAlign: 'center', color: '#FFFFFFFF' },
+  error: { textAlign: 'center', color: '#F44336FF' },
+});

@@ -1,12 +1,73 @@
-import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { MethodChannel } from '../../platform/method_channel';
-import { InterimScreen } from '../interim/interim_screen';
+import { SplashBackground } from '../../../flavor/assets/graphics/splash_background';
+import { SplashIcon } from '../../../flavor/assets/graphics/splash_icon';
+import { QnPreferences } from '../../data/qn_preferences';
+import { Status } from '../../data/resource';
+import { sl } from '../../data/service_locator';
+import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
+import { UserRepository } from '../../data/user/user_repository';
+import { DeepLinkManager } from '../../deeplink/deep_link_manager';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { useBloc, useStream } from '../use_stream';
+import { QnButton } from '../widgets/qn_button';
+import { materialShadow } from '../widgets/shadows';
+import { SplashBloc } from './splash_bloc';
 
-/** Interim screen of "/splash" until the start-up decision is built; it removes the launch screen. */
+/** The start screen ("/splash"): the start graphics while the first screen is decided, and an error card. */
 export function SplashScreen() {
-  useEffect(() => {
-    new MethodChannel('app').invokeMethod('hideLoadingScreen').catch(() => undefined);
-  }, []);
-  return <InterimScreen route="/splash" />;
+  const bloc = useBloc(
+    () =>
+      new SplashBloc(
+        sl.get(UserRepository),
+        sl.get(QnPreferences),
+        sl.get(QnNavigator),
+        sl.get(DeepLinkManager),
+        sl.get(TermsAndConditionsRepository),
+      ),
+  );
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const state = useStream(bloc.appInitState, undefined);
+  const failed = state?.status === Status.ERROR;
+
+  return (
+    <View style={styles.screen} testID="splash.screen">
+      <SplashBackground />
+      <View style={styles.centre}>
+        <SplashIcon size={200} testID="splash.icon" />
+        {/* Hidden, the card keeps its space, so the icon does not move when it shows. */}
+        <View
+          style={[styles.card, materialShadow(1), !failed && styles.hidden]}
+          pointerEvents={failed ? 'auto' : 'none'}
+          accessibilityElementsHidden={!failed}
+          importantForAccessibility={failed ? 'auto' : 'no-hide-descendants'}
+          testID={failed ? 'splash.error_card' : undefined}
+        >
+          <Text style={[theme.textTheme.body2, styles.centredText]}>{texts.genericErrorBody}</Text>
+          <View style={styles.gap} />
+          <QnButton text={texts.tryAgain} onPressed={() => bloc.retry()} testID="splash.error_card.retry" />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFFFF' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    marginLeft: 20,
+    marginTop: 48,
+    marginRight: 20,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFFFF',
+  },
+  hidden: { opacity: 0 },
+  centredText: { textAlign: 'center' },
+  gap: { height: 20 },
+});

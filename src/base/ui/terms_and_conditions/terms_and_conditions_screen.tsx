@@ -1,6 +1,131 @@
-import { InterimScreen } from '../interim/interim_screen';
+import { memo, useMemo } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** Interim screen of "/terms_and_conditions" until its own screen is built. */
-export function TermsAndConditionsScreen() {
-  return <InterimScreen route="/terms_and_conditions" />;
+import { Resource, Status } from '../../data/resource';
+import { sl } from '../../data/service_locator';
+import type { TermsAndConditions } from '../../data/terms_and_conditions/terms_and_conditions';
+import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { useSafeInsets } from '../landing/sign_in_page';
+import { useBloc, useStream } from '../use_stream';
+import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
+import { QnButton } from '../widgets/qn_button';
+import { QnError } from '../widgets/qn_error';
+import { TermsAndConditionsBloc } from './terms_and_conditions_bloc';
+
+// Links are shown as links but lead nowhere: the terms are read here, not followed.
+const renderersProps = { a: { onPress: () => undefined } };
+
+/** The terms as HTML. */
+const TermsHtml = memo(function TermsHtml({ html, width }: { html: string; width: number }) {
+  const theme = useQnTheme();
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={width}
+      renderersProps={renderersProps}
+      baseStyle={theme.textTheme.body2 as object}
+      defaultTextProps={{ selectable: false }}
+    />
+  );
+});
+
+/** The band over the bottom of the terms that fades them out above the button; it ignores touches. */
+function FadeBand() {
+  return (
+    <View style={styles.fade} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="terms-fade" x1="0" y1="1" x2="0" y2="0">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0.1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#terms-fade)" />
+      </Svg>
+    </View>
+  );
 }
+
+/** The terms page ("/terms_and_conditions"): the latest terms and the button that accepts them. */
+export function TermsAndConditionsScreen() {
+  const bloc = useBloc(
+    () => new TermsAndConditionsBloc(sl.get(TermsAndConditionsRepository), sl.get(QnNavigator)),
+  );
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const insets = useSafeInsets();
+  const { width } = useWindowDimensions();
+  const state = useStream<Resource<TermsAndConditions>>(bloc.termsAndConditions, Resource.loading());
+  const terms = state.status === Status.SUCCESS ? state.data : undefined;
+
+  const _buildLoading = () => (
+    <View style={styles.centre} testID="terms.loading">
+      <CircularProgressIndicator strokeWidth={4} />
+    </View>
+  );
+
+  const body = () => {
+    switch (state.status) {
+      case Status.SUCCESS:
+        return (
+          <View style={styles.fill}>
+            <ScrollView contentContainerStyle={styles.list} testID="terms.content">
+              <TermsHtml html={terms?.content ?? ''} width={width - insets.left - insets.right - 32} />
+              <View style={{ height: 42 }} />
+            </ScrollView>
+            <FadeBand />
+          </View>
+        );
+      case Status.ERROR:
+        return (
+          <QnError
+            message={texts.errorGetTermsAndConditions}
+            onRetry={() => bloc.refreshTermsAndConditions.next()}
+            testID="terms.error"
+          />
+        );
+      default:
+        return _buildLoading();
+    }
+  };
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.canvasColor,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID="terms.screen"
+    >
+      <View style={styles.fill}>{body()}</View>
+      <View style={styles.buttonArea}>
+        <QnButton
+          text={texts.termsAndConditionsButton}
+          onPressed={terms !== undefined ? () => bloc.acceptedTermsAndConditions.next(terms) : undefined}
+          testID="terms.accept"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16, paddingTop: 42 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 180 },
+  buttonArea: { padding: 16 },
+});

@@ -1,0 +1,96 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sl } from '../../data/service_locator';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
+import { SignInBackGlyph } from './sign_in_glyphs';
+
+/** The safe-area insets, or none in a tree without a safe-area provider. */
+export function useSafeInsets(): { top: number; right: number; bottom: number; left: number } {
+  return useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
+}
+
+/** Props of `SignInPage`. */
+export interface SignInPageProps {
+  /** The full-screen picture under the page. */
+  background: ReactNode;
+  /** The colour the page lays over the picture; black at 50 % when absent. */
+  dimColor?: string;
+  /** Shows the transparent top bar with its white back arrow (when there is a route to go back to). */
+  withTopBar?: boolean;
+  /** While true, the loading overlay covers the page and takes every tap. */
+  loading?: boolean;
+  /** Prefix of the testIDs: `<testID>.back`, `<testID>.loading`. */
+  testID: string;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of the sign-in pages: a picture covering the screen under a dimmed page, an optional transparent
+ * top bar with a white back arrow, and the loading overlay on top while the page waits.
+ */
+export function SignInPage({
+  background,
+  dimColor = '#00000080',
+  withTopBar = false,
+  loading = false,
+  testID,
+  children,
+}: SignInPageProps) {
+  const insets = useSafeInsets();
+  const texts = useQnLocalizations();
+  // The context rather than `useNavigation`, so the pages also render outside a navigator in tests.
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
+  return (
+    <View style={styles.screen} testID={testID}>
+      {background}
+      <View style={[styles.page, { backgroundColor: dimColor }]}>
+        {withTopBar && (
+          <View
+            style={[
+              styles.bar,
+              { height: 56 + insets.top, paddingTop: insets.top, paddingLeft: insets.left },
+            ]}
+          >
+            {canGoBack && (
+              <Pressable
+                onPress={() => sl.get(QnNavigator).pop()}
+                accessibilityRole="button"
+                accessibilityLabel={texts.back}
+                testID={`${testID}.back`}
+                hitSlop={4}
+                android_ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
+                style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.pressed]}
+              >
+                <SignInBackGlyph size={24} color="#FFFFFFFF" />
+              </Pressable>
+            )}
+          </View>
+        )}
+        <View style={styles.fill}>{children}</View>
+      </View>
+      {loading && <QnLoadingOverlay testID={`${testID}.loading`} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000FF', overflow: 'hidden' },
+  page: { ...StyleSheet.absoluteFill },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: '#FFFFFF22' },
+  fill: { flex: 1 },
+});
