@@ -1,0 +1,37 @@
+import { cloneElement } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { useQnTheme } from '../../qn_theme';
+import type { ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
+
+export type { ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
+
+/**
+ * Pull-to-refresh for a list whose refreshing is driven from outside: the platform's own refresh
+ * control spins exactly while `isRefreshing` is true, and a completed pull of the user asks `onRefresh`.
+ */
+export function ReactiveRefreshIndicator({
+  children,
+  displacement = 40,
+  isRefreshing,
+  onRefresh,
+  color,
+  backgroundColor = '#FFFFFFFF',
+  testID,
+}: ReactiveRefreshIndicatorProps) {
+  const theme = useQnTheme();
+  const arc = color ?? theme.accentColor;
+  return cloneElement(children, {
+    refreshControl: (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        colors={[arc]}
+        tintColor={arc}
+        progressBackgroundColor={backgroundColor}
+        progressViewOffset={displacement}
+        testID={testID}
+      />
+    ),
+  });
+}

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+import type { ScrollNotificationPredicate } from './refresh_indicator_controller';
+
+/** The props of the scrollable list that `ReactiveRefreshIndicator` reads and extends. */
+export interface RefreshableListProps {
+  refreshControl?: ReactElement;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  horizontal?: boolean | null;
+  inverted?: boolean | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Props of `ReactiveRefreshIndicator`. */
+export interface ReactiveRefreshIndicatorProps {
+  /** The scrollable list that the user pulls (a ScrollView, FlatList or the like). */
+  children: ReactElement<RefreshableListProps>;
+  /** Distance of the indicator from the edge once it rests; 40 when absent. */
+  displacement?: number;
+  /** Whether the owner's refresh runs: the indicator spins exactly while this is true. */
+  isRefreshing: boolean;
+  /** Asks the owner to refresh after the user pulled far enough and let go; its result is not waited for. */
+  onRefresh: () => void;
+  /** Colour of the indicator's arc; the theme's accent colour when absent. */
+  color?: string;
+  /** Colour of the indicator's disc; white when absent. */
+  backgroundColor?: string;
+  /** Which scroll notifications the indicator follows; only the list's own when absent. */
+  notificationPredicate?: ScrollNotificationPredicate;
+  testID?: string;
+}
