@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { signInThroughUi } from './auth_helpers';
 import { E2E_ORIGIN } from './env.mjs';
 
 /** A scripted fault: the next `count` requests matching method and path get it. */
@@ -71,7 +72,6 @@ export class Backend {
 
 /** Signs the demo user in through the app's own screens and waits for the diary list. */
 export async function signIn(page: Page): Promise<void> {
-  const { signInThroughUi } = await import('./auth_helpers');
   await signInThroughUi(page);
 }
 

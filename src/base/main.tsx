@@ -1,7 +1,8 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import { FlavorConfig } from './config/flavor_config';
-import { ServiceLocator } from './data/service_locator';
+import { QnCacheManager } from './data/qn_cache_manager';
+import { ServiceLocator, sl } from './data/service_locator';
 import { crashReporting } from './platform/crash_reporting';
 import { runGuarded } from './platform/guarded_zone';
 import { requestPortraitUp } from './platform/orientation';
@@ -9,6 +10,7 @@ import { SavedState } from './platform/saved_state';
 import { QuillnestApp, reportingStarted } from './quillnest_app';
 import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
+import { setImageCacheResolver } from './ui/widgets/qn_cached_image';
 
 /**
  * Hands an error that escaped an asynchronous task to crash reporting, without waiting. Until the root has
@@ -32,6 +34,7 @@ export async function main(): Promise<void> {
     try {
       await FlavorConfig.init();
       await ServiceLocator.init();
+      setImageCacheResolver(() => sl.get(QnCacheManager));
       const savedState = await SavedState.restore();
       showRoot(
         <SavedStateHolder state={savedState}>

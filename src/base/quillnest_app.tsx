@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
@@ -18,13 +19,21 @@ import {
   type RouteParams,
   type ShellState,
 } from './qn_navigator';
+import { BaseTheme, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
+import { DialogHost } from './ui/widgets/dialog_host';
 import { SessionObserver } from './session_observer';
 
 const appChannel = new MethodChannel('app');
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+// Draws at once where the platform has no metrics to hand before the first layout.
+const NO_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let reportingRunning = false;
 
@@ -102,13 +111,18 @@ export function QuillnestApp() {
     );
   }
   return (
-    <QnLocalizationsProvider>
-      <LifecycleObserver>
-        <SessionObserver>
-          <AppShell navigator={navigator} savedState={savedState} initial={start.routes} />
-        </SessionObserver>
-      </LifecycleObserver>
-    </QnLocalizationsProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
+      <QnThemeProvider theme={BaseTheme.getTheme()}>
+        <QnLocalizationsProvider>
+          <LifecycleObserver>
+            <SessionObserver>
+              <AppShell navigator={navigator} savedState={savedState} initial={start.routes} />
+            </SessionObserver>
+          </LifecycleObserver>
+          <DialogHost />
+        </QnLocalizationsProvider>
+      </QnThemeProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,0 +1,13 @@
+// The smallest app the same toolchain exports: one screen with one text, the yardstick of the benchmarks.
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function Baseline() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="baseline.text">Hello</Text>
+    </View>
+  );
+}
+
+registerRootComponent(Baseline);
