@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 /** The phases of a pull-to-refresh indicator. */
 export type RefreshIndicatorMode =
   /** The user pulls, not yet far enough. */
