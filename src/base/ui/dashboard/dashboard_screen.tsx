@@ -1,6 +1,178 @@
-import { InterimScreen } from '../interim/interim_screen';
+import { useContext, useMemo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-/** Interim screen of "/dashboard" until its own screen is built. */
-export function DashboardScreen() {
-  return <InterimScreen route="/dashboard" />;
+import { IconAccount } from '../../assets/graphics/icon_account';
+import { IconInfo } from '../../assets/graphics/icon_info';
+import { DiaryRepository } from '../../data/diary/diary_repository';
+import { Resource, Status } from '../../data/resource';
+import { sl } from '../../data/service_locator';
+import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
+import { QnNavigator } from '../../qn_navigator';
+import { useQnTheme } from '../../qn_theme';
+import { DiaryCreateHeader } from '../diary/diary_create_header';
+import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../diary/diary_glyphs';
+import { useBloc, useStream } from '../use_stream';
+import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
+import { showModalBottomSheet } from '../widgets/dialog_host';
+import { QnError } from '../widgets/qn_error';
+import { QnMenuItem } from '../widgets/qn_menu_item';
+import { QnModalMenu } from '../widgets/qn_modal_menu';
+import { DashboardBloc, type DiaryList } from './dashboard_bloc';
+import { DashboardContent } from './dashboard_content';
+import { DashboardBlocContext, useDashboardBloc } from './dashboard_context';
+import { DashboardNewDiaryButton } from './dashboard_new_diary_button';
+
+function showInfoModal(texts: QnLocalizations): void {
+  const navigator = sl.get(QnNavigator);
+  void showModalBottomSheet<void>(
+    () => (
+      <QnModalMenu
+        testID="dashboard.info_menu"
+        items={[
+          <QnMenuItem
+            key="about"
+            text={texts.aboutThisApp}
+            icon={MenuGlyph}
+            onTap={() => void navigator.pushNamed('/about')}
+            testID="dashboard.info_menu.about"
+          />,
+          <QnMenuItem
+            key="faq"
+            text={texts.faq}
+            icon={ChatBubbleGlyph}
+            onTap={() => void navigator.pushNamed('/faq')}
+            testID="dashboard.info_menu.faq"
+          />,
+          <QnMenuItem
+            key="contact"
+            text={texts.contact}
+            icon={MailGlyph}
+            onTap={() => void navigator.pushNamed('/contact')}
+            testID="dashboard.info_menu.contact"
+          />,
+        ]}
+      />
+    ),
+    { isScrollControlled: true, testID: 'dashboard.info_menu.barrier' },
+  );
 }
+
+function DashboardAppBar({ top }: { top: number }) {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const bar = theme.appBarTheme;
+  const iconButton = (label: string, onPress: () => void, icon: ReactNode, testID: string) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={4}
+      android_ripple={{ color: '#0000001F', borderless: true, radius: 24 }}
+      style={({ pressed }) => [styles.iconButton, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      {icon}
+    </Pressable>
+  );
+  return (
+    <View
+      style={[styles.appBar, { paddingTop: top, backgroundColor: bar.backgroundColor }]}
+      testID="dashboard.app_bar"
+    >
+      <View style={styles.appBarRow}>
+        {iconButton(
+          texts.accountTitle,
+          () => void sl.get(QnNavigator).pushNamed('/account'),
+          <IconAccount width={22} height={22} color={theme.accentColor} />,
+          'dashboard.app_bar.account',
+        )}
+        <View style={styles.fill} />
+        {iconButton(
+          texts.aboutThisApp,
+          () => showInfoModal(texts),
+          <IconInfo width={22} height={22} color={theme.accentColor} />,
+          'dashboard.app_bar.info',
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The list of a user without diaries: an invitation and a blank cover that starts the first diary. */
+export function DashboardEmpty() {
+  const texts = useQnLocalizations();
+  return (
+    <View style={styles.fill} testID="dashboard.empty">
+      <View style={{ flex: 1 }} />
+      <DiaryCreateHeader title={texts.dashboardEmptyTitle} showArrow />
+      <View style={{ flex: 1 }} />
+      <View style={{ flex: 8 }}>
+        <DashboardNewDiaryButton isLarge isFirstDiary />
+      </View>
+      <View style={{ flex: 4 }} />
+    </View>
+  );
+}
+
+const initialDiaries = Resource.loading<DiaryList>();
+
+function DashboardBody() {
+  const bloc = useDashboardBloc();
+  const texts = useQnLocalizations();
+  // `diaries` makes a new stream on each read: read it once for the screen's life.
+  const diaries$ = useMemo(() => bloc.diaries, [bloc]);
+  const snapshot = useStream(diaries$, initialDiaries);
+  const items = snapshot.data?.items;
+  const hasItems = items !== undefined && items.length > 0;
+
+  if (snapshot.status === Status.LOADING && !hasItems) {
+    return (
+      <View style={styles.centred} testID="dashboard.loading">
+        <CircularProgressIndicator strokeWidth={4} />
+      </View>
+    );
+  }
+  if (snapshot.status === Status.ERROR && !hasItems) {
+    return (
+      <QnError
+        message={texts.getDiariesError}
+        onRetry={() => bloc.refreshDiaries.next()}
+        testID="dashboard.error"
+      />
+    );
+  }
+  if (!hasItems || snapshot.data === undefined) return <DashboardEmpty />;
+  return <DashboardContent diaries={snapshot.data} isRefreshing={snapshot.status === Status.LOADING} />;
+}
+
+/** The home screen of a signed-in user: the paged list of their diaries. */
+export function DashboardScreen() {
+  const theme = useQnTheme();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  const bloc = useBloc(() => new DashboardBloc(sl.get(DiaryRepository)));
+  return (
+    <DashboardBlocContext.Provider value={bloc}>
+      <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.screen">
+        <DashboardAppBar top={insets.top} />
+        <View
+          style={[
+            styles.fill,
+            { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          ]}
+        >
+          <DashboardBody />
+        </View>
+      </View>
+    </DashboardBlocContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: {},
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { backgroundColor: '#0000000F' },
+});

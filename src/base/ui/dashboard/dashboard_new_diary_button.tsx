@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { useQnTheme } from '../../qn_theme';
+import { PlusGlyph } from '../diary/diary_glyphs';
+import { DiaryPlaceholder } from '../diary/diary_placeholder';
+import { QnButton } from '../widgets/qn_button';
+import { QnCover } from '../widgets/qn_cover';
+import { navigateToCreateDiary } from './dashboard_actions';
+import { useDashboardBloc } from './dashboard_context';
+import { DIARY_COVER_ASPECT_RATIO, NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
+
+/** Props of `DashboardNewDiaryButton`. */
+export interface DashboardNewDiaryButtonProps {
+  /** The cover-sized tile of the empty list (true) or the bar under the list (false). */
+  isLarge: boolean;
+  /** Handed to the create wizard. */
+  isFirstDiary: boolean;
+}
+
+/** The way to start a new diary: a blank cover with a plus, or a button in a bar that fades upwards. */
+export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewDiaryButtonProps) {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const bloc = useDashboardBloc();
+  const create = () => void navigateToCreateDiary(bloc, isFirstDiary);
+
+  if (isLarge) {
+    return (
+      <Pressable
+        onPress={create}
+        style={styles.tileArea}
+        accessibilityRole="button"
+        accessibilityLabel={texts.startNewDiary}
+        testID="dashboard.new_diary.tile"
+      >
+        <QnCover
+          borderRadius={{ topLeft: 0, bottomLeft: 0, topRight: 10, bottomRight: 10 }}
+          elevation={1}
+          offset={{ x: 0, y: 0 }}
+          style={styles.tile}
+        >
+          <View style={styles.fill}>
+            <DiaryPlaceholder fit="fill" />
+            <View style={styles.centred} pointerEvents="none">
+              <View style={[styles.plusButton, { backgroundColor: theme.primaryColor }]}>
+                <PlusGlyph size={40} color="#FFFFFFFF" />
+              </View>
+            </View>
+          </View>
+        </QnCover>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      {/* White at the bottom fading to transparent at the top, so the list shows through above the button. */}
+      <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="newDiaryFade" x1="0" y1="1" x2="0" y2="0">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#newDiaryFade)" />
+      </Svg>
+      <QnButton
+        text={texts.startNewDiary}
+        leading={<PlusGlyph size={30} />}
+        height={50}
+        elevation={4}
+        onPressed={create}
+        style={styles.barButton}
+        testID="dashboard.new_diary.button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tileArea: { flex: 1, alignItems: 'center' },
+  tile: { flex: 1, aspectRatio: DIARY_COVER_ASPECT_RATIO },
+  fill: { flex: 1 },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // An 80 by 80 box holding the round button scaled to fit.
+  plusButton: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: NEW_DIARY_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  barButton: { alignSelf: 'center', width: 260, maxWidth: '100%' },
+});

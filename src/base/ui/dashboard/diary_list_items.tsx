@@ -1,0 +1,255 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Diary } from '../../data/diary/diary';
+import { useQnLocalizations } from '../../localization/qn_localizations';
+import { useQnTheme } from '../../qn_theme';
+import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../diary/diary_glyphs';
+import { DiaryPlaceholder } from '../diary/diary_placeholder';
+import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
+import { QnButton } from '../widgets/qn_button';
+import { Alignment } from '../widgets/qn_cached_image';
+import { QnCover } from '../widgets/qn_cover';
+import { QnNetworkImage } from '../widgets/qn_network_image';
+import { DIARY_COVER_ASPECT_RATIO, moreOptionsLabel, PERIOD_GREY } from './dashboard_layout';
+
+/** What every diary row is given. */
+interface DiaryRowProps {
+  diary: Diary;
+  onTap: () => void;
+  onOrder: () => void;
+  onMore: () => void;
+  /** Fetch the cover again past the image cache. */
+  shouldRefreshCover: boolean;
+  /** The diary is being removed: a spinner lies over its cover. */
+  isRemoving: boolean;
+}
+
+/** Props of `DiaryLargeListItem`. */
+export interface DiaryLargeListItemProps extends DiaryRowProps {
+  onShare: () => void;
+}
+
+const LARGE_HEIGHT = 210;
+const DEFAULT_HEIGHT = 120;
+
+/** A diary's printed front cover at the row's height, with a spinner over it while it is removed. */
+function RowCover({
+  diary,
+  height,
+  elevation,
+  shouldRefreshCover,
+  isRemoving,
+}: {
+  diary: Diary;
+  height: number;
+  elevation: number;
+  shouldRefreshCover: boolean;
+  isRemoving: boolean;
+}) {
+  return (
+    <QnCover
+      borderRadius={{ topLeft: 0, bottomLeft: 0, topRight: 4, bottomRight: 4 }}
+      elevation={elevation}
+      offset={{ x: 0, y: 0 }}
+      style={{ height, aspectRatio: DIARY_COVER_ASPECT_RATIO }}
+    >
+      <View style={styles.fill} testID="dashboard.diary_row.cover">
+        <QnNetworkImage
+          imageUrl={diary.printCoverFrontImageUrl}
+          placeholder={<DiaryPlaceholder fit="fill" />}
+          alignment={Alignment.centerRight}
+          style={StyleSheet.absoluteFill}
+          shouldClearCache={shouldRefreshCover}
+          // Decoded at twice the row height rather than at the file's own size.
+          cacheHeight={height * 2}
+        />
+        {isRemoving && (
+          <View style={styles.centred} testID="dashboard.diary_row.removing">
+            <CircularProgressIndicator strokeWidth={4} />
+          </View>
+        )}
+      </View>
+    </QnCover>
+  );
+}
+
+function MoreButton({ onMore }: { onMore: () => void }) {
+  const texts = useQnLocalizations();
+  return (
+    <Pressable
+      onPress={onMore}
+      accessibilityRole="button"
+      accessibilityLabel={moreOptionsLabel(texts.locale.languageCode)}
+      hitSlop={4}
+      style={styles.more}
+      testID="dashboard.diary_row.more"
+    >
+      <MoreVertGlyph size={24} color="#000000DE" />
+    </Pressable>
+  );
+}
+
+/** The first diary of the list: a large cover with its title, period, share and order buttons. */
+export function DiaryLargeListItem({
+  diary,
+  onTap,
+  onShare,
+  onOrder,
+  onMore,
+  shouldRefreshCover,
+  isRemoving,
+}: DiaryLargeListItemProps) {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.large}
+      accessibilityRole="button"
+      accessibilityLabel={diary.title}
+      testID={`dashboard.diary.${diary.id}`}
+    >
+      <RowCover
+        diary={diary}
+        height={LARGE_HEIGHT}
+        elevation={0.4}
+        shouldRefreshCover={shouldRefreshCover}
+        isRemoving={isRemoving}
+      />
+      <View style={{ width: 16 }} />
+      <View style={styles.column}>
+        <View style={{ height: 8 }} />
+        <Text
+          style={[theme.textTheme.subtitle1, { fontSize: 18 }]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          testID="dashboard.diary_row.title"
+        >
+          {diary.title}
+        </Text>
+        <View style={{ height: 4 }} />
+        <Text
+          style={[theme.textTheme.overline, styles.period, { fontSize: 12 }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {diary.period}
+        </Text>
+        <View style={styles.fill} />
+        <QnButton
+          text={texts.share}
+          leading={<ShareGlyph size={18} />}
+          height={32}
+          color={theme.accentColor}
+          elevation={4}
+          textAlign="start"
+          onPressed={onShare}
+          style={styles.threeQuarters}
+          testID="dashboard.diary_row.share"
+        />
+        <View style={{ height: 8 }} />
+        <QnButton
+          text={texts.order}
+          leading={<ShoppingCartGlyph size={18} />}
+          height={32}
+          color="#FFFFFFFF"
+          textColor={theme.accentColor}
+          borderSide={{ color: theme.accentColor }}
+          elevation={0}
+          textAlign="start"
+          onPressed={onOrder}
+          style={styles.threeQuarters}
+          testID="dashboard.diary_row.order"
+        />
+        <View style={{ height: 12 }} />
+      </View>
+      <View style={{ width: 8 }} />
+      <MoreButton onMore={onMore} />
+    </Pressable>
+  );
+}
+
+/** Every other diary of the list: a compact row with a small cover, title, period and round order button. */
+export function DiaryDefaultListItem({
+  diary,
+  onTap,
+  onOrder,
+  onMore,
+  shouldRefreshCover,
+  isRemoving,
+}: DiaryRowProps) {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.default}
+      accessibilityRole="button"
+      accessibilityLabel={diary.title}
+      testID={`dashboard.diary.${diary.id}`}
+    >
+      <RowCover
+        diary={diary}
+        height={DEFAULT_HEIGHT}
+        elevation={0}
+        shouldRefreshCover={shouldRefreshCover}
+        isRemoving={isRemoving}
+      />
+      <View style={{ width: 8 }} />
+      <View style={styles.column}>
+        <View style={{ height: 8 }} />
+        <Text
+          style={[theme.textTheme.subtitle1, { fontSize: 16 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="dashboard.diary_row.title"
+        >
+          {diary.title}
+        </Text>
+        <View style={{ height: 4 }} />
+        <Text style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]} numberOfLines={1}>
+          {diary.period}
+        </Text>
+        <View style={styles.fill} />
+        <Pressable
+          onPress={onOrder}
+          accessibilityRole="button"
+          accessibilityLabel={texts.order}
+          style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
+          testID="dashboard.diary_row.order"
+        >
+          <ShoppingCartGlyph size={16} color="#FFFFFFFF" />
+        </Pressable>
+        <View style={{ height: 8 }} />
+      </View>
+      <MoreButton onMore={onMore} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  large: { flexDirection: 'row', height: LARGE_HEIGHT, backgroundColor: '#FFFFFFFF', marginBottom: 8 },
+  default: {
+    flexDirection: 'row',
+    height: DEFAULT_HEIGHT,
+    marginHorizontal: 16,
+    backgroundColor: '#FFFFFFFF',
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  column: { flex: 1, alignItems: 'flex-start' },
+  period: { color: PERIOD_GREY },
+  threeQuarters: { width: '75%', alignSelf: 'flex-start' },
+  more: { padding: 8, alignSelf: 'flex-start' },
+  // A 56 floating button scaled down to 35: its shadow scales with it.
+  orderFab: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0.5px 1.5px 0px rgba(0, 0, 0, 0.2), 0px 0.3px 2px 0px rgba(0, 0, 0, 0.14)',
+  },
+});
