@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
+import { LogoGoogle } from '../../assets/graphics/logo_google';
 import { QnButton } from './qn_button';
 
 // The off-screen measuring copy of the label is hidden from accessibility queries.
@@ -122,5 +124,21 @@ describe('QnButton', () => {
     const gap = screen.queryByTestId('button.start_gap');
     expect(gap !== null).toBe(hasGap);
     if (gap) expect(StyleSheet.flatten(gap.props.style).width).toBe(14);
+  });
+
+  it.each([
+    [false, ['#FFFFFFFF']], // painted as one silhouette in the content colour
+    [true, ['#EA4335FF', '#FBBC05FF', '#34A853FF', '#4285F4FF']], // its own colours
+  ])('with keepIconColors %p draws the logo in %p', (keepIconColors, colors) => {
+    render(
+      <QnButton
+        text="Google"
+        leading={<LogoGoogle />}
+        keepIconColors={keepIconColors}
+        onPressed={() => {}}
+      />,
+    );
+    const strokes = screen.UNSAFE_getAllByType(Path);
+    expect([...new Set(strokes.map((node) => node.props.stroke))]).toEqual(colors);
   });
 });

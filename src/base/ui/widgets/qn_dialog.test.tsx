@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { IconNotice } from '../../assets/graphics/icon_notice';
 import { DialogHost, dismissAllOverlays, openOverlayCount, showDialog } from './dialog_host';
-import { QnDialog } from './qn_dialog';
+import { QnDialog, showQnDialog } from './qn_dialog';
 
 // Fake timers hold the closing animations, so no dialog leaves the screen after its test has ended.
 beforeEach(() => jest.useFakeTimers());
@@ -82,6 +82,19 @@ describe('QnDialog', () => {
     await expect(result).resolves.toBe(true);
     expect(onPositive).toHaveBeenCalledTimes(1);
     expect(openOverlayCount()).toBe(0);
+  });
+
+  it.each([
+    ['positive', true],
+    ['negative', false],
+  ] as const)('shown with showQnDialog, resolves after the %s button with %p', async (button, value) => {
+    render(<DialogHost />);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = showQnDialog({ message: 'Remove?', positiveText: 'Yes', negativeText: 'No' });
+    });
+    fireEvent.press(screen.getByTestId(`qn_dialog.${button}`));
+    await expect(result).resolves.toBe(value);
   });
 
   it('resolves with nothing when its barrier is tapped', async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useQnTheme, withFontWeight } from '../../qn_theme';
-import { useOverlayRoute } from './dialog_host';
+import { showDialog, useOverlayRoute, type OverlayOptions } from './dialog_host';
 import { QnDivider } from './divider';
 import { WarningGlyph } from './icons/glyphs';
 import type { QnIconComponent } from './icons/qn_icon';
@@ -110,3 +110,19 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   separator: { width: 1, height: 40 },
 });
+
+/**
+ * Shows a `QnDialog` in a modal dialog and resolves with true after the positive button, false after the
+ * negative one, and nothing when the dialog is dismissed.
+ */
+export function showQnDialog(
+  props: Omit<QnDialogProps, 'onPositive' | 'onNegative'>,
+  options?: OverlayOptions,
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (route) => (
+      <QnDialog {...props} onPositive={() => route.close(true)} onNegative={() => route.close(false)} />
+    ),
+    options,
+  );
+}

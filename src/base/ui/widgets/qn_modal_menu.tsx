@@ -3,6 +3,7 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QnDivider } from './divider';
+import { showModalBottomSheet, type OverlayOptions } from './dialog_host';
 import { DragHandleGlyph } from './icons/glyphs';
 import type { QnMenuItemProps } from './qn_menu_item';
 
@@ -63,3 +64,18 @@ const styles = StyleSheet.create({
   menu: { paddingHorizontal: 16, paddingTop: 8 },
   handle: { alignItems: 'center' },
 });
+
+/**
+ * Shows a menu of `QnMenuItem` rows in a modal bottom sheet that may take the whole height of the
+ * screen; resolves when the sheet closes (a row's tap closes it before running the row's action).
+ */
+export function showQnModalMenu(
+  items: readonly ReactElement<QnMenuItemProps>[],
+  options: OverlayOptions = {},
+): Promise<unknown> {
+  return showModalBottomSheet(() => <QnModalMenu items={items} testID={options.testID} />, {
+    isScrollControlled: true,
+    ...options,
+    testID: options.testID === undefined ? undefined : `${options.testID}.barrier`,
+  });
+}
