@@ -143,7 +143,8 @@ export function QnTextField({
           keyboardType={keyboardType ?? 'default'}
           multiline={multiline && !obscureText}
           numberOfLines={maxLines}
-          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          // "Next" keeps the keyboard up while the caller moves the focus on.
+          submitBehavior={multiline ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           secureTextEntry={obscureText}
           keyboardAppearance={onDarkBackground ? 'dark' : 'light'}
           autoCapitalize={textCapitalization}

@@ -2,7 +2,7 @@ import { cloneElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { useQnTheme } from '../../qn_theme';
-import type { ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
+import { useRefreshingFlag, type ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
 
 export type { ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
 
@@ -20,11 +20,12 @@ export function ReactiveRefreshIndicator({
   testID,
 }: ReactiveRefreshIndicatorProps) {
   const theme = useQnTheme();
+  const refreshing = useRefreshingFlag(isRefreshing);
   const arc = color ?? theme.accentColor;
   return cloneElement(children, {
     refreshControl: (
       <RefreshControl
-        refreshing={isRefreshing}
+        refreshing={refreshing}
         onRefresh={onRefresh}
         colors={[arc]}
         tintColor={arc}

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
 import { ReactiveRefreshIndicator } from './reactive_refresh_indicator.native';
 import { ReactiveRefreshIndicator as WebRefreshIndicator } from './reactive_refresh_indicator.web';
@@ -28,6 +29,18 @@ describe('ReactiveRefreshIndicator on the phones', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     screen.rerender(list(true));
     expect(control().props.refreshing).toBe(true);
+  });
+
+  it('follows the refreshing stream of a bloc', () => {
+    const refreshing = new BehaviorSubject(false);
+    render(
+      <ReactiveRefreshIndicator isRefreshing={refreshing} onRefresh={() => {}}>
+        <ScrollView />
+      </ReactiveRefreshIndicator>,
+    );
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    act(() => refreshing.next(true));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   });
 });
 
@@ -125,5 +138,20 @@ describe('ReactiveRefreshIndicator in the browser', () => {
     wait(200);
     expect(screen.getByTestId('refresh_indicator.indicator')).toBeOnTheScreen();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('spins while the refreshing stream of a bloc says so', () => {
+    const refreshing = new BehaviorSubject(false);
+    render(
+      <WebRefreshIndicator isRefreshing={refreshing} onRefresh={() => {}}>
+        <ScrollView />
+      </WebRefreshIndicator>,
+    );
+    act(() => refreshing.next(true));
+    wait(200);
+    expect(screen.getByTestId('refresh_indicator.indicator')).toBeOnTheScreen();
+    act(() => refreshing.next(false));
+    wait(250);
+    expect(screen.queryByTestId('refresh_indicator.indicator')).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import {
 
 import { useQnTheme } from '../../qn_theme';
 import { CircularProgressIndicator } from './circular_progress_indicator';
-import type { ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
+import { useRefreshingFlag, type ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
 import {
   RefreshIndicatorController,
   type AxisDirection,
@@ -137,11 +137,12 @@ export function ReactiveRefreshIndicator(props: ReactiveRefreshIndicatorProps) {
     tracker.update(axis, onRefresh, notificationPredicate);
   });
 
-  // Every build by the owner hands over its flag; a redraw of the indicator itself does not (the props
-  // object only changes when the owner builds).
+  const refreshing = useRefreshingFlag(props.isRefreshing);
+  // Every build by the owner and every value of the owner's stream hands over the flag; a redraw of the
+  // indicator itself does not (the props object only changes when the owner builds).
   useEffect(() => {
-    controller.ownerBuilt(props.isRefreshing);
-  }, [props, controller]);
+    controller.ownerBuilt(refreshing);
+  }, [props, refreshing, controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
