@@ -153,7 +153,7 @@ function WheelColumn({
         testID={testID === undefined ? undefined : `${testID}.list`}
         renderItem={({ item, index }) => (
           <Pressable
-            style={styles.item}
+            style={({ pressed }) => [styles.item, pressed && styles.pressedItem]}
             onPress={() => {
               turnTo(index, true);
               select(index);
@@ -301,4 +301,5 @@ const styles = StyleSheet.create({
   },
   item: { height: wheelItemExtent, justifyContent: 'center', paddingHorizontal: 4 },
   itemText: { fontSize: 21 },
+  pressedItem: { opacity: 0.5 },
 });
