@@ -98,7 +98,7 @@ export class FlavorTheme {
       primaryColorBrightness: 'dark' as const,
       onPrimaryColor: white,
       canvasColor: white,
-      // The toolkit's own defaults for the colours the shared theme replaces.
+      // Material's usual values for the colours that the application theme replaces.
       backgroundColor: '#E0E0E0FF',
       dividerColor: '#0000001F',
       hintColor: '#00000099',

@@ -9,7 +9,7 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { dateLocaleOf, localDay } from './date_wheel';
 import { ArrowDropDownGlyph, ChevronLeftGlyph, ChevronRightGlyph } from './icons/glyphs';
-import { useToolkitTexts } from './toolkit_texts';
+import { usePickerTexts } from './picker_texts';
 
 /** Props of `CalendarDatePickerDialog`. */
 export interface CalendarDatePickerDialogProps {
@@ -48,7 +48,7 @@ export function CalendarDatePickerDialog({
 }: CalendarDatePickerDialogProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const labels = useToolkitTexts();
+  const labels = usePickerTexts();
   const locale = dateLocaleOf(texts.locale.languageCode);
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => startOfMonth(clampDay(initialDate, firstDate, lastDate)));

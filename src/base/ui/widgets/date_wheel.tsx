@@ -17,7 +17,7 @@ import {
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
-import { useToolkitTexts } from './toolkit_texts';
+import { usePickerTexts } from './picker_texts';
 
 /** Height of one row of a wheel. */
 export const wheelItemExtent = 32;
@@ -200,7 +200,7 @@ const days = Array.from({ length: 31 }, (_, index) => String(index + 1));
  */
 export function DateWheel({ initialDate, onDateChanged, height, testID }: DateWheelProps) {
   const texts = useQnLocalizations();
-  const labels = useToolkitTexts();
+  const labels = usePickerTexts();
   const theme = useQnTheme();
   const locale = dateLocaleOf(texts.locale.languageCode);
   const [parts, setParts] = useState(() => ({

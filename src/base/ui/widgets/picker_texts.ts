@@ -4,7 +4,7 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
  * The few texts of the app's own date pickers that a platform picker would bring along: not the app's
  * texts, but in the language the app shows.
  */
-export interface ToolkitTexts {
+export interface PickerTexts {
   readonly selectDate: string;
   readonly selectYear: string;
   readonly previousMonth: string;
@@ -14,7 +14,7 @@ export interface ToolkitTexts {
   readonly year: string;
 }
 
-const english: ToolkitTexts = {
+const english: PickerTexts = {
   selectDate: 'SELECT DATE',
   selectYear: 'Select year',
   previousMonth: 'Previous month',
@@ -24,7 +24,7 @@ const english: ToolkitTexts = {
   year: 'Year',
 };
 
-const dutch: ToolkitTexts = {
+const dutch: PickerTexts = {
   selectDate: 'DATUM SELECTEREN',
   selectYear: 'Jaar selecteren',
   previousMonth: 'Vorige maand',
@@ -35,6 +35,6 @@ const dutch: ToolkitTexts = {
 };
 
 /** The date pickers' own texts in the language the app shows. */
-export function useToolkitTexts(): ToolkitTexts {
+export function usePickerTexts(): PickerTexts {
   return useQnLocalizations().locale.languageCode === 'nl' ? dutch : english;
 }
