@@ -1,5 +1,5 @@
 import { Fragment, useContext, useEffect, useState, type ReactElement } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QnDivider } from './divider';
@@ -22,8 +22,9 @@ export function useKeyboardInset(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     if (Platform.OS !== 'ios') return;
+    // The keyboard's frame may also move below the screen; what counts is how much of the screen it covers.
     const shown = Keyboard.addListener('keyboardWillChangeFrame', (event) =>
-      setHeight(Math.max(0, event.endCoordinates.height)),
+      setHeight(Math.max(0, Dimensions.get('window').height - event.endCoordinates.screenY)),
     );
     const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
     return () => {
