@@ -123,6 +123,21 @@ describe('QnCachedImage', () => {
     expect(cache.getSingleFile).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the cache once more when a remembered file has gone from the device', async () => {
+    const files: Record<string, string> = { 'https://api/img/9': 'file:///cache/9-old.jpg' };
+    const { cache } = fakeCache(files);
+    const first = render(<QnCachedImage url="https://api/img/9" cache={cache} />);
+    await settle();
+    first.unmount();
+
+    files['https://api/img/9'] = 'file:///cache/9-new.jpg';
+    render(<QnCachedImage url="https://api/img/9" cache={cache} testID="b" />);
+    fireEvent(screen.getByTestId('b.image'), 'error', { nativeEvent: { error: 'no such file' } });
+    await settle();
+    expect(screen.getByTestId('b.image')).toHaveProp('source', { uri: 'file:///cache/9-new.jpg' });
+    expect(cache.getSingleFile).toHaveBeenCalledTimes(2);
+  });
+
   it('with evictFirst removes the address before fetching it anew, once per address and not at every redraw', async () => {
     const { cache, calls } = fakeCache({
       'https://api/img/4': 'file:///cache/4-new.jpg',
