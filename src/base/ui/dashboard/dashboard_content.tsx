@@ -80,6 +80,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
     ],
     [diaries.items, hasMore],
   );
+  const rowState = useMemo(() => ({ removal, pagination }), [removal, pagination]);
   const paging = usePaginationTrailingRow({
     state: pagination,
     hasMore,
@@ -97,7 +98,8 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
       >
         <FlatList
           data={rows}
-          extraData={removal}
+          // The rows draw the removal spinner and the paging row's state from outside their data.
+          extraData={rowState}
           keyExtractor={(row) => (row.kind === 'diary' ? row.diary.id : 'paging')}
           ItemSeparatorComponent={Separator}
           ListFooterComponent={Footer}
