@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FlavorConfig } from '../../config/flavor_config';
+import { Diary } from '../../data/diary/diary';
+import { DiaryRepository } from '../../data/diary/diary_repository';
+import { Paginated } from '../../data/paginated';
+import { sl } from '../../data/service_locator';
+import { setImageCacheResolver } from '../widgets/qn_cached_image';
+import { DashboardScreen } from './dashboard_screen';
+
+/** A repository whose first-page answers are scripted in order; a function answer is thrown. */
+function repositoryAnswering(...answers: (Paginated<Diary[]> | Error)[]) {
+  const getDiaries = jest.fn(async () => {
+    const answer = answers.shift() ?? new Error('no more answers');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  sl.register(DiaryRepository, { getDiaries } as unknown as DiaryRepository);
+  return getDiaries;
+}
+
+const diaries = (count: number, total = count) =>
+  new Paginated(
+    Array.from({ length: count }, (_, i) => new Diary({ id: `d${i + 1}`, title: `Diary ${i + 1}` })),
+    total,
+  );
+
+beforeAll(() => {
+  if (!FlavorConfig.isInitialized)
+    jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
+  setImageCacheResolver(() => ({ getSingleFile: async (url) => url, removeFile: async () => {} }));
+});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  sl.reset();
+  jest.mocked(console.log).mockRestore();
+});
+
+describe('DashboardScreen', () => {
+  it('shows the spinner until the first page, then the diaries, the first one large', async () => {
+    repositoryAnswering(diaries(3));
+    render(<DashboardScreen />);
+    expect(screen.getByTestId('dashboard.loading')).toBeOnTheScreen();
+
+    expect(await screen.findByTestId('dashboard.diary.d1')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard.diary.d1')).toContainElement(
+      screen.getByTestId('dashboard.diary_row.share'),
+    );
+    expect(screen.getAllByTestId('dashboard.diary_row.share')).toHaveLength(1);
+    expect(screen.queryByTestId('dashboard.paging_row')).toBeNull();
+  });
+
+  it('adds the paging row only while the list is shorter than the total', async () => {
+    repositoryAnswering(diaries(3, 4));
+    render(<DashboardScreen />);
+    expect(await screen.findByTestId('dashboard.paging_row')).toBeOnTheScreen();
+  });
+
+  it('shows the empty list with its new-diary tile when the user has no diaries', async () => {
+    repositoryAnswering(new Paginated<Diary[]>([], 0));
+    render(<DashboardScreen />);
+    expect(await screen.findByTestId('dashboard.empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard.new_diary.tile')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard.new_diary.button')).toBeNull();
+  });
+
+  it('replaces a failed first load by the error, whose retry shows the spinner and then the list', async () => {
+    const getDiaries = repositoryAnswering(new Error('offline'));
+    render(<DashboardScreen />);
+    expect(
+      await screen.findByText('Something went wrong while fetching your diaries, please try again later'),
+    ).toBeOnTheScreen();
+
+    let release!: (value: Paginated<Diary[]>) => void;
+    getDiaries.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    fireEvent.press(screen.getByTestId('dashboard.error.retry'));
+    expect(await screen.findByTestId('dashboard.loading')).toBeOnTheScreen();
+    await act(async () => release(diaries(2)));
+    expect(await screen.findByTestId('dashboard.diary.d2')).toBeOnTheScreen();
+  });
+});
