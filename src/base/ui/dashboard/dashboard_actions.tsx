@@ -40,6 +40,7 @@ export async function navigateToChapters(bloc: DashboardBloc, diary: Diary): Pro
   await bloc.refreshDiariesSilently();
 }
 
+/** Asks whether the diary may be removed; on yes the bloc removes it. */
 export function showDeleteDiaryDialog(texts: QnLocalizations, bloc: DashboardBloc, diary: Diary): void {
   void showDialog<void>(
     (dialog) => (
@@ -59,10 +60,12 @@ export function showDeleteDiaryDialog(texts: QnLocalizations, bloc: DashboardBlo
   );
 }
 
+/** Starts the order of the printed diary in the language shown. */
 export function orderDiary(texts: QnLocalizations, diary: Diary): void {
   NavigationUtils.orderDiary(diary.id, texts.locale.languageCode);
 }
 
+/** The sheet of a diary row's further actions: share, order, remove. */
 export function showDiaryOverflowModal(texts: QnLocalizations, bloc: DashboardBloc, diary: Diary): void {
   void showModalBottomSheet<void>(
     () => (
