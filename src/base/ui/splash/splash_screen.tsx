@@ -14,6 +14,7 @@ import { useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
 import { materialShadow } from '../widgets/shadows';
+import { readyNavigator } from './ready_navigator';
 import { SplashBloc } from './splash_bloc';
 
 /** The start screen ("/splash"): the start graphics while the first screen is decided, and an error card. */
@@ -23,7 +24,7 @@ export function SplashScreen() {
       new SplashBloc(
         sl.get(UserRepository),
         sl.get(QnPreferences),
-        sl.get(QnNavigator),
+        readyNavigator(sl.get(QnNavigator)),
         sl.get(DeepLinkManager),
         sl.get(TermsAndConditionsRepository),
       ),
