@@ -4,6 +4,7 @@ import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { loadDiaryFonts, loadThemeFonts } from '../flavor/app_fonts';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { LifecycleObserver } from './lifecycle_observer';
@@ -91,19 +92,23 @@ export function QuillnestApp() {
 
   useEffect(() => {
     let live = true;
-    initReporting()
-      .catch(() => undefined)
-      .then(() => {
+    // A font that cannot be loaded leaves the system font in its place; it never stops the start.
+    Promise.all([initReporting().catch(() => undefined), loadThemeFonts().catch(() => undefined)]).then(
+      () => {
+        loadDiaryFonts().catch(() => undefined);
         if (!live) return;
         if (start.restored) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
         setRunning(true);
-      });
+      },
+    );
     return () => {
       live = false;
     };
   }, [start]);
 
-  if (!running) {
+  // Built once the theme's fonts are loaded, so that it can name them.
+  const theme = useMemo(() => (running ? BaseTheme.getTheme() : undefined), [running]);
+  if (!running || !theme) {
     return (
       <View style={styles.center} testID="app.starting">
         <ActivityIndicator size="large" />
@@ -112,7 +117,7 @@ export function QuillnestApp() {
   }
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
-      <QnThemeProvider theme={BaseTheme.getTheme()}>
+      <QnThemeProvider theme={theme}>
         <QnLocalizationsProvider>
           <LifecycleObserver>
             <SessionObserver>
