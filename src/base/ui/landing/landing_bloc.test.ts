@@ -207,6 +207,15 @@ describe('LandingBloc sign-in with a button', () => {
     expect(log.mock.calls[0][0]).toBe('Failed to login');
   });
 
+  it('does not open the browser when the request cannot be kept in secure storage', async () => {
+    const storage = new MemorySecureStorage();
+    storage.failOn('write');
+    const { bloc, client, statuses } = build({ storage });
+    await bloc.signInWithGoogle();
+    expect(client.opened).toEqual([]);
+    expect(statuses()).toEqual([Status.LOADING, Status.ERROR]);
+  });
+
   it('a cancelled sign-in no longer waits: its late answer is ignored', async () => {
     // Given a sign-in whose page was closed
     const { bloc, client, deepLinkManager, statuses } = build();
