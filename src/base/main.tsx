@@ -10,6 +10,7 @@ import { SavedState } from './platform/saved_state';
 import { QuillnestApp, reportingStarted } from './quillnest_app';
 import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
+import { completeAuthSession } from './ui/landing/complete_auth_session';
 import { setImageCacheResolver } from './ui/widgets/qn_cached_image';
 
 /**
@@ -28,6 +29,8 @@ export function handleZoneError(error: unknown, stack: string | undefined): void
 
 /** The shared start-up: system UI, edition values, registry, saved state, then the root component. */
 export async function main(): Promise<void> {
+  // The sign-in popup of the browser build only hands its answer back to the app window.
+  if (completeAuthSession()) return;
   setStatusBarStyle('light');
   requestPortraitUp((error) => handleZoneError(error, error instanceof Error ? error.stack : undefined));
   runGuarded(async () => {

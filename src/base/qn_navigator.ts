@@ -52,6 +52,8 @@ export class QnNavigator {
   private observed: ObservedRoute[] = [];
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
+  /** Actions asked for before the shell's navigator was ready; they run, in order, once it is. */
+  private pending: (() => void)[] | undefined = [];
 
   /** Keeps the saved UI state in which the route stack is recorded. */
   setSavedState(savedState: SavedState): void {
@@ -71,7 +73,9 @@ export class QnNavigator {
   pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const resultId = this.nextResultId();
     const result = this.awaitResult<T>(resultId);
-    this._navigator.dispatch(StackActions.push(name, { arguments: options.arguments, resultId }));
+    this.whenReady(() =>
+      this._navigator.dispatch(StackActions.push(name, { arguments: options.arguments, resultId })),
+    );
     return result;
   }
 
@@ -79,15 +83,19 @@ export class QnNavigator {
   pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
     const resultId = this.nextResultId();
     const result = this.awaitResult<T>(resultId);
-    this._navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { resultId } }] }));
+    this.whenReady(() =>
+      this._navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { resultId } }] })),
+    );
     return result;
   }
 
   /** Pops the top route, handing it `result`. */
   pop<T = unknown>(result?: T): void {
-    const top = this.observed[this.observed.length - 1];
-    if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
-    this._navigator.dispatch(StackActions.pop());
+    this.whenReady(() => {
+      const top = this.observed[this.observed.length - 1];
+      if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
+      this._navigator.dispatch(StackActions.pop());
+    });
   }
 
   /** Whether the shell's navigator can pop a route. */
@@ -100,6 +108,15 @@ export class QnNavigator {
     await openExternalUrl(url, options.forceSafariVC ? 'sheet' : 'default');
   }
 
+  /**
+   * Runs `action` now, or once the navigator is ready: a screen's logic (the start-up decision above all)
+   * can finish within the first drawing, before the navigator exists.
+   */
+  private whenReady(action: () => void): void {
+    if (this.pending) this.pending.push(action);
+    else action();
+  }
+
   private get _navigator() {
     if (!this.navigatorKey.isReady()) throw new Error('The navigator is not ready');
     return this.navigatorKey;
@@ -110,6 +127,9 @@ export class QnNavigator {
   /** Tells the observer the navigator's first state (the routes it was created with). */
   attach(state: ShellState | undefined): void {
     this.observed = observedRoutes(state);
+    const waiting = this.pending ?? [];
+    this.pending = undefined;
+    waiting.forEach((action) => action());
   }
 
   /** Turns a change of the navigation state into the push, pop, remove and replace it was made of. */

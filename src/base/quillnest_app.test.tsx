@@ -140,4 +140,11 @@ describe('QuillnestApp', () => {
     expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/landing');
     expect(sl.get(QnNavigator).canPop()).toBe(false);
   });
+
+  it('runs navigation asked for before the navigator is ready once it is', async () => {
+    const done = sl.get(QnNavigator).pushNamedAndRemoveAll('/landing');
+    await start();
+    expect(screen.getByTestId('screen./landing')).toBeTruthy();
+    void done;
+  });
 });

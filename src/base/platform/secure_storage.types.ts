@@ -14,4 +14,4 @@ export interface SecureStorage {
 }
 
 /** The keys this app keeps in secure storage; `deleteAll` on platforms that cannot list entries uses them. */
-export const SECURE_STORAGE_KEYS = ['session'] as const;
+export const SECURE_STORAGE_KEYS = ['session', 'pendingSignIn'] as const;

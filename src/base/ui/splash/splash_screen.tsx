@@ -14,7 +14,6 @@ import { useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
 import { materialShadow } from '../widgets/shadows';
-import { readyNavigator } from './ready_navigator';
 import { SplashBloc } from './splash_bloc';
 
 /** The start screen ("/splash"): the start graphics while the first screen is decided, and an error card. */
@@ -24,7 +23,7 @@ export function SplashScreen() {
       new SplashBloc(
         sl.get(UserRepository),
         sl.get(QnPreferences),
-        readyNavigator(sl.get(QnNavigator)),
+        sl.get(QnNavigator),
         sl.get(DeepLinkManager),
         sl.get(TermsAndConditionsRepository),
       ),
