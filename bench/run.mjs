@@ -22,7 +22,7 @@ const APP_DIST = 'dist-bench/app';
 const BASE_DIST = 'dist-bench/baseline';
 
 /** What marks a screen as shown: the first real screen of a fresh start, the diary list, the baseline text. */
-const FRESH_SCREEN = '[data-testid="onboarding.screen"], [data-testid="landing.screen"]';
+const FRESH_SCREEN = '[data-testid="onboarding.screen"], [data-testid="landing"]';
 const DIARY_LIST = '[data-testid="dashboard.screen"]';
 const BASELINE_TEXT = '[data-testid="baseline.text"]';
 
@@ -38,21 +38,32 @@ function run(command, args, options = {}) {
 }
 
 function exportWeb() {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], {
+  // --clear: Metro caches the edition settings baked into a build; another address needs a fresh one.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', APP_DIST], {
     env: { ...process.env, ...editionEnv(APP_ORIGIN) },
   });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', `../../${BASE_DIST}`], { cwd: 'bench/baseline' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', `../../${BASE_DIST}`], {
+    cwd: 'bench/baseline',
+  });
 }
 
 /** Gzip size of the scripts that index.html loads at start. */
 function initialScriptBytes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length, 0);
+  return scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
+    0,
+  );
 }
 
 function serveStatic(dist, port) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png' };
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.json': 'application/json',
+    '.png': 'image/png',
+  };
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const file = path === '/' || !extname(path) ? 'index.html' : path.slice(1);
@@ -126,15 +137,26 @@ async function main() {
   exportWeb();
   const appBytes = initialScriptBytes(APP_DIST);
   const baseBytes = initialScriptBytes(BASE_DIST);
-  console.log(`web bundle: ${ratio(appBytes, baseBytes)} the one-screen app (${appBytes} vs ${baseBytes} bytes gzip; target <= 4x)`);
+  console.log(
+    `web bundle: ${ratio(appBytes, baseBytes)} the one-screen app (${appBytes} vs ${baseBytes} bytes gzip; target <= 4x)`,
+  );
 
-  const backend = spawn('npx', ['tsx', 'dev-backend/main.ts', '--port', String(APP_PORT), '--dist', APP_DIST, '--test-mode'], {
-    stdio: 'ignore',
-  });
+  const backend = spawn(
+    'npx',
+    ['tsx', 'dev-backend/main.ts', '--port', String(APP_PORT), '--dist', APP_DIST, '--test-mode'],
+    {
+      stdio: 'ignore',
+    },
+  );
   const baseline = await serveStatic(BASE_DIST, BASE_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
     await waitFor(`${APP_ORIGIN}/__test/config`);
@@ -147,14 +169,22 @@ async function main() {
       const session = await demoSession();
       signedIn.push(
         await timeToScreen(browser, APP_ORIGIN, DIARY_LIST, {
-          script: (entry) => window.sessionStorage.setItem('lullavo.secure.session', entry),
+          // A returning user: signed in, the welcome tour seen.
+          script: (entry) => {
+            window.sessionStorage.setItem('lullavo.secure.session', entry);
+            window.localStorage.setItem('lullavo.prefs.welcomeTourShown', 'true');
+          },
           arg: session,
         }),
       );
     }
     const b = median(base);
-    console.log(`first screen, fresh start: ${ratio(median(fresh), b)} the one-screen app (${median(fresh).toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.5x)`);
-    console.log(`first screen, signed in: ${ratio(median(signedIn), b)} the one-screen app (${median(signedIn).toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.5x)`);
+    console.log(
+      `first screen, fresh start: ${ratio(median(fresh), b)} the one-screen app (${median(fresh).toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.5x)`,
+    );
+    console.log(
+      `first screen, signed in: ${ratio(median(signedIn), b)} the one-screen app (${median(signedIn).toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.5x)`,
+    );
   } finally {
     await browser.close();
     baseline.close();

@@ -9,6 +9,11 @@ function run(command, args, env = {}) {
 }
 
 if (process.env.LULLAVO_E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], editionEnv(E2E_ORIGIN));
+  // --clear: Metro caches the edition settings baked into a build; another address needs a fresh one.
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_DIST],
+    editionEnv(E2E_ORIGIN),
+  );
 }
 run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

@@ -14,7 +14,9 @@ test('a 401 renews the token once and sends the request again a second later', a
   await page.reload();
   await expect(page.getByTestId('dashboard.screen')).toBeVisible();
 
-  await expect.poll(async () => diaryListLoads(await backend.requests()).map((r) => r.status)).toEqual([401, 200]);
+  await expect
+    .poll(async () => diaryListLoads(await backend.requests()).map((r) => r.status))
+    .toEqual([401, 200]);
   const requests = await backend.requests();
   const [refused, resent] = diaryListLoads(requests);
   expect(tokenRequests(requests)).toHaveLength(1);
@@ -27,8 +29,8 @@ test('a refused renewal signs the user out to the landing screen', async ({ page
   // A fresh seed knows none of the tokens the app holds: the renewal is refused.
   await backend.reset();
   await page.reload();
-  await expect(page.getByTestId('landing.screen')).toBeVisible();
+  await expect(page.getByTestId('landing')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('landing.screen')).toBeVisible();
+  await expect(page.getByTestId('landing')).toBeVisible();
   expect(await page.evaluate(() => window.sessionStorage.getItem('lullavo.secure.session'))).toBeNull();
 });

@@ -276,6 +276,29 @@ describe('DashboardBloc removal', () => {
     expect(ids(last())).toEqual(server.diaries.map((d) => d.id));
   });
 
+  it('takes no next page while the reload after a removal runs, and shows loading so it is asked again', async () => {
+    // Given 13 diaries, 10 shown, and the reload after a removal held back by the server
+    const { server, bloc, pagination, last } = start(13);
+    await settle();
+    const release = server.hold('getDiaries');
+    bloc.removeDiary.next('d1');
+    await settle();
+
+    // When the paging row asks for the next page meanwhile, nothing is requested
+    bloc.loadMore.next();
+    await settle();
+    expect(server.requestsOf('getDiaries')).toHaveLength(2);
+    expect(pagination[pagination.length - 1]).toBe(PaginationState.loading);
+
+    // Then, once the reload is in, the row is idle again and the next page fits on without gaps
+    release();
+    await settle();
+    expect(pagination[pagination.length - 1]).toBe(PaginationState.idle);
+    bloc.loadMore.next();
+    await settle();
+    expect(ids(last())).toEqual(server.diaries.map((d) => d.id));
+  });
+
   it('keeps the total while the reload runs: one of ten removed leaves 9 of 10', async () => {
     const { server, bloc, diaries } = start(10);
     await settle();

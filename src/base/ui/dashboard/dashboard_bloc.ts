@@ -20,7 +20,8 @@ export class DashboardBloc implements PublishDiaryBloc {
   private readonly _diaries = new ReplaySubject<Resource<DiaryList>>(1);
   private _current: Resource<DiaryList> | undefined;
   private _removal: Resource<string> | undefined;
-  private _isLoadingMore = false;
+  /** The page load under way (a next page or a silent reload); the list takes one at a time. */
+  private _pageLoad: Promise<void> | undefined;
   private _disposed = false;
   private readonly _subscriptions: Subscription[] = [];
 
@@ -90,20 +91,45 @@ export class DashboardBloc implements PublishDiaryBloc {
     }
   }
 
-  /** Reloads everything loaded so far in one request, without showing a reload. */
+  /**
+   * Reloads everything loaded so far in one request, without showing a reload. A next page under way is
+   * waited for first, and none starts meanwhile: its rows would be counted from the old order. While the
+   * reload runs the paging row shows loading, so that it asks again once the reload is in.
+   */
   async refreshDiariesSilently(): Promise<void> {
+    while (this._pageLoad) await this._pageLoad;
+    const reload = (async () => {
+      this._next(this.paginationState, PaginationState.loading);
+      try {
+        const diaries = await this.diaryRepository.getDiaries({ page: 1, pageSize: this._page * PAGE_SIZE });
+        this._publish(Resource.success(diaries));
+      } catch (error) {
+        this._failLoad(error);
+      } finally {
+        this._next(this.paginationState, PaginationState.idle);
+      }
+    })();
+    this._pageLoad = reload;
     try {
-      const diaries = await this.diaryRepository.getDiaries({ page: 1, pageSize: this._page * PAGE_SIZE });
-      this._publish(Resource.success(diaries));
-    } catch (error) {
-      this._failLoad(error);
+      await reload;
+    } finally {
+      this._pageLoad = undefined;
     }
   }
 
   private async _loadMoreDiaries(): Promise<void> {
     // A second request for the same page would append it twice.
-    if (this._isLoadingMore) return;
-    this._isLoadingMore = true;
+    if (this._pageLoad) return;
+    const load = this._loadNextPage();
+    this._pageLoad = load;
+    try {
+      await load;
+    } finally {
+      this._pageLoad = undefined;
+    }
+  }
+
+  private async _loadNextPage(): Promise<void> {
     this._next(this.paginationState, PaginationState.loading);
     try {
       const page = await this.diaryRepository.getDiaries({ page: this._page + 1, pageSize: PAGE_SIZE });
@@ -115,8 +141,6 @@ export class DashboardBloc implements PublishDiaryBloc {
       console.log(`Error while loading more diaries: ${String(error)}`);
       this._publish(Resource.error(error, this._current?.data));
       this._next(this.paginationState, PaginationState.error);
-    } finally {
-      this._isLoadingMore = false;
     }
   }
 
