@@ -16,10 +16,15 @@ async function scrollListToEnd(page: Page): Promise<void> {
   const box = await list.boundingBox();
   if (box === null) throw new Error('the diary list is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Done once the list stands still at its end for two looks in a row (a wheel event can land late).
   let before = -1;
-  for (let i = 0; i < 20; i++) {
-    const top = await list.evaluate((el) => el.scrollTop);
-    if (top === before) return;
+  let still = 0;
+  for (let i = 0; i < 30 && still < 2; i++) {
+    const { top, end } = await list.evaluate((el) => ({
+      top: el.scrollTop,
+      end: el.scrollHeight - el.clientHeight,
+    }));
+    still = top === before && top >= end - 1 ? still + 1 : 0;
     before = top;
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(200);
@@ -162,6 +167,7 @@ test('removing a diary asks first, then takes it out of the list', async ({ page
     'Would you like to remove this diary?',
   );
   await page.getByTestId('dashboard.remove_dialog.positive').click();
+  await expect(page.getByTestId('dashboard.remove_dialog')).toHaveCount(0);
 
   await expect(row(page, FIRST)).toHaveCount(0);
   await expect(rows(page).first()).toHaveAttribute('data-testid', `dashboard.diary.${SECOND}`);
