@@ -2,36 +2,18 @@ import type { ComponentType } from 'react';
 
 import { PLACEHOLDER_ROUTE, type RouteParams } from './qn_navigator';
 import { RouteStateArguments } from './route_state_arguments';
-import { AboutScreen } from './ui/about/about_screen';
-import { AccountScreen } from './ui/account/account_screen';
-import { ContactScreen } from './ui/contact/contact_screen';
-import { DashboardScreen } from './ui/dashboard/dashboard_screen';
-import { ChaptersScreen } from './ui/diary/chapters/chapters_screen';
-import { DiaryCreateScreen } from './ui/diary/create/diary_create_screen';
-import { DiaryEditStyleScreen } from './ui/diary/edit/diary_edit_style_screen';
-import { DiaryEditTitleScreen } from './ui/diary/edit/diary_edit_title_screen';
 import { ChangeEmptyBoxDescriptionArguments } from './ui/diary/editor/change_empty_box_description_arguments';
-import { ChangeEmptyBoxDescriptionScreen } from './ui/diary/editor/change_empty_box_description_screen';
-import { DiaryEditorScreen } from './ui/diary/editor/diary_editor_screen';
 import { SelectChapterArguments } from './ui/diary/editor/select_chapter_arguments';
-import { SelectChapterScreen } from './ui/diary/editor/select_chapter_screen';
-import { FaqScreen } from './ui/faq/faq_screen';
-import { LandingScreen } from './ui/landing/landing_screen';
-import { LoginScreen } from './ui/login/login_screen';
-import { OnboardingWelcomeScreen } from './ui/onboarding/onboarding_welcome_screen';
-import { PasswordRecoveryScreen } from './ui/password_recovery/password_recovery_screen';
-import { PasswordRecoverySuccessScreen } from './ui/password_recovery/password_recovery_success_screen';
 import { PasswordRecoverySuccessScreenArguments } from './ui/password_recovery/password_recovery_success_screen_arguments';
-import { RegisterWithEmailScreen } from './ui/register/register_with_email_screen';
-import { RegisterWithEmailSuccessScreen } from './ui/register/register_with_email_success_screen';
 import { RegisterWithEmailSuccessScreenArguments } from './ui/register/register_with_email_success_screen_arguments';
-import { SplashScreen } from './ui/splash/splash_screen';
-import { TermsAndConditionsScreen } from './ui/terms_and_conditions/terms_and_conditions_screen';
 
 /** One entry of the route table. */
 export interface RouteEntry {
-  /** The screen the route shows. */
-  screen: ComponentType;
+  /**
+   * The screen the route shows. Its module is loaded when the route is first shown, so that start-up
+   * evaluates only what the first screen needs.
+   */
+  getScreen: () => ComponentType;
   /** A key the screen is built with (the login form's). */
   key?: string;
   /** The class the screen cannot be shown without; a route rebuilt without it goes back to the one below. */
@@ -46,43 +28,198 @@ export interface InitialRoute {
   params?: RouteParams;
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- screens load when first shown */
+
 /** The application's route table and the builder of the first route stack. */
 export class QnRoutes {
   /** A new map of the 21 routes, always in the same order. */
   static getRoutes(): Map<string, RouteEntry> {
     return new Map<string, RouteEntry>([
-      ['/splash', { screen: SplashScreen }],
-      ['/landing', { screen: LandingScreen }],
-      ['/welcome_tour', { screen: OnboardingWelcomeScreen }],
-      ['/register_with_email', { screen: RegisterWithEmailScreen }],
+      [
+        '/splash',
+        {
+          getScreen: () =>
+            (require('./ui/splash/splash_screen') as typeof import('./ui/splash/splash_screen')).SplashScreen,
+        },
+      ],
+      [
+        '/landing',
+        {
+          getScreen: () =>
+            (require('./ui/landing/landing_screen') as typeof import('./ui/landing/landing_screen'))
+              .LandingScreen,
+        },
+      ],
+      [
+        '/welcome_tour',
+        {
+          getScreen: () =>
+            (
+              require('./ui/onboarding/onboarding_welcome_screen') as typeof import('./ui/onboarding/onboarding_welcome_screen')
+            ).OnboardingWelcomeScreen,
+        },
+      ],
+      [
+        '/register_with_email',
+        {
+          getScreen: () =>
+            (
+              require('./ui/register/register_with_email_screen') as typeof import('./ui/register/register_with_email_screen')
+            ).RegisterWithEmailScreen,
+        },
+      ],
       [
         '/register_with_email_success',
         {
-          screen: RegisterWithEmailSuccessScreen,
+          getScreen: () =>
+            (
+              require('./ui/register/register_with_email_success_screen') as typeof import('./ui/register/register_with_email_success_screen')
+            ).RegisterWithEmailSuccessScreen,
           requiredArguments: RegisterWithEmailSuccessScreenArguments,
         },
       ],
-      ['/login_with_email', { screen: LoginScreen, key: 'login' }],
-      ['/password_recovery', { screen: PasswordRecoveryScreen }],
+      [
+        '/login_with_email',
+        {
+          getScreen: () =>
+            (require('./ui/login/login_screen') as typeof import('./ui/login/login_screen')).LoginScreen,
+          key: 'login',
+        },
+      ],
+      [
+        '/password_recovery',
+        {
+          getScreen: () =>
+            (
+              require('./ui/password_recovery/password_recovery_screen') as typeof import('./ui/password_recovery/password_recovery_screen')
+            ).PasswordRecoveryScreen,
+        },
+      ],
       [
         '/password_recovery/success',
-        { screen: PasswordRecoverySuccessScreen, requiredArguments: PasswordRecoverySuccessScreenArguments },
+        {
+          getScreen: () =>
+            (
+              require('./ui/password_recovery/password_recovery_success_screen') as typeof import('./ui/password_recovery/password_recovery_success_screen')
+            ).PasswordRecoverySuccessScreen,
+          requiredArguments: PasswordRecoverySuccessScreenArguments,
+        },
       ],
-      ['/dashboard', { screen: DashboardScreen }],
-      ['/diary_create', { screen: DiaryCreateScreen, ownSavedState: true }],
-      ['/diary_chapters', { screen: ChaptersScreen, ownSavedState: true }],
-      ['/diary_edit_title', { screen: DiaryEditTitleScreen, ownSavedState: true }],
-      ['/diary_edit_style', { screen: DiaryEditStyleScreen, ownSavedState: true }],
-      ['/diary_editor', { screen: DiaryEditorScreen, ownSavedState: true }],
-      ['/select_chapter', { screen: SelectChapterScreen, requiredArguments: SelectChapterArguments }],
-      ['/about', { screen: AboutScreen }],
-      ['/contact', { screen: ContactScreen }],
-      ['/faq', { screen: FaqScreen }],
-      ['/account', { screen: AccountScreen }],
-      ['/terms_and_conditions', { screen: TermsAndConditionsScreen }],
+      [
+        '/dashboard',
+        {
+          getScreen: () =>
+            (require('./ui/dashboard/dashboard_screen') as typeof import('./ui/dashboard/dashboard_screen'))
+              .DashboardScreen,
+        },
+      ],
+      [
+        '/diary_create',
+        {
+          getScreen: () =>
+            (
+              require('./ui/diary/create/diary_create_screen') as typeof import('./ui/diary/create/diary_create_screen')
+            ).DiaryCreateScreen,
+          ownSavedState: true,
+        },
+      ],
+      [
+        '/diary_chapters',
+        {
+          getScreen: () =>
+            (
+              require('./ui/diary/chapters/chapters_screen') as typeof import('./ui/diary/chapters/chapters_screen')
+            ).ChaptersScreen,
+          ownSavedState: true,
+        },
+      ],
+      [
+        '/diary_edit_title',
+        {
+          getScreen: () =>
+            (
+              require('./ui/diary/edit/diary_edit_title_screen') as typeof import('./ui/diary/edit/diary_edit_title_screen')
+            ).DiaryEditTitleScreen,
+          ownSavedState: true,
+        },
+      ],
+      [
+        '/diary_edit_style',
+        {
+          getScreen: () =>
+            (
+              require('./ui/diary/edit/diary_edit_style_screen') as typeof import('./ui/diary/edit/diary_edit_style_screen')
+            ).DiaryEditStyleScreen,
+          ownSavedState: true,
+        },
+      ],
+      [
+        '/diary_editor',
+        {
+          getScreen: () =>
+            (
+              require('./ui/diary/editor/diary_editor_screen') as typeof import('./ui/diary/editor/diary_editor_screen')
+            ).DiaryEditorScreen,
+          ownSavedState: true,
+        },
+      ],
+      [
+        '/select_chapter',
+        {
+          getScreen: () =>
+            (
+              require('./ui/diary/editor/select_chapter_screen') as typeof import('./ui/diary/editor/select_chapter_screen')
+            ).SelectChapterScreen,
+          requiredArguments: SelectChapterArguments,
+        },
+      ],
+      [
+        '/about',
+        {
+          getScreen: () =>
+            (require('./ui/about/about_screen') as typeof import('./ui/about/about_screen')).AboutScreen,
+        },
+      ],
+      [
+        '/contact',
+        {
+          getScreen: () =>
+            (require('./ui/contact/contact_screen') as typeof import('./ui/contact/contact_screen'))
+              .ContactScreen,
+        },
+      ],
+      [
+        '/faq',
+        {
+          getScreen: () => (require('./ui/faq/faq_screen') as typeof import('./ui/faq/faq_screen')).FaqScreen,
+        },
+      ],
+      [
+        '/account',
+        {
+          getScreen: () =>
+            (require('./ui/account/account_screen') as typeof import('./ui/account/account_screen'))
+              .AccountScreen,
+        },
+      ],
+      [
+        '/terms_and_conditions',
+        {
+          getScreen: () =>
+            (
+              require('./ui/terms_and_conditions/terms_and_conditions_screen') as typeof import('./ui/terms_and_conditions/terms_and_conditions_screen')
+            ).TermsAndConditionsScreen,
+        },
+      ],
       [
         '/change_empty_box_description',
-        { screen: ChangeEmptyBoxDescriptionScreen, requiredArguments: ChangeEmptyBoxDescriptionArguments },
+        {
+          getScreen: () =>
+            (
+              require('./ui/diary/editor/change_empty_box_description_screen') as typeof import('./ui/diary/editor/change_empty_box_description_screen')
+            ).ChangeEmptyBoxDescriptionScreen,
+          requiredArguments: ChangeEmptyBoxDescriptionArguments,
+        },
       ],
     ]);
   }

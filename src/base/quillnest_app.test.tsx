@@ -51,7 +51,7 @@ jest
       new Map(
         [...originalTable()].map(([name, entry]) => [
           name,
-          { ...entry, screen: () => <Text testID={`screen.${name}`}>{name}</Text> },
+          { ...entry, getScreen: () => () => <Text testID={`screen.${name}`}>{name}</Text> },
         ]),
       ),
   );

@@ -20,7 +20,7 @@ import {
   type RouteParams,
   type ShellState,
 } from './qn_navigator';
-import { BaseTheme, QnThemeProvider } from './qn_theme';
+import { BaseTheme, QnThemeProvider, type QnThemeData } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
@@ -35,6 +35,9 @@ const NO_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/** How long the first screen waits for the theme's fonts. */
+const FONT_WAIT_MS = 300;
 
 let reportingRunning = false;
 
@@ -88,27 +91,32 @@ export function QuillnestApp() {
   const savedState = useSavedState();
   navigator.setSavedState(savedState);
   const [start] = useState(() => initialRoutes(savedState));
-  const [running, setRunning] = useState(false);
+  // Set once the app runs. The theme names only fonts that are loaded, so it is built again once they are.
+  const [theme, setTheme] = useState<QnThemeData | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     // A font that cannot be loaded leaves the system font in its place; it never stops the start.
-    Promise.all([initReporting().catch(() => undefined), loadThemeFonts().catch(() => undefined)]).then(
-      () => {
-        loadDiaryFonts().catch(() => undefined);
-        if (!live) return;
-        if (start.restored) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
-        setRunning(true);
-      },
-    );
+    const fonts = loadThemeFonts()
+      .catch(() => undefined)
+      .then(() => live && setTheme((current) => (current ? BaseTheme.getTheme() : current)));
+    // Fonts that come slowly (a first visit of the browser build) do not hold the first screen back.
+    const fontsOrDeadline = Promise.race([
+      fonts,
+      new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
+    ]);
+    Promise.all([initReporting().catch(() => undefined), fontsOrDeadline]).then(() => {
+      loadDiaryFonts().catch(() => undefined);
+      if (!live) return;
+      if (start.restored) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
+      setTheme(BaseTheme.getTheme());
+    });
     return () => {
       live = false;
     };
   }, [start]);
 
-  // Built once the theme's fonts are loaded, so that it can name them.
-  const theme = useMemo(() => (running ? BaseTheme.getTheme() : undefined), [running]);
-  if (!running || !theme) {
+  if (!theme) {
     return (
       <View style={styles.center} testID="app.starting">
         <ActivityIndicator size="large" />
@@ -213,8 +221,9 @@ function RouteScreen({
     }),
     [name, args, entry.ownSavedState, savedState],
   );
+  // The route's screen module loads here, the first time the route is shown.
+  const [Screen] = useState(() => entry.getScreen());
   if (missing) return <View style={styles.placeholder} />;
-  const Screen = entry.screen;
   return (
     <RouteContext.Provider value={info}>
       <ScreenErrorBoundary>
