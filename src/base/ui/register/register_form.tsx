@@ -1,83 +1,35 @@
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
-import { PasswordVisibilityToggle } from '../login/login_form';
+import { EmailPasswordFields, useEmailPassword } from '../login/email_password_fields';
 import { QnButton } from '../widgets/qn_button';
 import { QnCheckbox } from '../widgets/qn_checkbox';
-import { QnTextField } from '../widgets/qn_textfield';
 import { RegisterEmail } from './register_email';
 
 /** The registration form: e-mail, password, the newsletter choice and the register button. */
 export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail) => void }) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [focus, setFocus] = useState<'email' | 'password' | undefined>(undefined);
+  const fields = useEmailPassword();
   // The check box draws its own state; the form only remembers the choice.
   const [receiveNewsletter, setReceiveNewsletter] = useState(false);
-  const inputsComplete = email.length > 0 && password.length > 0;
 
   const register = () => {
-    emailRef.current?.blur();
-    passwordRef.current?.blur();
-    Keyboard.dismiss();
-    onRegister(new RegisterEmail(email, password, receiveNewsletter, texts.locale.languageCode));
+    fields.leaveFields();
+    onRegister(
+      new RegisterEmail(fields.email, fields.password, receiveNewsletter, texts.locale.languageCode),
+    );
   };
 
   return (
     <View style={styles.form}>
-      <QnTextField
-        ref={emailRef}
-        label={texts.email}
-        value={email}
-        onChanged={setEmail}
-        keyboardType="email-address"
-        textInputAction="next"
-        onSubmitted={() => passwordRef.current?.focus()}
-        maxLines={1}
-        onDarkBackground
-        textCapitalization="none"
-        autocorrect={false}
-        autofillHints={['email']}
-        focused={focus === 'email'}
-        onFocus={() => setFocus('email')}
-        onBlur={() => setFocus((f) => (f === 'email' ? undefined : f))}
-        testID="register.form.email"
-      />
-      <View style={{ height: 32 }} />
-      <QnTextField
-        ref={passwordRef}
-        label={texts.password}
-        value={password}
-        onChanged={setPassword}
-        textInputAction="go"
-        onSubmitted={() => {
-          if (inputsComplete) register();
-        }}
-        maxLines={1}
-        obscureText={passwordHidden}
-        onDarkBackground
-        textCapitalization="none"
-        autocorrect={false}
-        autofillHints={['password']}
-        focused={focus === 'password'}
-        onFocus={() => setFocus('password')}
-        onBlur={() => setFocus((f) => (f === 'password' ? undefined : f))}
-        suffix={
-          <PasswordVisibilityToggle
-            hidden={passwordHidden}
-            onToggle={() => setPasswordHidden((hidden) => !hidden)}
-            label={texts.password}
-            testID="register.form.password_visibility"
-          />
-        }
-        testID="register.form.password"
+      <EmailPasswordFields
+        fields={fields}
+        onSubmit={register}
+        emailAutocorrect={false}
+        prefix="register.form"
       />
       <View style={{ height: 20 }} />
       <View style={styles.newsletter}>
@@ -93,7 +45,7 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
       <View style={{ height: 20 }} />
       <QnButton
         text={texts.register}
-        onPressed={inputsComplete ? register : undefined}
+        onPressed={fields.complete ? register : undefined}
         color={theme.primaryColor}
         textColor="#FFFFFFFF"
         disabledColor="#00000000"
