@@ -5,12 +5,28 @@ const SAVED_STATE_KEY = 'lullavo.savedUiState';
 test('a fresh start removes the launch overlay and shows the first screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#launch-overlay')).toHaveCount(0);
-  await expect(
-    page.getByTestId(/^(interim\.\/splash|interim\.\/welcome_tour|onboarding\.)/).first(),
-  ).toBeVisible();
+  await expect(page.getByTestId('onboarding.screen')).toBeVisible();
 });
 
 test('the route stack comes back after a reload', async ({ page }) => {
+  // Given the user went from the tour to the landing page and on to the e-mail login
+  await page.goto('/');
+  await page.getByTestId('onboarding.nav.skip').click();
+  await page.getByTestId('landing.buttons.email').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
+  expect(JSON.parse(saved ?? '{}').values._current_route).toBe('/landing/login_with_email');
+
+  // When the page is reloaded (the system ended the process), the same stack comes back
+  await page.reload();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('login.back').click();
+  await expect(page.getByTestId('landing')).toBeVisible();
+  const after = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
+  expect(JSON.parse(after ?? '{}').values._current_route).toBe('/landing');
+});
+
+test('a stack rebuilt from the saved state shows its top screen', async ({ page }) => {
   await page.goto('/');
   await page.evaluate((key) => {
     window.sessionStorage.setItem(
@@ -19,9 +35,7 @@ test('the route stack comes back after a reload', async ({ page }) => {
     );
   }, SAVED_STATE_KEY);
   await page.reload();
-  await expect(page.getByTestId(/^(interim\.\/about|about\.)/).first()).toBeVisible();
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  expect(JSON.parse(saved ?? '{}').values._current_route).toBe('/landing/about');
+  await expect(page.getByTestId('about.screen')).toBeVisible();
 });
 
 test('an unreadable saved state starts fresh', async ({ page }) => {
