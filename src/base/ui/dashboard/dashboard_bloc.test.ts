@@ -191,6 +191,31 @@ describe('DashboardBloc paging', () => {
     expect(ids(last())).toHaveLength(25);
     expect(pagination[pagination.length - 1]).toBe(PaginationState.idle);
   });
+  it("leaves a failed load more failed after a silent refresh: the retry stays the user's", async () => {
+    // Given two pages on screen and a third that failed
+    const { server, bloc, pagination } = start(25);
+    await settle();
+    bloc.loadMore.next();
+    await settle();
+    server.fail('getDiaries');
+    bloc.loadMore.next();
+    await settle();
+
+    // When the user comes back from a diary and the list reloads silently
+    await bloc.refreshDiariesSilently();
+    await settle();
+
+    // Then only the reload was asked and the paging row shows the failure again
+    expect(server.requestsOf('getDiaries').slice(-2)).toEqual([
+      { page: 3, pageSize: 10 },
+      { page: 1, pageSize: 20 },
+    ]);
+    expect(pagination.slice(-3)).toEqual([
+      PaginationState.error,
+      PaginationState.loading,
+      PaginationState.error,
+    ]);
+  });
 });
 
 describe('DashboardBloc refresh', () => {

@@ -20,6 +20,7 @@ export class DashboardBloc implements PublishDiaryBloc {
   private readonly _diaries = new ReplaySubject<Resource<DiaryList>>(1);
   private _current: Resource<DiaryList> | undefined;
   private _removal: Resource<string> | undefined;
+  private _pagination: PaginationState | undefined;
   /** The page load under way (a next page or a silent reload); the list takes one at a time. */
   private _pageLoad: Promise<void> | undefined;
   private _disposed = false;
@@ -94,19 +95,21 @@ export class DashboardBloc implements PublishDiaryBloc {
   /**
    * Reloads everything loaded so far in one request, without showing a reload. A next page under way is
    * waited for first, and none starts meanwhile: its rows would be counted from the old order. While the
-   * reload runs the paging row shows loading, so that it asks again once the reload is in.
+   * reload runs the paging row shows loading, so that it asks again once the reload is in; a next page
+   * that had failed shows its failure again afterwards, as its retry is the user's to ask.
    */
   async refreshDiariesSilently(): Promise<void> {
     while (this._pageLoad) await this._pageLoad;
+    const after = this._pagination === PaginationState.error ? PaginationState.error : PaginationState.idle;
     const reload = (async () => {
-      this._next(this.paginationState, PaginationState.loading);
+      this._setPagination(PaginationState.loading);
       try {
         const diaries = await this.diaryRepository.getDiaries({ page: 1, pageSize: this._page * PAGE_SIZE });
         this._publish(Resource.success(diaries));
       } catch (error) {
         this._failLoad(error);
       } finally {
-        this._next(this.paginationState, PaginationState.idle);
+        this._setPagination(after);
       }
     })();
     this._pageLoad = reload;
@@ -130,17 +133,17 @@ export class DashboardBloc implements PublishDiaryBloc {
   }
 
   private async _loadNextPage(): Promise<void> {
-    this._next(this.paginationState, PaginationState.loading);
+    this._setPagination(PaginationState.loading);
     try {
       const page = await this.diaryRepository.getDiaries({ page: this._page + 1, pageSize: PAGE_SIZE });
       const previous = this._current?.data ?? new Paginated<Diary[]>([], page.totalCount);
       this._publish(Resource.success(page.withPreviousData(previous)));
-      this._next(this.paginationState, PaginationState.idle);
+      this._setPagination(PaginationState.idle);
       this._page += 1;
     } catch (error) {
       console.log(`Error while loading more diaries: ${String(error)}`);
       this._publish(Resource.error(error, this._current?.data));
-      this._next(this.paginationState, PaginationState.error);
+      this._setPagination(PaginationState.error);
     }
   }
 
@@ -215,6 +218,12 @@ export class DashboardBloc implements PublishDiaryBloc {
     if (this._disposed) return;
     this._removal = value;
     this.removalState.next(value);
+  }
+
+  private _setPagination(value: PaginationState): void {
+    if (this._disposed) return;
+    this._pagination = value;
+    this.paginationState.next(value);
   }
 
   private _next<T>(subject: Subject<T>, value: T): void {
