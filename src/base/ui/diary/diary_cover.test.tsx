@@ -54,4 +54,13 @@ describe('DiaryCover', () => {
     fireEvent.press(screen.getByTestId('diary_cover'));
     expect(onTap).toHaveBeenCalledWith(true);
   });
+
+  it.each([
+    ['without a cover', '', 'Add a cover photo', ['diary_cover', 'diary_cover.add']],
+    ['with a cover', 'https://api/front', 'Change the cover photo', ['diary_cover']],
+  ])('names its picture-only buttons %s', async (_, coverFrontImageUrl, label, testIDs) => {
+    render(<DiaryCover diary={new Diary({ id: 'd1', coverFrontImageUrl })} onTap={jest.fn()} />);
+    if (coverFrontImageUrl !== '') await screen.findByTestId('diary_cover.image.image');
+    expect(screen.getAllByLabelText(label).map((element) => element.props.testID)).toEqual(testIDs);
+  });
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
+import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
@@ -32,10 +33,21 @@ export function hasCover(diary: Diary): boolean {
   );
 }
 
+/**
+ * Spoken name of the tile, which shows only a picture: the texts table has no text for it, so it is
+ * given here in the language the app shows.
+ */
+export function coverButtonLabel(languageCode: string, covered: boolean): string {
+  if (languageCode === 'nl') return covered ? 'Omslagfoto wijzigen' : 'Omslagfoto toevoegen';
+  return covered ? 'Change the cover photo' : 'Add a cover photo';
+}
+
 /** The tile that shows a diary's cover and starts a change of it. */
 export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cover' }: DiaryCoverProps) {
   const theme = useQnTheme();
+  const texts = useQnLocalizations();
   const covered = hasCover(diary);
+  const label = coverButtonLabel(texts.locale.languageCode, covered);
   const picture = !covered ? (
     <DiaryPlaceholder fit="fitHeight" />
   ) : diary.localImage !== undefined ? (
@@ -63,6 +75,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
         onPress={() => onTap(covered)}
         style={styles.tile}
         accessibilityRole="button"
+        accessibilityLabel={label}
         testID={testID}
       >
         <QnCover
@@ -79,6 +92,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
                   onPress={() => onTap(false)}
                   style={[styles.addButton, { backgroundColor: theme.primaryColor }]}
                   accessibilityRole="button"
+                  accessibilityLabel={label}
                   testID={`${testID}.add`}
                 >
                   <PlusGlyph size={40} color="#FFFFFFFF" />
