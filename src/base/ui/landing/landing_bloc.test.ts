@@ -232,6 +232,30 @@ describe('LandingBloc sign-in with a button', () => {
     expect(statuses()).toEqual([Status.LOADING, Status.ERROR]);
   });
 
+  it.each<[string, (prepared: PreparedAuthorization) => Promise<AuthorizationOutcome>]>([
+    [
+      'an answer with another state',
+      async () => ({ type: 'redirect', params: { code: 'forged', state: 'forged' } }),
+    ],
+    ['a browser that fails to open', async () => Promise.reject(new Error('Popup window was blocked'))],
+  ])('after %s, no request waits: its own late answer is ignored', async (_, answer) => {
+    // Given a sign-in that failed before its answer was used
+    const { bloc, client, storage, deepLinkManager, userRepository, statuses } = build();
+    client.answer = answer;
+    await bloc.signInWithGoogle();
+    expect(storage.entries.has(PENDING_SIGN_IN_KEY)).toBe(false);
+
+    // When the answer to its request still arrives as a deep link
+    const { state } = client.opened[0];
+    deepLinkManager.deepLinks.next(new DeepLinkLoginSuccess({ code: 'late', state }));
+    await settle();
+
+    // Then nothing signs in behind the error
+    expect(client.exchanges).toEqual([]);
+    expect(userRepository.storeSession).not.toHaveBeenCalled();
+    expect(statuses()).toEqual([Status.LOADING, Status.ERROR]);
+  });
+
   it('a failed terms question after the session was stored ends in ERROR and keeps the session', async () => {
     const { bloc, userRepository, navigator, statuses } = build({
       accepted: () => Promise.reject(new Error('offline')),

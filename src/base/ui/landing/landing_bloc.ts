@@ -128,11 +128,7 @@ export class LandingBloc {
         new PendingSignIn(prepared.state, prepared.codeVerifier, prepared.redirectUri),
       );
       const outcome = await this.deps.client.authorize(prepared);
-      if (outcome.type === 'cancelled') {
-        // The sign-in was abandoned: a late answer to it must not be taken any more.
-        await this.deps.pendingSignIns.take(prepared.state);
-        throw new SocialSignInCancelledError(outcome.reason);
-      }
+      if (outcome.type === 'cancelled') throw new SocialSignInCancelledError(outcome.reason);
       const taken = await this.deps.pendingSignIns.take(outcome.params.state);
       // Already taken by the same answer arriving as a deep link: that run finishes the sign-in.
       if (taken.kind === 'none' && taken.alreadyUsed) return;
@@ -140,9 +136,21 @@ export class LandingBloc {
         throw new SocialSignInRefusedError('The answer belongs to no waiting sign-in');
       await this.finish(taken.pending, outcome.params);
     } catch (error) {
+      // A failed run waits for nothing any more: a late answer to its request must not sign in behind the
+      // error dialog. Once the request was taken, this finds nothing and changes nothing.
+      if (prepared !== undefined) await this.discardPending(prepared.state);
       this.fail(error);
     } finally {
       this.prepareAhead(socialType);
+    }
+  }
+
+  /** Forgets the waiting sign-in of `state`, if it still waits; a failure here changes nothing. */
+  private async discardPending(state: string): Promise<void> {
+    try {
+      await this.deps.pendingSignIns.take(state);
+    } catch {
+      // The entry stays; it is replaced by the next sign-in's request.
     }
   }
 
