@@ -9,6 +9,8 @@ const tokenRequests = (requests: LoggedRequest[]) =>
 // followed by exactly one refresh and the list is asked for again, at least 1 s later, with the new token.
 test('a 401 renews the token once and sends the request again a second later', async ({ page, backend }) => {
   await signIn(page);
+  // The signed-in page must be done with its own requests (the covers): they are not part of this journey.
+  await page.waitForLoadState('networkidle');
   await backend.config({ expireAccessTokens: true });
   await backend.clearRequests();
   await page.reload();
