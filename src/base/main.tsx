@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { FlavorConfig } from './config/flavor_config';
 import { QnCacheManager } from './data/qn_cache_manager';
 import { ServiceLocator, sl } from './data/service_locator';
-import { crashReporting } from './platform/crash_reporting';
+import { crashReporting, describeError, withoutQueries } from './platform/crash_reporting';
 import { runGuarded } from './platform/guarded_zone';
 import { requestPortraitUp } from './platform/orientation';
 import { SavedState } from './platform/saved_state';
@@ -19,7 +19,7 @@ import { setImageCacheResolver } from './ui/widgets/qn_cached_image';
  */
 export function handleZoneError(error: unknown, stack: string | undefined): void {
   if (!reportingStarted()) {
-    console.error(error);
+    console.error(`${describeError(error)}${stack ? `\n${withoutQueries(stack)}` : ''}`);
     return;
   }
   crashReporting()

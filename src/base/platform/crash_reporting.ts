@@ -16,10 +16,14 @@ export interface CrashReporting {
   recordToolkitError(details: ToolkitErrorDetails): Promise<void>;
 }
 
-/** Describes an error for a report without anything but its name, message and stack. */
+/** Leaves out the query and fragment of every web address in `text`: one-time tokens travel there. */
+export function withoutQueries(text: string): string {
+  return text.replace(/(\bhttps?:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, '$1?…');
+}
+
+/** Describes an error for a report without anything but its name and message, addresses without queries. */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  return withoutQueries(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
 
 /** Crash reporting that writes its records to the console. */
@@ -34,13 +38,15 @@ export class ConsoleCrashReporting implements CrashReporting {
 
   async recordError(error: unknown, stack: string | undefined): Promise<void> {
     if (!this.enabled) return;
-    console.log(`Crash report: ${describeError(error)}${stack ? `\n${stack}` : ''}`);
+    console.log(`Crash report: ${describeError(error)}${stack ? `\n${withoutQueries(stack)}` : ''}`);
   }
 
   async recordToolkitError(details: ToolkitErrorDetails): Promise<void> {
     if (!this.enabled) return;
     const stack = details.error instanceof Error ? details.error.stack : undefined;
-    console.log(`Crash report (toolkit): ${describeError(details.error)}${stack ? `\n${stack}` : ''}`);
+    console.log(
+      `Crash report (toolkit): ${describeError(details.error)}${stack ? `\n${withoutQueries(stack)}` : ''}`,
+    );
   }
 }
 
