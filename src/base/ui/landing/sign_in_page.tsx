@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sl } from '../../data/service_locator';
@@ -94,3 +102,32 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#FFFFFF22' },
   fill: { flex: 1 },
 });
+
+/**
+ * The scrolling body of a sign-in form page: 16 points from the sides (more where the screen's edges ask
+ * for it), clear of the bottom edge, and taps on buttons count while the keyboard is up.
+ */
+export function SignInFormScroll({
+  contentStyle,
+  children,
+}: {
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const insets = useSafeInsets();
+  return (
+    <ScrollView
+      contentContainerStyle={[
+        contentStyle,
+        {
+          paddingLeft: Math.max(16, insets.left),
+          paddingRight: Math.max(16, insets.right),
+          paddingBottom: insets.bottom,
+        },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}

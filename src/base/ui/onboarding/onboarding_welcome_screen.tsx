@@ -10,7 +10,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Onboarding1 } from '../../../flavor/assets/graphics/onboarding_1';
 import { Onboarding2 } from '../../../flavor/assets/graphics/onboarding_2';
@@ -20,6 +19,7 @@ import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { useSafeInsets } from '../landing/sign_in_page';
+import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
 import { backTarget, lastIndexOf, navigationFlags, nextAction } from './onboarding_page_rules';
 
@@ -125,23 +125,6 @@ export function OnboardingPageViewNavigationBar({
           <Text style={label}>{texts.skip}</Text>
         </Pressable>
       )}
-    </View>
-  );
-}
-
-/** The white band over the bottom of the pages, opaque at its bottom edge; it lets every touch through. */
-function FadeBand() {
-  return (
-    <View style={styles.fade} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="onboarding-fade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#onboarding-fade)" />
-      </Svg>
     </View>
   );
 }
@@ -278,7 +261,7 @@ export function OnboardingWelcomeScreen() {
               ))}
             </Animated.View>
           </View>
-          <FadeBand />
+          <FadeBand id="onboarding-fade" topOpacity={0} style={styles.fade} />
           <View style={styles.bottom} pointerEvents="box-none">
             <OnboardingWelcomeDotsIndicator currentIndex={currentIndex} pageCount={pages.length} />
             <View style={{ height: 16 }} />

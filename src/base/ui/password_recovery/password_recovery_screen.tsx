@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { QnPublicApi } from '../../data/api/qn_public_api';
@@ -7,7 +7,7 @@ import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
-import { SignInPage, useSafeInsets } from '../landing/sign_in_page';
+import { SignInFormScroll, SignInPage } from '../landing/sign_in_page';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
 import { QnTextField } from '../widgets/qn_textfield';
@@ -18,7 +18,6 @@ export function PasswordRecoveryScreen() {
   const bloc = useBloc(() => new PasswordRecoveryBloc(sl.get(QnPublicApi), sl.get(QnNavigator)));
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useSafeInsets();
   const state = useStream<Resource<void> | undefined>(bloc.recoveryState, undefined);
 
   const _buildError = () => (
@@ -52,17 +51,7 @@ export function PasswordRecoveryScreen() {
       loading={state?.status === Status.LOADING}
       testID="password_recovery"
     >
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingLeft: Math.max(16, insets.left),
-            paddingRight: Math.max(16, insets.right),
-            paddingBottom: insets.bottom,
-          },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <SignInFormScroll contentStyle={styles.content}>
         {state?.status === Status.ERROR && _buildError()}
         {_buildEmailInputField()}
         <View style={{ height: 32 }} />
@@ -72,7 +61,7 @@ export function PasswordRecoveryScreen() {
           onPressed={() => bloc.requestPasswordRecovery.next()}
           testID="password_recovery.submit"
         />
-      </ScrollView>
+      </SignInFormScroll>
     </SignInPage>
   );
 }

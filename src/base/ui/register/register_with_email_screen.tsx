@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { QnAnalytics } from '../../analytics/qn_analytics';
@@ -9,7 +9,7 @@ import { UserRepository } from '../../data/user/user_repository';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
-import { SignInPage, useSafeInsets } from '../landing/sign_in_page';
+import { SignInFormScroll, SignInPage } from '../landing/sign_in_page';
 import { FadingErrorLine } from '../login/fading_error_line';
 import { useBloc, useStream } from '../use_stream';
 import { RegisterForm } from './register_form';
@@ -22,7 +22,6 @@ export function RegisterWithEmailScreen() {
   );
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useSafeInsets();
   const state = useStream<Resource<void> | undefined>(bloc.registerState, undefined);
   const failed = state?.status === Status.ERROR;
   // The last error's text stays while it fades out.
@@ -38,17 +37,7 @@ export function RegisterWithEmailScreen() {
       loading={state?.status === Status.LOADING}
       testID="register"
     >
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingLeft: Math.max(16, insets.left),
-            paddingRight: Math.max(16, insets.right),
-            paddingBottom: insets.bottom,
-          },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <SignInFormScroll contentStyle={styles.content}>
         <View style={{ flex: 5 }} />
         <Text style={[theme.textTheme.headline5, styles.title]}>{texts.registerWithEmail}</Text>
         <FadingErrorLine
@@ -60,7 +49,7 @@ export function RegisterWithEmailScreen() {
         <View style={{ flex: 1 }} />
         <RegisterForm onRegister={(input) => bloc.register.next(input)} />
         <View style={{ flex: 5 }} />
-      </ScrollView>
+      </SignInFormScroll>
     </SignInPage>
   );
 }

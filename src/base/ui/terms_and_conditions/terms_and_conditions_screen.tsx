@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Resource, Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
@@ -13,6 +12,7 @@ import { useQnTheme } from '../../qn_theme';
 import { useSafeInsets } from '../landing/sign_in_page';
 import { useBloc, useStream } from '../use_stream';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
+import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
 import { QnError } from '../widgets/qn_error';
 import { TermsAndConditionsBloc } from './terms_and_conditions_bloc';
@@ -34,23 +34,6 @@ const TermsHtml = memo(function TermsHtml({ html, width }: { html: string; width
     />
   );
 });
-
-/** The band over the bottom of the terms that fades them out above the button; it ignores touches. */
-function FadeBand() {
-  return (
-    <View style={styles.fade} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="terms-fade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0.1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#terms-fade)" />
-      </Svg>
-    </View>
-  );
-}
 
 /** The terms page ("/terms_and_conditions"): the latest terms and the button that accepts them. */
 export function TermsAndConditionsScreen() {
@@ -79,7 +62,7 @@ export function TermsAndConditionsScreen() {
               <TermsHtml html={terms?.content ?? ''} width={width - insets.left - insets.right - 32} />
               <View style={{ height: 42 }} />
             </ScrollView>
-            <FadeBand />
+            <FadeBand id="terms-fade" topOpacity={0.1} style={styles.fade} />
           </View>
         );
       case Status.ERROR:
