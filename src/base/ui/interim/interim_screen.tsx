@@ -3,9 +3,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedStateMap } from '../../platform/saved_state';
 import { useRoute } from '../../route_context';
+import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
+import { DiaryCreateKeys } from '../diary/create/diary_create_keys';
 import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
 import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
+import { DiaryEditKeys } from '../diary/edit/diary_edit_keys';
+import { DiaryEditorKeys } from '../diary/editor/diary_editor_keys';
 
 /** How a diary route's screen keeps its arguments in its saved state. */
 interface SavedStateContract {
@@ -26,27 +30,27 @@ const CONTRACTS: Record<string, SavedStateContract> = {
   '/diary_editor': {
     needsDiaryId: true,
     write: editArgs((a, s) => {
-      s.set('diaryIdKey', a.initialDiary.id);
-      s.set('initialChapterKey', a.initialChapter?.id);
+      s.set(DiaryEditorKeys.diaryId, a.initialDiary.id);
+      s.set(DiaryEditorKeys.initialChapter, a.initialChapter?.id);
     }),
   },
   '/diary_edit_title': {
     needsDiaryId: true,
     write: editArgs((a, s) => {
-      s.set('diaryIdKey', a.initialDiary.id);
-      s.set('diaryTitleKey', a.initialDiary.title);
-      s.set('diaryPeriodKey', a.initialDiary.period);
+      s.set(DiaryEditKeys.diaryId, a.initialDiary.id);
+      s.set(DiaryEditKeys.diaryTitle, a.initialDiary.title);
+      s.set(DiaryEditKeys.diaryPeriod, a.initialDiary.period);
     }),
   },
   '/diary_edit_style': {
     needsDiaryId: true,
-    write: editArgs((a, s) => s.set('diaryIdKey', a.initialDiary.id)),
+    write: editArgs((a, s) => s.set(DiaryEditKeys.diaryId, a.initialDiary.id)),
   },
   '/diary_chapters': {
     needsDiaryId: true,
     write: (args, s) => {
       if (!(args instanceof DiaryChaptersScreenArguments)) return false;
-      s.set('diaryIdKey', args.diaryId);
+      s.set(DiaryChaptersKeys.diaryId, args.diaryId);
       return true;
     },
   },
@@ -54,7 +58,7 @@ const CONTRACTS: Record<string, SavedStateContract> = {
     needsDiaryId: false,
     write: (args, s) => {
       if (!(args instanceof DiaryCreateScreenArguments)) return false;
-      s.set('isFirstDiaryKey', args.isFirstDiary);
+      s.set(DiaryCreateKeys.isFirstDiary, args.isFirstDiary);
       return true;
     },
   },
@@ -70,7 +74,8 @@ export function InterimScreen({ route }: { route: string }) {
   // Writing the keys is idempotent, so doing it while the state is first made is safe.
   const [diaryId] = useState<string | undefined>(() => {
     if (contract && savedState) contract.write(args, savedState);
-    return savedState?.getString('diaryIdKey');
+    // Every diary route keeps its diary id under the same key.
+    return savedState?.getString(DiaryEditKeys.diaryId);
   });
 
   if (contract?.needsDiaryId && !diaryId) {
