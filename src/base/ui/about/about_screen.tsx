@@ -7,9 +7,10 @@ import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import type { QnIconComponent } from '../widgets/icons/qn_icon';
-import { ChatGlyph, LaunchGlyph } from './about_icons';
+import { ChatGlyph, LaunchGlyph } from '../widgets/icons/glyphs';
 import { AboutImage } from './about_image';
-import { InfoAppBar, useInsets } from './info_app_bar';
+import { InfoAppBar } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
 
 /** Props of `AboutRow`. */
 export interface AboutRowProps {
@@ -47,7 +48,7 @@ function ThinDivider() {
 export function AboutScreen() {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
 
   // A failure to open the web site is not handled here: it goes to crash reporting like any stray error.
   const openWebsite = () => void NavigationUtils.launchURL(FlavorConfig.values.websiteUrl);

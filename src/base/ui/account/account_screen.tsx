@@ -10,7 +10,8 @@ import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { NavigationUtils } from '../../utils/navigation_utils';
-import { InfoAppBar, useInsets } from '../about/info_app_bar';
+import { InfoAppBar } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { showDialog } from '../widgets/dialog_host';
@@ -98,7 +99,7 @@ export function AccountScreen() {
   const state = useStream(bloc.account, initialState);
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const account = state.data;
   const rowsShown = state.status === Status.SUCCESS;
 

@@ -6,7 +6,8 @@ import { Status, type Resource } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme, withFontWeight } from '../../qn_theme';
-import { InfoAppBar, useInsets, usePopThisRoute } from '../about/info_app_bar';
+import { InfoAppBar, usePopThisRoute } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
 import { CheckGlyph } from '../widgets/icons/glyphs';
@@ -84,7 +85,7 @@ export function ContactScreen() {
   const state = useStream<Resource<void> | undefined>(bloc.submissionState, undefined);
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const popThisRoute = usePopThisRoute();
 
   const nameRef = useRef<TextInput>(null);

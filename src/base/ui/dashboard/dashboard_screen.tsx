@@ -11,7 +11,7 @@ import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { DiaryCreateHeader } from '../diary/diary_create_header';
-import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../diary/diary_glyphs';
+import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../widgets/icons/glyphs';
 import { useBloc, useStream } from '../use_stream';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { showModalBottomSheet } from '../widgets/dialog_host';

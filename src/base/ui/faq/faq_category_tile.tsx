@@ -1,22 +1,11 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
-import { Path } from 'react-native-svg';
 
 import type { FaqCategory } from '../../data/faq/faq_category';
 import type { FaqItem } from '../../data/faq/faq_item';
 import { useQnTheme } from '../../qn_theme';
-import { IconFrame, useIconColor, type QnIconProps } from '../widgets/icons/qn_icon';
-
-/** A chevron pointing down: the tile opens below it. */
-export function ExpandMoreGlyph(props: QnIconProps) {
-  const color = useIconColor(props.color, '#000000FF');
-  return (
-    <IconFrame {...props} viewBox="0 0 24 24" naturalWidth={24} naturalHeight={24}>
-      <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={color} />
-    </IconFrame>
-  );
-}
+import { ExpandMoreGlyph } from '../widgets/icons/glyphs';
 
 // Links in answers are shown as links but lead nowhere: the answers come from the server.
 const ignoreLinkPress = () => {};

@@ -9,18 +9,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
-import { SignInBackGlyph } from './sign_in_glyphs';
-
-/** The safe-area insets, or none in a tree without a safe-area provider. */
-export function useSafeInsets(): { top: number; right: number; bottom: number; left: number } {
-  return useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
-}
+import { BackArrowGlyph } from '../widgets/icons/glyphs';
+import { useSafeInsets } from '../widgets/safe_insets';
 
 /** Props of `SignInPage`. */
 export interface SignInPageProps {
@@ -75,7 +70,7 @@ export function SignInPage({
                 android_ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
                 style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.pressed]}
               >
-                <SignInBackGlyph size={24} color="#FFFFFFFF" />
+                <BackArrowGlyph size={24} color="#FFFFFFFF" />
               </Pressable>
             )}
           </View>

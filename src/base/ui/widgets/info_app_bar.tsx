@@ -1,29 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Path } from 'react-native-svg';
 
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
-import { IconFrame, useIconColor, type QnIconProps } from '../widgets/icons/qn_icon';
-
-/** An arrow pointing left: the app bar's way back. */
-export function BackArrowGlyph(props: QnIconProps) {
-  const color = useIconColor(props.color, '#000000FF');
-  return (
-    <IconFrame {...props} viewBox="0 0 24 24" naturalWidth={24} naturalHeight={24}>
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </IconFrame>
-  );
-}
-
-/** The safe-area insets, or none in a tree without a safe-area provider (tests). */
-export function useInsets(): { top: number; right: number; bottom: number; left: number } {
-  return useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
-}
+import { BackArrowGlyph } from './icons/glyphs';
+import { useSafeInsets } from './safe_insets';
 
 /**
  * A function that closes the calling screen's route once. It does nothing when that route is no longer
@@ -54,7 +38,7 @@ export interface InfoAppBarProps {
 export function InfoAppBar({ title, actions, testID }: InfoAppBarProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const pop = usePopThisRoute();
   const bar = theme.appBarTheme;
   return (
