@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlavorConfig } from '../../config/flavor_config';
 import { sl } from '../../data/service_locator';
@@ -11,6 +11,7 @@ import { ChatGlyph, LaunchGlyph } from '../widgets/icons/glyphs';
 import { AboutImage } from './about_image';
 import { InfoAppBar } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** Props of `AboutRow`. */
 export interface AboutRowProps {
@@ -24,17 +25,11 @@ export interface AboutRowProps {
 export function AboutRow({ title, icon: Icon, onTap, testID }: AboutRowProps) {
   const theme = useQnTheme();
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={testID}
-      android_ripple={{ color: '#0000001F', borderless: false }}
-      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
+    <QnPressable onPress={onTap} accessibilityRole="button" testID={testID} style={styles.row}>
       <Icon color={theme.primaryColor} size={24} />
       <View style={styles.rowGap} />
       <Text style={[theme.textTheme.headline6, styles.rowTitle]}>{title}</Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -97,7 +92,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, overflow: 'hidden' },
-  pressed: { backgroundColor: '#0000000F' },
   rowGap: { width: 16 },
   rowTitle: { fontSize: 18, flex: 1 },
   thinDivider: { height: 0.5, marginBottom: -0.5 },

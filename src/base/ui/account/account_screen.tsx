@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconLogout } from '../../assets/graphics/icon_logout';
 import { DateFormat, type Account } from '../../data/account/account';
@@ -21,6 +21,7 @@ import { QnDialog } from '../widgets/qn_dialog';
 import { QnError } from '../widgets/qn_error';
 import { QnUneditableTextField } from '../widgets/qn_uneditable_textfield';
 import { AccountBloc } from './account_bloc';
+import { QnPressable } from '../widgets/qn_pressable';
 
 // The screen counts as loading until the bloc's first value.
 const initialState = Resource.loading<Account>();
@@ -76,17 +77,16 @@ function LogoutButton({ bloc }: { bloc: AccountBloc }) {
   const texts = useQnLocalizations();
   return (
     <View style={styles.logoutRow}>
-      <Pressable
+      <QnPressable
         onPress={() => _showLogOutDialog(texts, bloc)}
         accessibilityRole="button"
         testID="account.logout.button"
-        android_ripple={{ color: '#0000001F' }}
-        style={({ pressed }) => [styles.flatButton, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={styles.flatButton}
       >
         <IconLogout size={24} />
         <View style={{ width: 8 }} />
         <Text style={[theme.textTheme.button, { color: '#151E20FF' }]}>{texts.accountButtonLogOut}</Text>
-      </Pressable>
+      </QnPressable>
     </View>
   );
 }
@@ -191,5 +191,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: '#0000000F' },
 });

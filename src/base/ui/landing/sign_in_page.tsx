@@ -1,14 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
@@ -16,6 +8,7 @@ import { QnNavigator } from '../../qn_navigator';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
 import { BackArrowGlyph } from '../widgets/icons/glyphs';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** Props of `SignInPage`. */
 export interface SignInPageProps {
@@ -61,17 +54,18 @@ export function SignInPage({
             ]}
           >
             {canGoBack && (
-              <Pressable
+              <QnPressable
+                highlight={styles.pressed}
                 onPress={() => sl.get(QnNavigator).pop()}
                 accessibilityRole="button"
                 accessibilityLabel={texts.back}
                 testID={`${testID}.back`}
                 hitSlop={4}
-                android_ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
-                style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.pressed]}
+                ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
+                style={styles.back}
               >
                 <BackArrowGlyph size={24} color="#FFFFFFFF" />
-              </Pressable>
+              </QnPressable>
             )}
           </View>
         )}

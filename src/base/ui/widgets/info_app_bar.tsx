@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
@@ -8,6 +8,7 @@ import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { BackArrowGlyph } from './icons/glyphs';
 import { useSafeInsets } from './safe_insets';
+import { QnPressable } from './qn_pressable';
 
 /**
  * A function that closes the calling screen's route once. It does nothing when that route is no longer
@@ -25,17 +26,47 @@ export function usePopThisRoute(): () => void {
   }, [navigation]);
 }
 
+/** A round icon button of an app bar, centred in a 56 by 56 slot. */
+export function AppBarIconButton({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  /** What the button does, for screen readers. */
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <QnPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      ripple={{ borderless: true, radius: 24 }}
+      style={styles.iconButton}
+      hitSlop={4}
+    >
+      {children}
+    </QnPressable>
+  );
+}
+
 /** Props of `InfoAppBar`. */
 export interface InfoAppBarProps {
-  title: string;
+  title?: string;
+  /** The element at the left-hand end; the back arrow when absent. */
+  leading?: ReactNode;
   /** Elements at the right-hand end. */
   actions?: ReactNode;
   /** Prefix of the testIDs: `<testID>.back`. */
   testID: string;
 }
 
-/** The top bar of the account and information screens: a back arrow, the title and optional actions. */
-export function InfoAppBar({ title, actions, testID }: InfoAppBarProps) {
+/** The app's top bar: a back arrow (or another leading button), the title and optional actions. */
+export function InfoAppBar({ title, leading, actions, testID }: InfoAppBarProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const insets = useSafeInsets();
@@ -51,20 +82,18 @@ export function InfoAppBar({ title, actions, testID }: InfoAppBarProps) {
       testID={testID}
     >
       <View style={styles.row}>
-        <Pressable
-          onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          testID={`${testID}.back`}
-          android_ripple={{ color: '#0000001F', borderless: true, radius: 24 }}
-          style={({ pressed }) => [styles.leading, pressed && Platform.OS !== 'android' && styles.pressed]}
-          hitSlop={4}
-        >
-          <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
-        </Pressable>
-        <Text style={[bar.textTheme.headline6, styles.title]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {leading ?? (
+          <AppBarIconButton label={texts.back} onPress={pop} testID={`${testID}.back`}>
+            <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
+          </AppBarIconButton>
+        )}
+        {title === undefined ? (
+          <View style={styles.fill} />
+        ) : (
+          <Text style={[bar.textTheme.headline6, styles.title]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
@@ -75,8 +104,15 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
-  pressed: { backgroundColor: '#0000000F' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    margin: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  fill: { flex: 1 },
   title: { flex: 1, marginRight: 16 },
   actions: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch' },
 });
