@@ -120,9 +120,3 @@ function familyOf(font: FontResponse | undefined, which: string): string {
   if (!font) throw new IncompleteStyleError(`the ${which} style has no font`);
   return `packages/base/${StyleMapper.displayNameToFontFamily(font.displayName)}`;
 }
-
-/** The style conversions, under the name the rest of the app knows them by. */
-export const StyleResponseExtensions = { toDiaryStyle } as const;
-
-/** The colour conversion, under the name the rest of the app knows it by. */
-export const ColorResponseExtensions = { toColor } as const;

@@ -39,6 +39,3 @@ export function fontFamilyName(family: FontFamily): string {
   if (name === undefined) throw new UnsupportedOperationError(`Unknown font: ${String(family)}`);
   return name;
 }
-
-/** The asset family name of a font, under the name the rest of the app knows it by. */
-export const FontFamilyExtension = { name: fontFamilyName } as const;
