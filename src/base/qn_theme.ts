@@ -13,7 +13,6 @@ export {
   type QnFontWeight,
 } from '../flavor/flavor_theme';
 
-
 /**
  * A 32-bit ARGB colour value (0xAARRGGBB) as React Native's colour text "#RRGGBBAA".
  */

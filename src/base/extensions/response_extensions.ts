@@ -1,4 +1,3 @@
-import { IncompleteDataError } from '../data/diary/data_errors';
 import type { PageResponse } from '../data/diary/page/page_response';
 import type { ColorResponse } from '../data/style/color_response';
 import { DiaryStyle, type DiaryTextAlign, type DiaryTextStyle } from '../data/style/diary_style';
@@ -7,6 +6,7 @@ import { LineStyle } from '../data/style/line/line_style';
 import { StyleMapper } from '../data/style/style_mapper';
 import type { StyleResponse } from '../data/style/style_response';
 import { TextAlignment } from '../data/style/text_align';
+import { IncompleteDataError } from '../errors';
 
 /** Whether a book-numbered page is a left-hand page: the book starts on the right, so odd pages are left. */
 export function isLeftPage(page: PageResponse): boolean {

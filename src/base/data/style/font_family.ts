@@ -1,4 +1,4 @@
-import { UnsupportedOperationError } from '../diary/data_errors';
+import { UnsupportedOperationError } from '../../errors';
 
 /** The diary fonts carried as font assets of the shared package. */
 export enum FontFamily {
