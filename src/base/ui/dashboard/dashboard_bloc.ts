@@ -198,6 +198,11 @@ export class DashboardBloc implements PublishDiaryBloc {
     }
   }
 
+  /** The address of the diary's printed front cover. */
+  coverImageUrl(diary: Diary): string {
+    return diary.printCoverFrontImageUrl(this.diaryRepository.apiBaseUrl);
+  }
+
   /** Tells the list to fetch this diary's cover again. */
   setCoverToRefresh(id: string): void {
     this._next(this.coverToRefresh, id);

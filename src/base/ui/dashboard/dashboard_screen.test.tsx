@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FlavorConfig } from '../../config/flavor_config';
 import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated } from '../../data/paginated';
@@ -15,7 +14,10 @@ function repositoryAnswering(...answers: (Paginated<Diary[]> | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  sl.register(DiaryRepository, { getDiaries } as unknown as DiaryRepository);
+  sl.register(DiaryRepository, {
+    getDiaries,
+    apiBaseUrl: 'https://api.test/v1',
+  } as unknown as DiaryRepository);
   return getDiaries;
 }
 
@@ -26,8 +28,6 @@ const diaries = (count: number, total = count) =>
   );
 
 beforeAll(() => {
-  if (!FlavorConfig.isInitialized)
-    jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
   setImageCacheResolver(() => ({ getSingleFile: async (url) => url, removeFile: async () => {} }));
 });
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

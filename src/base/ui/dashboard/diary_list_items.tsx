@@ -10,6 +10,7 @@ import { QnButton } from '../widgets/qn_button';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
+import { useDashboardBloc } from './dashboard_context';
 import { DIARY_COVER_ASPECT_RATIO, moreOptionsLabel, PERIOD_GREY } from './dashboard_layout';
 
 /** What every diary row is given. */
@@ -46,6 +47,7 @@ function RowCover({
   shouldRefreshCover: boolean;
   isRemoving: boolean;
 }) {
+  const imageUrl = useDashboardBloc().coverImageUrl(diary);
   return (
     <QnCover
       borderRadius={{ topLeft: 0, bottomLeft: 0, topRight: 4, bottomRight: 4 }}
@@ -55,7 +57,7 @@ function RowCover({
     >
       <View style={styles.fill} testID="dashboard.diary_row.cover">
         <QnNetworkImage
-          imageUrl={diary.printCoverFrontImageUrl}
+          imageUrl={imageUrl}
           placeholder={<DiaryPlaceholder fit="fill" />}
           alignment={Alignment.centerRight}
           style={StyleSheet.absoluteFill}
