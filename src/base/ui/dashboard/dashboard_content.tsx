@@ -84,14 +84,14 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
   const paging = usePaginationTrailingRow({
     state: pagination,
     hasMore,
-    onRequestNextPage: () => bloc.loadMore.next(),
+    onRequestNextPage: () => bloc.loadMore(),
   });
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.content">
       <ReactiveRefreshIndicator
         isRefreshing={isRefreshing}
-        onRefresh={() => bloc.refreshDiaries.next()}
+        onRefresh={() => bloc.refreshDiaries()}
         displacement={40}
         color={theme.primaryColor}
         backgroundColor="#FFFFFFFF"
@@ -112,7 +112,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
               <PaginationTrailingRow
                 state={pagination}
                 errorMessage={texts.errorPaginationDiaries}
-                onRetry={() => bloc.loadMore.next()}
+                onRetry={() => bloc.loadMore()}
                 testID="dashboard.paging_row"
                 {...paging.rowProps}
               />
