@@ -2,8 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { FlavorConfigInitializer } from '../flavor/flavor_config_initializer';
 import { FlavorConfig } from './config/flavor_config';
-import { QnCacheManager } from './data/qn_cache_manager';
-import { ServiceLocator, sl } from './data/service_locator';
+import { ServiceLocator } from './data/service_locator';
 import { crashReporting, describeError, withoutQueries } from './platform/crash_reporting';
 import { runGuarded } from './platform/guarded_zone';
 import { requestPortraitUp } from './platform/orientation';
@@ -12,7 +11,6 @@ import { QuillnestApp, reportingStarted } from './quillnest_app';
 import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
 import { completeAuthSession } from './ui/landing/complete_auth_session';
-import { setImageCacheResolver } from './ui/widgets/qn_cached_image';
 
 /**
  * Hands an error that escaped an asynchronous task to crash reporting, without waiting. Until the root has
@@ -38,7 +36,6 @@ export async function main(): Promise<void> {
     try {
       await FlavorConfig.init(FlavorConfigInitializer);
       await ServiceLocator.init();
-      setImageCacheResolver(() => sl.get(QnCacheManager));
       const savedState = await SavedState.restore();
       showRoot(
         <SavedStateHolder state={savedState}>

@@ -4,7 +4,7 @@ import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated } from '../../data/paginated';
 import { sl } from '../../data/service_locator';
-import { setImageCacheResolver } from '../widgets/qn_cached_image';
+import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
 import { DashboardScreen } from './dashboard_screen';
 
 /** A repository whose first-page answers are scripted in order; a function answer is thrown. */
@@ -27,10 +27,14 @@ const diaries = (count: number, total = count) =>
     total,
   );
 
-beforeAll(() => {
-  setImageCacheResolver(() => ({ getSingleFile: async (url) => url, removeFile: async () => {} }));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  sl.register(QnCacheManager, {
+    getSingleFile: async (url: string) => url,
+    removeFile: async () => {},
+    peek: () => undefined,
+  } as unknown as QnCacheManager);
 });
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   sl.reset();
   jest.mocked(console.log).mockRestore();
