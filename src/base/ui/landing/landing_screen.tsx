@@ -18,11 +18,11 @@ import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
 import { QnButton } from '../widgets/qn_button';
 import { QnDialog } from '../widgets/qn_dialog';
-import { FitText } from './fit_text';
 import { LandingBloc } from './landing_bloc';
 import { PendingSignInStore } from './pending_sign_in_store';
 import { MailOutlineGlyph } from '../widgets/icons/glyphs';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { ShrinkToFitText } from '../widgets/shrink_to_fit_text';
 import { SignInPage } from './sign_in_page';
 import { createSocialSignInClient, socialRedirectUri } from './social_sign_in';
 import { offeredSocialTypes } from './social_type';
@@ -116,7 +116,8 @@ export function LandingScreen() {
         </View>
         <View style={{ height: 8 }} />
         <View style={[styles.flexible, { flex: 2 }]}>
-          <FitText
+          <ShrinkToFitText
+            wrap
             text={texts.landingScreenTitle}
             style={[theme.textTheme.headline5, styles.title]}
             maxFontSize={33}
