@@ -5,7 +5,7 @@ import type { Diary } from '../../data/diary/diary';
 import { PaginationState } from '../../data/paginated';
 import { Status, type Resource } from '../../data/resource';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { PublishingStatus } from '../publish/publishing_status';
 import { shareDiary } from '../share/share';
 import { useStream } from '../use_stream';
@@ -94,7 +94,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
         onRefresh={() => bloc.refreshDiaries()}
         displacement={40}
         color={theme.primaryColor}
-        backgroundColor="#FFFFFFFF"
+        backgroundColor={QnPalette.white}
       >
         <FlatList
           data={rows}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from '../diary/diary_placeholder';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
@@ -86,7 +86,7 @@ function MoreButton({ onMore }: { onMore: () => void }) {
       style={styles.more}
       testID="dashboard.diary_row.more"
     >
-      <MoreVertGlyph size={24} color="#000000DE" />
+      <MoreVertGlyph size={24} color={QnPalette.black87} />
     </Pressable>
   );
 }
@@ -154,7 +154,7 @@ export function DiaryLargeListItem({
           text={texts.order}
           leading={<ShoppingCartGlyph size={18} />}
           height={32}
-          color="#FFFFFFFF"
+          color={QnPalette.white}
           textColor={theme.accentColor}
           borderSide={{ color: theme.accentColor }}
           elevation={0}
@@ -220,7 +220,7 @@ export function DiaryDefaultListItem({
           style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
           testID="dashboard.diary_row.order"
         >
-          <ShoppingCartGlyph size={16} color="#FFFFFFFF" />
+          <ShoppingCartGlyph size={16} color={QnPalette.white} />
         </Pressable>
         <View style={{ height: 8 }} />
       </View>
@@ -232,12 +232,12 @@ export function DiaryDefaultListItem({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  large: { flexDirection: 'row', height: LARGE_HEIGHT, backgroundColor: '#FFFFFFFF', marginBottom: 8 },
+  large: { flexDirection: 'row', height: LARGE_HEIGHT, backgroundColor: QnPalette.white, marginBottom: 8 },
   default: {
     flexDirection: 'row',
     height: DEFAULT_HEIGHT,
     marginHorizontal: 16,
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderRadius: 5,
     overflow: 'hidden',
   },

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
@@ -95,7 +95,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
                   accessibilityLabel={label}
                   testID={`${testID}.add`}
                 >
-                  <PlusGlyph size={40} color="#FFFFFFFF" />
+                  <PlusGlyph size={40} color={QnPalette.white} />
                 </Pressable>
               </View>
             )}
@@ -107,7 +107,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
             style={[styles.editButton, { backgroundColor: theme.primaryColor }]}
             testID={`${testID}.edit`}
           >
-            <PencilGlyph size={20} color="#FFFFFFFF" />
+            <PencilGlyph size={20} color={QnPalette.white} />
           </View>
         )}
       </Pressable>
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   // Padding included, the tile is at most MAX_HEIGHT high.
   cover: { height: MAX_HEIGHT - 32, aspectRatio: DIARY_COVER_TILE_ASPECT_RATIO },
   picture: { flex: 1, overflow: 'hidden' },
-  whitePlaceholder: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFFFF' },
+  whitePlaceholder: { ...StyleSheet.absoluteFill, backgroundColor: QnPalette.white },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   addButton: {
     width: 56,

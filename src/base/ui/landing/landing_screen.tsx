@@ -13,7 +13,7 @@ import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { QnLocalizations, useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
 import { QnButton } from '../widgets/qn_button';
@@ -90,7 +90,7 @@ export function LandingScreen() {
   }, [state]);
 
   const navigator = sl.get(QnNavigator);
-  const white = '#FFFFFFFF';
+  const white = QnPalette.white;
 
   return (
     <SignInPage
@@ -130,7 +130,7 @@ export function LandingScreen() {
           <>
             <QnButton
               text={texts.signInWithApple}
-              color="#000000FF"
+              color={QnPalette.black}
               textColor={white}
               leading={<LogoApple size={24} />}
               onPressed={() => void bloc.signInWithApple()}
@@ -142,7 +142,7 @@ export function LandingScreen() {
         <QnButton
           text={texts.signInWithGoogle}
           color={white}
-          textColor="#000000FF"
+          textColor={QnPalette.black}
           leading={<LogoGoogle size={24} />}
           keepIconColors
           onPressed={() => void bloc.signInWithGoogle()}
@@ -191,7 +191,7 @@ export function LandingScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   flexible: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center' },
-  title: { color: '#FFFFFFFF', textAlign: 'center' },
+  title: { color: QnPalette.white, textAlign: 'center' },
   separator: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 1, backgroundColor: '#FFFFFFFF' },
+  line: { flex: 1, height: 1, backgroundColor: QnPalette.white },
 });

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { dateLocaleOf, localDay } from './date_wheel';
 import { ArrowDropDownGlyph, ChevronLeftGlyph, ChevronRightGlyph } from './icons/glyphs';
 import { usePickerTexts } from './picker_texts';
@@ -107,7 +107,7 @@ export function CalendarDatePickerDialog({
         testID={`${testID}.${forward ? 'next_month' : 'previous_month'}`}
         style={({ pressed }) => [styles.arrow, pressed && styles.pressedRound]}
       >
-        <Glyph color={enabled ? '#000000DE' : theme.disabledColor} />
+        <Glyph color={enabled ? QnPalette.black87 : theme.disabledColor} />
       </Pressable>
     );
   };
@@ -136,7 +136,7 @@ export function CalendarDatePickerDialog({
           <Text style={[theme.textTheme.subtitle2, styles.monthText]}>
             {format(month, 'LLLL yyyy', { locale })}
           </Text>
-          <ArrowDropDownGlyph color="#000000DE" />
+          <ArrowDropDownGlyph color={QnPalette.black87} />
         </Pressable>
         {!choosingYear && (
           <View style={styles.arrows}>
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   frame: {
     width: 328,
     maxWidth: '100%',
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderRadius: 4,
     overflow: 'hidden',
     boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
   },
-  monthText: { color: '#000000DE' },
+  monthText: { color: QnPalette.black87 },
   arrows: { flexDirection: 'row', marginLeft: 'auto' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   grid: { height: gridHeight, paddingHorizontal: 12 },
@@ -295,6 +295,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  pressed: { backgroundColor: '#0000000F' },
-  pressedRound: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: QnPalette.black6 },
+  pressedRound: { backgroundColor: QnPalette.black6 },
 });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { usePickerTexts } from './picker_texts';
 
 /** Height of one row of a wheel. */
@@ -166,7 +166,7 @@ function WheelColumn({
                 styles.itemText,
                 {
                   textAlign,
-                  color: isEnabled === undefined || isEnabled(index) ? '#151E20FF' : theme.disabledColor,
+                  color: isEnabled === undefined || isEnabled(index) ? QnPalette.ink : theme.disabledColor,
                 },
               ]}
             >
