@@ -7,11 +7,3 @@ export const NEW_DIARY_BAR_HEIGHT = 82;
 
 /** Grey of the diaries' periods. */
 export const PERIOD_GREY = QnPalette.grey; // 0xFF9E9E9E
-
-/**
- * Spoken names of the icon-only buttons that the texts table has no text for (a platform's own menu
- * button would bring its name along), in the language the app shows.
- */
-export function moreOptionsLabel(languageCode: string): string {
-  return languageCode === 'nl' ? 'Meer opties' : 'More options';
-}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
+import { extraLabelsOf } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
@@ -11,7 +12,7 @@ import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
 import { useDashboardBloc } from './dashboard_context';
-import { DIARY_COVER_ASPECT_RATIO, moreOptionsLabel, PERIOD_GREY } from './dashboard_layout';
+import { DIARY_COVER_ASPECT_RATIO, PERIOD_GREY } from './dashboard_layout';
 
 /** What every diary row is given. */
 interface DiaryRowProps {
@@ -81,7 +82,7 @@ function MoreButton({ onMore }: { onMore: () => void }) {
     <Pressable
       onPress={onMore}
       accessibilityRole="button"
-      accessibilityLabel={moreOptionsLabel(texts.locale.languageCode)}
+      accessibilityLabel={extraLabelsOf(texts.locale.languageCode).moreOptions}
       hitSlop={4}
       style={styles.more}
       testID="dashboard.diary_row.more"

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
-import { useQnLocalizations } from '../../localization/qn_localizations';
+import { useExtraLabels } from '../../localization/extra_labels';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
@@ -33,21 +33,13 @@ export function hasCover(diary: Diary): boolean {
   );
 }
 
-/**
- * Spoken name of the tile, which shows only a picture: the texts table has no text for it, so it is
- * given here in the language the app shows.
- */
-export function coverButtonLabel(languageCode: string, covered: boolean): string {
-  if (languageCode === 'nl') return covered ? 'Omslagfoto wijzigen' : 'Omslagfoto toevoegen';
-  return covered ? 'Change the cover photo' : 'Add a cover photo';
-}
-
 /** The tile that shows a diary's cover and starts a change of it. */
 export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cover' }: DiaryCoverProps) {
   const theme = useQnTheme();
-  const texts = useQnLocalizations();
+  const labels = useExtraLabels();
   const covered = hasCover(diary);
-  const label = coverButtonLabel(texts.locale.languageCode, covered);
+  // The tile shows only a picture: it is named for screen readers.
+  const label = covered ? labels.changeCoverPhoto : labels.addCoverPhoto;
   const picture = !covered ? (
     <DiaryPlaceholder fit="fitHeight" />
   ) : diary.localImage !== undefined ? (

@@ -9,7 +9,7 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { dateLocaleOf, localDay } from './date_wheel';
 import { ArrowDropDownGlyph, ChevronLeftGlyph, ChevronRightGlyph } from './icons/glyphs';
-import { usePickerTexts } from './picker_texts';
+import { useExtraLabels } from '../../localization/extra_labels';
 import { QnPressable } from './qn_pressable';
 
 /** Props of `CalendarDatePickerDialog`. */
@@ -49,7 +49,7 @@ export function CalendarDatePickerDialog({
 }: CalendarDatePickerDialogProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const labels = usePickerTexts();
+  const labels = useExtraLabels();
   const locale = dateLocaleOf(texts.locale.languageCode);
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => startOfMonth(clampDay(initialDate, firstDate, lastDate)));

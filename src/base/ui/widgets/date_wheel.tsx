@@ -17,7 +17,7 @@ import {
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
-import { usePickerTexts } from './picker_texts';
+import { useExtraLabels } from '../../localization/extra_labels';
 
 /** Height of one row of a wheel. */
 export const wheelItemExtent = 32;
@@ -200,7 +200,7 @@ const days = Array.from({ length: 31 }, (_, index) => String(index + 1));
  */
 export function DateWheel({ initialDate, onDateChanged, height, testID }: DateWheelProps) {
   const texts = useQnLocalizations();
-  const labels = usePickerTexts();
+  const labels = useExtraLabels();
   const theme = useQnTheme();
   const locale = dateLocaleOf(texts.locale.languageCode);
   const [parts, setParts] = useState(() => ({
