@@ -98,17 +98,17 @@ export function CalendarDatePickerDialog({
     const enabled = forward ? canGoForward : canGoBack;
     const Glyph = forward ? ChevronRightGlyph : ChevronLeftGlyph;
     return (
-      <Pressable
+      <QnPressable
         onPress={() => setMonth(addMonths(month, forward ? 1 : -1))}
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={forward ? labels.nextMonth : labels.previousMonth}
         accessibilityState={{ disabled: !enabled }}
         testID={`${testID}.${forward ? 'next_month' : 'previous_month'}`}
-        style={({ pressed }) => [styles.arrow, pressed && styles.pressedRound]}
+        style={styles.arrow}
       >
         <Glyph color={enabled ? QnPalette.black87 : theme.disabledColor} />
-      </Pressable>
+      </QnPressable>
     );
   };
 
@@ -126,18 +126,18 @@ export function CalendarDatePickerDialog({
         </Text>
       </View>
       <View style={styles.monthRow}>
-        <Pressable
+        <QnPressable
           onPress={() => setChoosingYear(!choosingYear)}
           accessibilityRole="button"
           accessibilityLabel={labels.selectYear}
           testID={`${testID}.month_title`}
-          style={({ pressed }) => [styles.monthTitle, pressed && styles.pressed]}
+          style={styles.monthTitle}
         >
           <Text style={[theme.textTheme.subtitle2, styles.monthText]}>
             {format(month, 'LLLL yyyy', { locale })}
           </Text>
           <ArrowDropDownGlyph color={QnPalette.black87} />
-        </Pressable>
+        </QnPressable>
         {!choosingYear && (
           <View style={styles.arrows}>
             {arrow(false)}
@@ -165,20 +165,18 @@ export function CalendarDatePickerDialog({
           ).map((year) => {
             const current = year === month.getFullYear();
             return (
-              <Pressable
+              <QnPressable
                 key={year}
                 onPress={() => chooseYear(year)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
                 testID={`${testID}.year.${year}`}
-                style={({ pressed }) => [
-                  styles.year,
-                  current && { backgroundColor: theme.primaryColor },
-                  pressed && !current && styles.pressed,
-                ]}
+                // The chosen year shows no press: it is marked already.
+                feedback={!current}
+                style={[styles.year, current && { backgroundColor: theme.primaryColor }]}
               >
                 <Text style={[theme.textTheme.body2, current && { color: onPrimary }]}>{year}</Text>
-              </Pressable>
+              </QnPressable>
             );
           })}
         </ScrollView>
@@ -296,5 +294,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pressed: { backgroundColor: QnPalette.black6 },
-  pressedRound: { backgroundColor: QnPalette.black6 },
 });

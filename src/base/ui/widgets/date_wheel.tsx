@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import {
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useExtraLabels } from '../../localization/extra_labels';
+import { QnPressable } from './qn_pressable';
 
 /** Height of one row of a wheel. */
 export const wheelItemExtent = 32;
@@ -152,8 +152,9 @@ function WheelColumn({
         onLayout={() => turnTo(reported.current, false)}
         testID={testID === undefined ? undefined : `${testID}.list`}
         renderItem={({ item, index }) => (
-          <Pressable
-            style={({ pressed }) => [styles.item, pressed && styles.pressedItem]}
+          <QnPressable
+            highlight={styles.pressedItem}
+            style={styles.item}
             onPress={() => {
               turnTo(index, true);
               select(index);
@@ -172,7 +173,7 @@ function WheelColumn({
             >
               {item}
             </Text>
-          </Pressable>
+          </QnPressable>
         )}
       />
     </View>
