@@ -33,7 +33,7 @@ export async function navigateToCreateDiary(bloc: DashboardBloc, isFirstDiary: b
 export async function navigateToChapters(bloc: DashboardBloc, diary: Diary): Promise<void> {
   const coverRefreshed = await sl
     .get(QnNavigator)
-    .pushNamed<boolean>('/diary_chapters', { arguments: new DiaryChaptersScreenArguments(diary.id, diary) });
+    .pushNamed('/diary_chapters', { arguments: new DiaryChaptersScreenArguments(diary.id, diary) });
   // No result: the route was closed by back or replaced with the whole stack; nothing changed.
   if (coverRefreshed === undefined) return;
   if (coverRefreshed === true) bloc.setCoverToRefresh(diary.id);
