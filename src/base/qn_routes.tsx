@@ -38,8 +38,8 @@ function resultOf<R>(): ResultType<R> {
 
 /** One entry of the route table. */
 export interface RouteEntry {
-  /** The screen the route shows; its module is loaded when the route is first shown. */
-  screen: ComponentType;
+  /** The screen the route shows; its module is loaded when the route is first shown, or on `preload`. */
+  screen: ComponentType & { preload?(): Promise<void> };
   /** The class of the arguments the route is pushed with. */
   arguments?: ArgumentClass<unknown>;
   /** The screen cannot be shown without its arguments; a route rebuilt without them goes back to the one below. */
@@ -98,7 +98,10 @@ const ROUTE_TABLE = {
     needsSession: false,
   }),
   '/password_recovery': route({
-    screen: lazyScreen(() => import('./ui/password_recovery/password_recovery_screen'), 'PasswordRecoveryScreen'),
+    screen: lazyScreen(
+      () => import('./ui/password_recovery/password_recovery_screen'),
+      'PasswordRecoveryScreen',
+    ),
     needsSession: false,
   }),
   '/password_recovery/success': route({

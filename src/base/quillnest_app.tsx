@@ -105,7 +105,13 @@ export function QuillnestApp() {
       fonts,
       new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
     ]);
-    Promise.all([initReporting().catch(() => undefined), fontsOrDeadline]).then(() => {
+    // The first stack's screen modules load before the navigator is drawn, so its first frame shows them and
+    // their requests go out first, ahead of the observers' own.
+    const table = QnRoutes.getRoutes();
+    const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
+      () => undefined,
+    );
+    Promise.all([initReporting().catch(() => undefined), fontsOrDeadline, screens]).then(() => {
       loadDiaryFonts().catch(() => undefined);
       if (!live) return;
       if (start.restored) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);

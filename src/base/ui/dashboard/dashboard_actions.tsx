@@ -5,7 +5,7 @@ import { QnNavigator } from '../../qn_navigator';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
-import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph } from '../diary/diary_glyphs';
+import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
 import { shareDiary } from '../share/share';
 import { showDialog, showModalBottomSheet } from '../widgets/dialog_host';
 import { QnDialog } from '../widgets/qn_dialog';
