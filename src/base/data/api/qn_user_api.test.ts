@@ -13,6 +13,7 @@ import { SecureRedirectRequest } from '../models/redirect/secure_redirect_reques
 import { StyleRequest } from '../style/style_request';
 import { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
 import { HttpError } from './http_error';
+import { InvalidPathSegmentError } from './path_segment';
 import { QnUserApi } from './qn_user_api';
 import { LocalServer, nodeAxios, type ReceivedRequest } from './testing/local_server';
 import { buildNodeUploadBody } from './upload_body.node';
@@ -176,6 +177,23 @@ describe('QnUserApi requests', () => {
     await api.deleteChapter('../d 1', 'c?x=1#y');
     expect(last().path).toBe('/me/diaries/..%2Fd%201/chapters/c%3Fx%3D1%23y');
     expect(last().query.toString()).toBe('');
+  });
+
+  // Encoding keeps dots, and an address parser drops dot segments: "/diaries/.." is the account root.
+  it.each<[string, (a: QnUserApi) => Promise<unknown>]>([
+    ['an empty diary id', (a) => a.deleteDiary('')],
+    ['"."', (a) => a.deleteDiary('.')],
+    ['".."', (a) => a.deleteDiary('..')],
+    ['"%2e%2E"', (a) => a.getDiary('%2e%2E')], // the encoded form of ".."
+    ['".%2e" as chapter id', (a) => a.deleteChapter('d1', '.%2e')],
+    [
+      '".." as chapter id of an update',
+      (a) => a.updateChapter('d1', new ChapterRequest('..', chapterRequest.date, 'T', '', '', false, 1, [])),
+    ],
+    ['".." in an upload', (a) => a.uploadImage('..', '/no/such/file.png')],
+  ])('refuses %s before anything is sent', async (_name, call) => {
+    await expect(call(api)).rejects.toThrow(InvalidPathSegmentError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('writes the moved position and the redirect address as their only keys', async () => {

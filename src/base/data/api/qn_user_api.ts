@@ -20,6 +20,7 @@ import { StyleResponse } from '../style/style_response';
 import type { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
 import { httpCall } from './http_call';
 import { MetadataResponse } from './metadata_response';
+import { pathSegment } from './path_segment';
 import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -38,7 +39,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /**
  * The REST client of the signed-in user, on the "user" HTTP client (whose base address ends in "/me").
  * Each operation sends one request and reads the reply's "data" into wire models. Ids are encoded, so one
- * taken from a reply can only ever name its own path segment. Failed requests become `HttpError`s; a reply
+ * taken from a reply can only ever name its own path segment; an id that cannot (empty, ".", "..") fails
+ * with an `InvalidPathSegmentError` before anything is sent. Failed requests become `HttpError`s; a reply
  * of an unexpected shape fails with a `JsonTypeError` and never yields a half-built model.
  */
 export class QnUserApi {
@@ -210,11 +212,11 @@ export class QnUserApi {
 }
 
 function diaryPath(diaryId: string): string {
-  return `/diaries/${encodeURIComponent(diaryId)}`;
+  return `/diaries/${pathSegment(diaryId)}`;
 }
 
 function chapterPath(diaryId: string, chapterId: string): string {
-  return `${diaryPath(diaryId)}/chapters/${encodeURIComponent(chapterId)}`;
+  return `${diaryPath(diaryId)}/chapters/${pathSegment(chapterId)}`;
 }
 
 /** The reply's "data" object, which a single result requires (a 204's empty body has none). */
