@@ -7,6 +7,7 @@ import {
   buildAuthenticationClient,
   buildPublicClient,
   buildUserClient,
+  MAX_REPLY_TEXT,
   type SessionAccess,
 } from './http_clients';
 import { QnHttpFileService } from '../qn_http_file_service';
@@ -112,6 +113,31 @@ describe('the user client', () => {
     expect(holder.refreshes()).toBe(0);
     expect(server.requests).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('HTTP request failed: nope\nRequest path: /diaries/x');
+  });
+
+  // A reply no server sends must not keep a 401 from its refresh, nor flood the console.
+  it.each([
+    [
+      'nested 20,000 levels deep',
+      `${'['.repeat(20000)}${']'.repeat(20000)}`,
+      '<a reply too deeply nested to show>',
+    ],
+    [
+      'of 100,000 characters',
+      JSON.stringify({ error: 'x'.repeat(100_000) }),
+      `{"error":"${'x'.repeat(990)}… (100012 characters)`,
+    ],
+  ])('refreshes on a 401 whose reply is %s and logs a bounded line', async (_name, body, shown) => {
+    server.reply((r) =>
+      r.headers.authorization === 'Bearer t2'
+        ? { json: { ok: true } }
+        : { status: 401, headers: { 'Content-Type': 'application/json' }, text: body },
+    );
+    const holder = sessions('t1');
+    await expect(userClient(holder).get('/diaries')).resolves.toMatchObject({ data: { ok: true } });
+    expect(holder.refreshes()).toBe(1);
+    expect(log).toHaveBeenCalledWith(`HTTP request failed: ${shown}\nRequest path: /diaries`);
+    expect(log.mock.calls[0][0].length).toBeLessThan(MAX_REPLY_TEXT + 100);
   });
 
   it.each([

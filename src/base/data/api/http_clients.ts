@@ -102,15 +102,32 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.url ?? '').split(/[?#]/, 1)[0];
 }
 
+/** The most characters of a failed reply that its console line shows. */
+export const MAX_REPLY_TEXT = 1000;
+
 /** The failed reply as text: a JSON object as its JSON text, anything else as plain text, "null" without reply. */
-function replyText(error: AxiosError): string {
+function fullReplyText(error: AxiosError): string {
   const response = error.response;
   if (!response) return 'null';
   const data = response.data;
-  if (data !== null && typeof data === 'object' && !(data instanceof ArrayBuffer))
-    return JSON.stringify(data);
+  if (data !== null && typeof data === 'object' && !(data instanceof ArrayBuffer)) {
+    try {
+      return JSON.stringify(data);
+    } catch {
+      // Nested too deep for the stack (or cyclic): the line must never keep the failure from its handling.
+      return '<a reply too deeply nested to show>';
+    }
+  }
   if (data instanceof ArrayBuffer) return `<${data.byteLength} bytes>`;
   return String(data ?? '');
+}
+
+/** The reply's text, cut to a length a console line can bear. */
+function replyText(error: AxiosError): string {
+  const text = fullReplyText(error);
+  return text.length > MAX_REPLY_TEXT
+    ? `${text.slice(0, MAX_REPLY_TEXT)}… (${text.length} characters)`
+    : text;
 }
 
 /** The user client's console line for a failed request. */

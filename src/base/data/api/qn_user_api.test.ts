@@ -217,7 +217,7 @@ describe('QnUserApi replies', () => {
         meta: { totalCount: 12 },
       },
     }));
-    const page = await api.getDiaries();
+    const page = await api.getDiaries({ page: 1, size: 2 });
     expect(page.items.map((d) => d.id)).toEqual(['d2', 'd1']);
     expect(page.totalCount).toBe(12);
   });
@@ -232,10 +232,17 @@ describe('QnUserApi replies', () => {
     expect(page.totalCount).toBe(0);
   });
 
-  it('counts the items received so far when "meta" has no total, so no further page is asked', async () => {
-    server.reply(() => ({ json: { data: [{ id: 'c1' }, { id: 'c2' }], meta: {} } }));
-    expect((await api.getChapters('d1', { page: 3, size: 100 })).totalCount).toBe(202);
-    expect((await api.getChapters('d1', { page: 1, size: 10 })).totalCount).toBe(2);
+  // Each row: the reply's total, the items of the page, the page asked for; then the total read.
+  it.each([
+    [undefined, 2, 3, 100, 202], // no total: the items received so far
+    [undefined, 2, 1, 10, 2],
+    [1_000_000, 4, 3, 10, 24], // a short page is the last one, whatever the total claims
+    [50, 0, 2, 10, 10], // so is an empty one
+    [50, 10, 2, 10, 50], // a full page keeps the server's total
+  ])('reads total %p with %p items on page %p of %p as %p', async (totalCount, count, page, size, total) => {
+    const data = Array.from({ length: count }, (_, i) => ({ id: `c${i}` }));
+    server.reply(() => ({ json: { data, meta: totalCount === undefined ? {} : { totalCount } } }));
+    expect((await api.getChapters('d1', { page, size })).totalCount).toBe(total);
   });
 
   it('counts 201 as success and decodes its data', async () => {

@@ -159,8 +159,8 @@ export class QnUserApi {
 
   /**
    * A paged list: 204 is an empty list with total 0 (its body is not looked at); otherwise "data" and "meta"
-   * are both required. A "meta" without "totalCount" counts the items received so far, so that a caller
-   * reading page after page stops here instead of asking forever.
+   * are both required. A "meta" without "totalCount", or a page with fewer items than asked for, counts the
+   * items received so far, so that a caller reading page after page stops here instead of asking forever.
    */
   private async pagedList<T>(
     path: string,
@@ -174,7 +174,9 @@ export class QnUserApi {
     if (items === undefined) throw new JsonTypeError(body.at('data'), 'a required array', body.json.data);
     const meta = body.object('meta', MetadataResponse.fromJson);
     if (meta === undefined) throw new JsonTypeError(body.at('meta'), 'a required object', body.json.meta);
-    const total = meta.totalCount ?? Math.max(0, (page - 1) * size) + items.length;
+    const received = Math.max(0, (page - 1) * size) + items.length;
+    // A page shorter than asked for is the last one, whatever total the server claims.
+    const total = meta.totalCount === undefined || items.length < size ? received : meta.totalCount;
     return new Paginated(items, total);
   }
 
