@@ -159,7 +159,7 @@ describe('QnUserApi requests', () => {
       json:
         name.startsWith('get') && /Diaries|Chapters|Styles|PageLayouts/.test(name)
           ? { data: [], meta: { totalCount: 0 } }
-          : { data: name.includes('Chapter') ? chapterDetails : {} },
+          : { data: name.includes('Chapter') ? chapterDetails : { token: 't' } },
     }));
     await call(api);
     const request = last();
@@ -207,6 +207,8 @@ describe('QnUserApi requests', () => {
 });
 
 describe('QnUserApi replies', () => {
+  const redirect = new SecureRedirectRequest('https://shop/nl/diary/d1');
+
   it('reads a page of diaries in the server order with the total of "meta"', async () => {
     server.reply(() => ({
       json: {
@@ -272,6 +274,18 @@ describe('QnUserApi replies', () => {
     ['a member of the wrong type', (a) => a.getStyles(), { json: { data: [{ sortOrder: 'first' }] } }],
     ['a chapter without its date', (a) => a.getChapter('d1', 'c1'), { json: { data: { pages: [] } } }],
     ['204 to a single result', (a) => a.getChapter('d1', 'c1'), { status: 204 }],
+    ['a negative total', (a) => a.getDiaries(), { json: { data: [], meta: { totalCount: -1 } } }],
+    [
+      'a total past exact integers',
+      (a) => a.getDiaries(),
+      { json: { data: [], meta: { totalCount: 1e300 } } },
+    ],
+    ['a redirect without token', (a) => a.getSecuredRedirect(redirect), { json: { data: {} } }],
+    [
+      'a redirect with an empty token',
+      (a) => a.getSecuredRedirect(redirect),
+      { json: { data: { token: '' } } },
+    ],
   ])('fails on %s', async (_, call, reply) => {
     server.reply(() => reply);
     await expect(call(api)).rejects.toThrow(JsonTypeError);

@@ -138,11 +138,13 @@ export class QnUserApi {
     return dataList(await this.send('GET', '/page-layouts'), PageLayoutResponse.fromJson);
   }
 
-  /** A one-time token that opens the shop's order page signed in. */
+  /** A one-time token that opens the shop's order page signed in; a reply without one is unreadable. */
   async getSecuredRedirect(request: SecureRedirectRequest): Promise<SecureRedirectResponse> {
-    return SecureRedirectResponse.fromJson(
-      dataObject(await this.send('POST', '/secured-redirect', request.toJson())),
-    );
+    const data = dataObject(await this.send('POST', '/secured-redirect', request.toJson()));
+    const response = SecureRedirectResponse.fromJson(data);
+    // Without a token the order page would open signed out, as if the request had worked.
+    if (!response.token) throw new JsonTypeError(data.at('token'), 'a non-empty token', data.json.token);
+    return response;
   }
 
   async getAccount(): Promise<AccountResponse> {
