@@ -2,7 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { FlavorConfigInitializer } from '../flavor/flavor_config_initializer';
 import { FlavorConfig } from './config/flavor_config';
-import { ServiceLocator } from './data/service_locator';
+import { SECURE_STORAGE, ServiceLocator, sl } from './data/service_locator';
 import { crashReporting, describeError, withoutQueries } from './platform/crash_reporting';
 import { runGuarded } from './platform/guarded_zone';
 import { requestPortraitUp } from './platform/orientation';
@@ -11,6 +11,7 @@ import { QuillnestApp, reportingStarted } from './quillnest_app';
 import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
 import { completeAuthSession } from './ui/landing/complete_auth_session';
+import { forgetSignInLeftovers } from './ui/landing/sign_in_leftovers';
 
 /**
  * Hands an error that escaped an asynchronous task to crash reporting, without waiting. Until the root has
@@ -36,6 +37,7 @@ export async function main(): Promise<void> {
     try {
       await FlavorConfig.init(FlavorConfigInitializer);
       await ServiceLocator.init();
+      await forgetSignInLeftovers(sl.get(SECURE_STORAGE)).catch(() => undefined);
       const savedState = await SavedState.restore();
       showRoot(
         <SavedStateHolder state={savedState}>
