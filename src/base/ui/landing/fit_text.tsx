@@ -8,6 +8,8 @@ export interface FitTextProps {
   style?: StyleProp<TextStyle>;
   maxFontSize: number;
   minFontSize: number;
+  /** Where the text sits in a box taller than it: in the middle (default) or at the top. */
+  verticalAlign?: 'center' | 'top';
   testID?: string;
 }
 
@@ -15,7 +17,14 @@ export interface FitTextProps {
  * A text that wraps over as many lines as it needs and shrinks in steps of 1 point, from `maxFontSize` down to
  * `minFontSize`, until it fits the box its parent gives it (width and height). Each size is measured off-screen.
  */
-export function FitText({ text, style, maxFontSize, minFontSize, testID }: FitTextProps) {
+export function FitText({
+  text,
+  style,
+  maxFontSize,
+  minFontSize,
+  verticalAlign = 'center',
+  testID,
+}: FitTextProps) {
   const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
   const key = `${text}\u0000${box?.width}\u0000${box?.height}\u0000${maxFontSize}`;
   const [fit, setFit] = useState({ key, size: maxFontSize, done: false });
@@ -29,7 +38,7 @@ export function FitText({ text, style, maxFontSize, minFontSize, testID }: FitTe
 
   return (
     <View
-      style={styles.box}
+      style={[styles.box, verticalAlign === 'top' && styles.top]}
       onLayout={(event) =>
         setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
       }
@@ -59,5 +68,6 @@ export function FitText({ text, style, maxFontSize, minFontSize, testID }: FitTe
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
+  top: { justifyContent: 'flex-start' },
   measurer: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });
