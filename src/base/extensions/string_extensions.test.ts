@@ -1,4 +1,4 @@
-import { InvalidArgumentError, withParameters } from './string_extensions';
+import { InvalidArgumentError, withoutBlanksAtLineBreaks, withParameters } from './string_extensions';
 
 describe('withParameters', () => {
   it.each([
@@ -26,5 +26,15 @@ describe('withParameters', () => {
     const call = () => withParameters(text, parameters);
     expect(call).toThrow(InvalidArgumentError);
     expect(call).toThrow(new Error(message));
+  });
+});
+
+describe('withoutBlanksAtLineBreaks', () => {
+  it.each([
+    ['Register a \n new account', 'Register a\nnew account'],
+    ['one\t\n\n  two ', 'one\n\ntwo '], // blanks away from a break stay
+    ['  no break  ', '  no break  '],
+  ])('%p becomes %p', (text, expected) => {
+    expect(withoutBlanksAtLineBreaks(text)).toBe(expected);
   });
 });

@@ -22,6 +22,8 @@ interface DiaryRowProps {
   shouldRefreshCover: boolean;
   /** The diary is being removed: a spinner lies over its cover. */
   isRemoving: boolean;
+  /** The shop's address is being fetched: the order button shows a spinner and ignores taps. */
+  isOrdering?: boolean;
 }
 
 /** Props of `DiaryLargeListItem`. */
@@ -30,6 +32,8 @@ export interface DiaryLargeListItemProps extends DiaryRowProps {
 }
 
 const LARGE_HEIGHT = 210;
+// While an order starts its button stays drawn as enabled but does nothing.
+const noop = () => undefined;
 const DEFAULT_HEIGHT = 120;
 
 /** A diary's printed front cover at the row's height, with a spinner over it while it is removed. */
@@ -98,6 +102,7 @@ export function DiaryLargeListItem({
   onMore,
   shouldRefreshCover,
   isRemoving,
+  isOrdering = false,
 }: DiaryLargeListItemProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
@@ -132,6 +137,7 @@ export function DiaryLargeListItem({
           style={[theme.textTheme.overline, styles.period, { fontSize: 12 }]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          testID="dashboard.diary_row.period"
         >
           {diary.period}
         </Text>
@@ -150,14 +156,26 @@ export function DiaryLargeListItem({
         <View style={{ height: 8 }} />
         <QnButton
           text={texts.order}
-          leading={<ShoppingCartGlyph size={18} />}
+          leading={
+            isOrdering ? (
+              <CircularProgressIndicator
+                size={18}
+                strokeWidth={2}
+                color={theme.accentColor}
+                testID="dashboard.diary_row.order.busy"
+              />
+            ) : (
+              <ShoppingCartGlyph size={18} />
+            )
+          }
           height={32}
           color="#FFFFFFFF"
           textColor={theme.accentColor}
           borderSide={{ color: theme.accentColor }}
           elevation={0}
           textAlign="start"
-          onPressed={onOrder}
+          onPressed={isOrdering ? noop : onOrder}
+          keepIconColors={isOrdering}
           style={styles.threeQuarters}
           testID="dashboard.diary_row.order"
         />
@@ -177,6 +195,7 @@ export function DiaryDefaultListItem({
   onMore,
   shouldRefreshCover,
   isRemoving,
+  isOrdering = false,
 }: DiaryRowProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
@@ -207,18 +226,32 @@ export function DiaryDefaultListItem({
           {diary.title}
         </Text>
         <View style={{ height: 4 }} />
-        <Text style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]} numberOfLines={1}>
+        <Text
+          style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]}
+          numberOfLines={1}
+          testID="dashboard.diary_row.period"
+        >
           {diary.period}
         </Text>
         <View style={styles.fill} />
         <Pressable
-          onPress={onOrder}
+          onPress={isOrdering ? undefined : onOrder}
           accessibilityRole="button"
           accessibilityLabel={texts.order}
+          accessibilityState={{ busy: isOrdering }}
           style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
           testID="dashboard.diary_row.order"
         >
-          <ShoppingCartGlyph size={16} color="#FFFFFFFF" />
+          {isOrdering ? (
+            <CircularProgressIndicator
+              size={18}
+              strokeWidth={2}
+              color="#FFFFFFFF"
+              testID="dashboard.diary_row.order.busy"
+            />
+          ) : (
+            <ShoppingCartGlyph size={16} color="#FFFFFFFF" />
+          )}
         </Pressable>
         <View style={{ height: 8 }} />
       </View>
