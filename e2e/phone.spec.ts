@@ -260,3 +260,33 @@ test('the pull-to-refresh spinner makes room above the first diary instead of co
   await expect(indicator).toHaveCount(0, { timeout: 10_000 });
   expect((await box(first)).y).toBeCloseTo(list.y, 0);
 });
+
+test('small look: the registration header lines are centred, and the account glyphs sit on their line', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('onboarding.nav.skip').click();
+  await page.getByTestId('landing.buttons.register').click();
+  const header = page.getByTestId('register.title');
+  await expect(header).toBeVisible();
+  // The middle of each drawn line of the header, against the middle of the header's box
+  const { lines, middle } = await header.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+    const own = el.getBoundingClientRect();
+    return { lines: rects.map((rect) => rect.left + rect.width / 2), middle: own.left + own.width / 2 };
+  });
+  expect(lines).toHaveLength(2);
+  for (const line of lines) expect(Math.abs(line - middle)).toBeLessThanOrEqual(1);
+
+  await page.getByTestId('register.back').click();
+  await signIn(page);
+  await page.getByTestId('dashboard.app_bar.account').click();
+  await expect(page.getByTestId('account.rows.date_format')).toBeVisible();
+  for (const row of ['account.rows.newsletter.off', 'account.rows.date_format']) {
+    const field = await box(page.getByTestId(`${row}.field`));
+    const glyph = await box(page.getByTestId(row).locator('svg').last());
+    expect(Math.abs(glyph.y + glyph.height / 2 - (field.y + field.height / 2)), row).toBeLessThanOrEqual(1);
+  }
+});
