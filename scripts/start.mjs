@@ -72,14 +72,23 @@ function run(command, args, env = process.env) {
   });
 }
 
-// Ctrl+C or a signal ends the build or the stand-in that runs, and waits for it to let go of the port.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    stopping = true;
-    if (child) child.kill(signal === 'SIGHUP' ? 'SIGTERM' : signal);
-    else process.exit(0);
-  });
+/** Ends the build or the stand-in that runs; the script ends once it has let go of the port. */
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  if (child) child.kill(signal);
+  else process.exit(0);
 }
+// Ctrl+C or a signal to this script stops it.
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+process.on('SIGHUP', () => stop('SIGTERM'));
+// `npm start` runs this script through a shell, which does not pass a signal sent to npm on: when the
+// script's parent goes away, it stops as well rather than leave the stand-in on the port.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
 
 await requireFreePort();
 
