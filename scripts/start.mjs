@@ -99,8 +99,7 @@ if (built) {
 } else {
   // A build that stops half-way must not count as the last build.
   rmSync(STAMP, { force: true });
-  // --clear: Metro caches the edition settings baked into a build; another address needs a fresh one.
-  const status = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', DIST], {
+  const status = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     ...process.env,
     ...editionEnv(origin),
   });

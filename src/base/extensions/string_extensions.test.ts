@@ -1,4 +1,5 @@
-import { InvalidArgumentError, withoutBlanksAtLineBreaks, withParameters } from './string_extensions';
+import { withoutBlanksAtLineBreaks, withParameters } from './string_extensions';
+import { InvalidArgumentError } from '../errors';
 
 describe('withParameters', () => {
   it.each([
