@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+import { DEMO_EMAIL, DEMO_PASSWORD } from './auth_helpers';
 import { expect, signIn, test } from './fixtures';
 
 // Journeys as a new user tries the app on a phone: a phone-sized screen driven by touch.
@@ -289,4 +290,37 @@ test('small look: the registration header lines are centred, and the account gly
     const glyph = await box(page.getByTestId(row).locator('svg').last());
     expect(Math.abs(glyph.y + glyph.height / 2 - (field.y + field.height / 2)), row).toBeLessThanOrEqual(1);
   }
+});
+
+test('the terms and the FAQ answers are drawn in the body font, the answers lined up with their questions', async ({
+  page,
+}) => {
+  const fontOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+  await page.goto('/');
+  await page.getByTestId('onboarding.nav.skip').click();
+  await page.getByTestId('landing.buttons.email').click();
+  await page.getByTestId('login.form.email').fill(DEMO_EMAIL);
+  await page.getByTestId('login.form.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.form.submit').click();
+  // The seeded user has not accepted the latest terms yet
+  const terms = page.getByTestId('terms.html').getByText(/local test terms/);
+  await expect(terms).toBeVisible();
+  expect(await fontOf(terms)).toMatch(/^"?Asap_400Regular/);
+  await page.getByTestId('terms.accept').click();
+
+  await page.getByTestId('dashboard.app_bar.info').click();
+  await page.getByTestId('dashboard.info_menu.faq').click();
+  await page.getByTestId('faq.category.faq-diaries.header').click();
+  const question = page.getByText('How do I start a diary?');
+  const answer = page.getByText('Tap New diary on the dashboard.', { exact: true });
+  await expect(answer).toBeVisible();
+  expect(await fontOf(answer)).toMatch(/^"?Asap_400Regular/);
+  // Where the first letter of each is drawn
+  const textLeft = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getClientRects()[0].left;
+    });
+  expect(Math.abs((await textLeft(answer)) - (await textLeft(question)))).toBeLessThanOrEqual(1);
 });
