@@ -14,10 +14,12 @@ export const shareSheet: ShareSheet = {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ title: subject, text });
-      } catch {
-        // Cancelled by the user or refused by the browser: the outcome is not followed.
+        return 'sheet';
+      } catch (error) {
+        // Given up by the user: what they chose is not followed. Refused by the browser (no sheet after
+        // all, or not for this text): copied instead, like a browser without one.
+        if (error instanceof Error && error.name === 'AbortError') return 'sheet';
       }
-      return 'sheet';
     }
     if (!(await setStringAsync(text))) throw new Error('The text could not be copied to the clipboard');
     return 'copied';
