@@ -15,4 +15,4 @@ jest.mock('expo-constants', () => {
 
 // Screens load their lazy parts (chunks, fonts) a few ticks after mounting; on a busy machine the default
 // one second for `findBy…` and `waitFor` is too tight, while a real fault still fails within this bound.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
