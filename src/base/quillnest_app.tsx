@@ -72,14 +72,18 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     // Where the platform cannot draw them before their files are in, the theme is built again then.
     const fonts = loadThemeFonts().catch(() => undefined);
     const fontsNamedAtStart = themeFontsInPlace();
-    initReporting()
-      .catch(() => undefined)
-      .then(() => {
-        if (!live) return;
-        if (!start.splash) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
-        setTheme(BaseTheme.getTheme());
-        if (!fontsNamedAtStart) void fonts.then(() => live && setTheme(BaseTheme.getTheme()));
-      });
+    // The first stack's screen modules load before the navigator is drawn, so its first frame shows them and
+    // their requests go out first, ahead of the observers' own.
+    const table = QnRoutes.getRoutes();
+    const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
+      () => undefined,
+    );
+    Promise.all([initReporting().catch(() => undefined), screens]).then(() => {
+      if (!live) return;
+      if (!start.splash) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
+      setTheme(BaseTheme.getTheme());
+      if (!fontsNamedAtStart) void fonts.then(() => live && setTheme(BaseTheme.getTheme()));
+    });
     return () => {
       live = false;
     };
@@ -182,7 +186,8 @@ function RouteScreen({
   goBack: () => void;
 }) {
   const args = params?.arguments;
-  const missing = entry.requiredArguments !== undefined && !(args instanceof entry.requiredArguments);
+  const missing =
+    entry.argumentsRequired === true && !(entry.arguments !== undefined && args instanceof entry.arguments);
   useEffect(() => {
     // A screen that cannot be shown without its arguments gives way to the route below.
     if (missing) goBack();
@@ -195,8 +200,8 @@ function RouteScreen({
     }),
     [name, args, entry.ownSavedState, savedState],
   );
-  // The route's screen module loads here, the first time the route is shown.
-  const [Screen] = useState(() => entry.getScreen());
+  // The route's screen module loads the first time the route is shown.
+  const Screen = entry.screen;
   if (missing) return <View style={styles.placeholder} />;
   return (
     <RouteContext.Provider value={info}>

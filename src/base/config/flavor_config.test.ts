@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { FlavorConfigInitializer } from '../../flavor/flavor_config_initializer';
 import { MethodChannel } from '../platform/method_channel';
 import { Flavor, FlavorConfig, FlavorValues, selectFlavor } from './flavor_config';
 
@@ -32,7 +33,7 @@ describe('FlavorConfig', () => {
 
   it('builds the values of the flavor the host names', async () => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'Production');
-    await FlavorConfig.init();
+    await FlavorConfig.init(FlavorConfigInitializer);
     const values = FlavorConfig.values;
     expect(values.clientId).toBe('lv-app');
     expect(values.codeClientId).toBe('ok-zzm-tjqa');
@@ -43,13 +44,15 @@ describe('FlavorConfig', () => {
 
   it('fails and makes nothing for an unknown flavor', async () => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'beta');
-    await expect(FlavorConfig.init()).rejects.toThrow('Unsupported flavor: beta');
+    await expect(FlavorConfig.init(FlavorConfigInitializer)).rejects.toThrow('Unsupported flavor: beta');
     expect(FlavorConfig.isInitialized).toBe(false);
   });
 
   it('passes on a failure of the channel', async () => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', undefined);
-    await expect(FlavorConfig.init()).rejects.toThrow('No implementation found for method getFlavor');
+    await expect(FlavorConfig.init(FlavorConfigInitializer)).rejects.toThrow(
+      'No implementation found for method getFlavor',
+    );
   });
 
   it('keeps the first values of a run', () => {
@@ -67,7 +70,7 @@ describe('FlavorConfig', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {
       MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'development');
-      await FlavorConfig.init();
+      await FlavorConfig.init(FlavorConfigInitializer);
       expect(FlavorConfig.values.xApiKey).toBe(key);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });

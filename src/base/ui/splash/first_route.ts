@@ -7,27 +7,8 @@ import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import type { SavedState } from '../../platform/saved_state';
 import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE } from '../../qn_navigator';
-import { QnRoutes, type InitialRoute } from '../../qn_routes';
+import { QnRoutes, type InitialRoute, type RouteName } from '../../qn_routes';
 import { firstSignedIn, StartDecision } from './start_decision';
-
-/** Routes that show the signed-in user's own data: without a session they can only fail. */
-const SESSION_ROUTES: ReadonlySet<string> = new Set([
-  '/dashboard',
-  '/diary_create',
-  '/diary_chapters',
-  '/diary_edit_title',
-  '/diary_edit_style',
-  '/diary_editor',
-  '/select_chapter',
-  '/change_empty_box_description',
-  '/account',
-  '/terms_and_conditions',
-]);
-
-/** Whether the route cannot be shown without a session. */
-export function needsSession(name: string): boolean {
-  return SESSION_ROUTES.has(name);
-}
 
 /** The route stack the shell starts with. */
 export interface FirstRoute {
@@ -38,10 +19,10 @@ export interface FirstRoute {
   settle?: () => void;
 }
 
-let failedStart: Promise<string> | undefined;
+let failedStart: Promise<RouteName> | undefined;
 
 /** The failed outcome of the start-up's decision, once, for the splash screen that shows it. */
-export function takeFailedStart(): Promise<string> | undefined {
+export function takeFailedStart(): Promise<RouteName> | undefined {
   const failed = failedStart;
   failedStart = undefined;
   return failed;
@@ -61,7 +42,7 @@ export function restoredRoutes(savedState: SavedState): InitialRoute[] | undefin
   try {
     const table = QnRoutes.getRoutes();
     const routes = QnRoutes.generateInitialRoute(savedRoute).filter(
-      (route) => table.get(route.name)?.requiredArguments === undefined,
+      (route) => !table.get(route.name)?.argumentsRequired,
     );
     const text = routes.map((route) => (route.name === PLACEHOLDER_ROUTE ? '' : route.name)).join('');
     if (text !== savedRoute) savedState.root.set(CURRENT_ROUTE_KEY, text);
@@ -90,7 +71,8 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
   const signedIn = await firstSignedIn(users);
   const restored = restoredRoutes(savedState);
   if (restored) {
-    if (!signedIn && restored.some((route) => needsSession(route.name))) {
+    const table = QnRoutes.getRoutes();
+    if (!signedIn && restored.some((route) => table.get(route.name)?.needsSession)) {
       savedState.root.set(CURRENT_ROUTE_KEY, '/landing');
       return { routes: [{ name: '/landing' }], splash: false };
     }
@@ -111,7 +93,7 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     return { routes: [{ name: route }], splash: false, settle };
   } catch (error) {
     settle();
-    const failed = Promise.reject(error);
+    const failed = Promise.reject<RouteName>(error);
     failed.catch(() => undefined);
     failedStart = failed;
     return splashStart();

@@ -2,7 +2,7 @@ import { EMPTY, of, throwError, type Observable } from 'rxjs';
 
 import { Resource, Status } from '../../data/resource';
 import { DeepLinkLoginSuccess, DeepLinkNone, type DeepLink } from '../../deeplink/deep_link';
-import { SplashBloc } from './splash_bloc';
+import { SplashBloc, type SplashOptions } from './splash_bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -13,7 +13,7 @@ interface Setup {
   writeTour?: () => Promise<void>;
   checkDeepLink?: () => Promise<void>;
   linkAfterCheck?: DeepLink;
-  firstRun?: Promise<string>;
+  firstRun?: SplashOptions['firstRun'];
 }
 
 function build(setup: Setup = {}) {
@@ -186,7 +186,7 @@ describe('SplashBloc failure and retry', () => {
 
   it('shows a decision the start-up already ran without asking anything again', async () => {
     // Given a start whose decision failed before the first screen was drawn
-    const failed = Promise.reject(new Error('offline'));
+    const failed: SplashOptions['firstRun'] = Promise.reject(new Error('offline'));
     failed.catch(() => undefined);
     const { states, calls, routes, recordError } = build({ firstRun: failed });
     await settle();

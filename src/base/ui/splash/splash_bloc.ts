@@ -4,6 +4,7 @@ import { Resource } from '../../data/resource';
 import { crashReporting, type CrashReporting } from '../../platform/crash_reporting';
 import { MethodChannel } from '../../platform/method_channel';
 import type { QnNavigator } from '../../qn_navigator';
+import type { RouteName } from '../../qn_routes';
 import {
   StartDecision,
   type SplashDeepLinks,
@@ -27,7 +28,7 @@ export interface SplashOptions extends Partial<SplashPlatform> {
    * The outcome of the decision run before the first screen was drawn; the bloc's first run takes it instead
    * of asking again (the start-up shows this screen only when that decision failed).
    */
-  firstRun?: Promise<string>;
+  firstRun?: Promise<RouteName>;
 }
 
 /**
@@ -70,7 +71,7 @@ export class SplashBloc {
     this.appInitState.complete();
   }
 
-  private async _initApp(firstRun: Promise<string> | undefined): Promise<void> {
+  private async _initApp(firstRun: Promise<RouteName> | undefined): Promise<void> {
     try {
       const route = await (firstRun ?? this.decision.decide());
       void this.navigator.pushNamedAndRemoveAll(route);

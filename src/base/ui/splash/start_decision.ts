@@ -5,6 +5,7 @@ import type { TermsAndConditionsRepository } from '../../data/terms_and_conditio
 import type { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkLoginSuccess } from '../../deeplink/deep_link';
 import type { DeepLinkManager } from '../../deeplink/deep_link_manager';
+import type { RouteName } from '../../qn_routes';
 
 /** What the start-up decision reads of the user repository. */
 export type SplashUserRepository = Pick<UserRepository, 'isLoggedIn'>;
@@ -41,7 +42,7 @@ export class StartDecision {
   ) {}
 
   /** The first route; fails when the terms question, the flag write or the link check fails. */
-  async decide(): Promise<string> {
+  async decide(): Promise<RouteName> {
     const signedIn = await firstSignedIn(this.userRepository);
     const tourShown = this.preferences.isWelcomeTourShown;
     const termsAccepted = signedIn
@@ -53,7 +54,7 @@ export class StartDecision {
     return this.destination(signedIn, tourShown, termsAccepted);
   }
 
-  private destination(signedIn: boolean, tourShown: boolean, termsAccepted: boolean): string {
+  private destination(signedIn: boolean, tourShown: boolean, termsAccepted: boolean): RouteName {
     if (this.deepLinkManager.currentDeepLink instanceof DeepLinkLoginSuccess) return '/landing';
     if (!tourShown) return '/welcome_tour';
     if (signedIn && termsAccepted) return '/dashboard';
