@@ -13,7 +13,18 @@ const accountRequests = (requests: LoggedRequest[]) => requests.filter((r) => r.
 async function signedInAndSettled(page: Page, backend: Backend) {
   await signIn(page);
   await expect(rows(page).first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // Until the stand-in has heard nothing new for a while: the covers are still coming in after the rows.
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = count;
+        count = (await backend.apiRequests()).length;
+        return count === before;
+      },
+      { intervals: [750], timeout: 20_000 },
+    )
+    .toBe(true);
   await backend.clearRequests();
 }
 
