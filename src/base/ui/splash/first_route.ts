@@ -78,6 +78,13 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     }
     return { routes: restored, splash: false };
   }
+  const preferences = sl.get(QnPreferences);
+  // The likely first screen's module loads while the decision waits for the service.
+  const likely = !preferences.isWelcomeTourShown ? '/welcome_tour' : signedIn ? '/dashboard' : '/landing';
+  QnRoutes.getRoutes()
+    .get(likely)
+    ?.screen.preload?.()
+    .catch(() => undefined);
   const userApi = sl.get(QnUserApi);
   // Signed in, the terms check reads the account; the session observer's first read then takes that reply.
   if (signedIn) userApi.shareNextAccountReply();
@@ -85,7 +92,7 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
   try {
     const route = await new StartDecision(
       users,
-      sl.get(QnPreferences),
+      preferences,
       sl.get(DeepLinkManager),
       sl.get(TermsAndConditionsRepository),
     ).decide();
