@@ -1,6 +1,12 @@
-// Metro settings: Expo's defaults, the WOFF2 files the browser build draws its theme fonts from, and tree
-// shaking of exported builds (unused exports of rxjs, date-fns and the app's own modules are left out).
+// Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
+// edition settings, the WOFF2 files the browser build draws its theme fonts from, and tree shaking of
+// exported builds (unused exports of rxjs, date-fns and the app's own modules are left out).
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
 
 // Read by Expo's CLI after it loaded this file; an exported build only, development bundles stay as they are.
 // Either can be switched off from the environment (set to 0) to compare.
@@ -9,5 +15,25 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+/**
+ * Transforming bakes the edition settings (server addresses, keys) into the bundle. A cache in the system's
+ * temp folder is shared by every checkout on the machine, and one filled under other settings would hand
+ * those out again; so the cache lives in this checkout, and its key holds the settings and app.config.ts.
+ */
+function editionKey() {
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('LULLAVO_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  return createHash('sha256')
+    .update(JSON.stringify(settings))
+    .update(readFileSync(path.join(__dirname, 'app.config.ts')))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.cacheVersion = `${config.cacheVersion ?? ''}+edition-${editionKey()}`;
 
 module.exports = config;

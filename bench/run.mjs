@@ -48,8 +48,7 @@ function freePort() {
 function exportApp(origin) {
   rmSync(APP_DIST, { recursive: true, force: true });
   rmSync(ONE_SCREEN_DIST, { recursive: true, force: true });
-  // --clear: Metro caches the edition settings baked into a build; another address needs a fresh one.
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', APP_DIST], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], {
     env: { ...process.env, ...editionEnv(origin) },
   });
   exportOneScreenApp(ONE_SCREEN_DIST);

@@ -11,7 +11,7 @@ const BUDGET = 3.5;
 const ONE_SCREEN_DIST = join('dist-budget', 'one_screen_app');
 
 if (!existsSync(join(E2E_DIST, 'index.html'))) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_DIST], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
     env: { ...process.env, ...editionEnv(E2E_ORIGIN) },
   });
 }

@@ -35,13 +35,22 @@ export class JsonReader {
     return this.required(key, this.string(key));
   }
 
-  /** A JSON number without fraction. */
+  /** A JSON number without fraction that a double holds exactly (beyond 2^53 - 1 integers are rounded). */
   int(key: string): number | undefined {
-    return this.read(key, 'an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+    return this.read(key, 'an integer', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
   }
 
   requiredInt(key: string): number {
     return this.required(key, this.int(key));
+  }
+
+  /** An integer that counts or measures something, so never negative. */
+  count(key: string): number | undefined {
+    return this.read(
+      key,
+      'a non-negative integer',
+      (v): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
+    );
   }
 
   /** Any JSON number, held as a double. */
