@@ -217,7 +217,6 @@ async function main() {
     const b = median(base.map((frame) => frame.at));
     const tour = median(fresh.map((frame) => frame.at));
     const row = median(signedIn.map((frame) => frame.at));
-    const fonts = startFonts([...fresh, ...signedIn]);
     console.log(
       `median of ${RUNS} interleaved runs each, CPU slowed 4x, one-screen app drawn at ${b.toFixed(0)} ms`,
     );
@@ -230,9 +229,13 @@ async function main() {
     console.log(
       `signed-in start, first diary row drawn: ${times(row, b)} the one-screen app (${row.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 3.5x)`,
     );
+    const [tourFonts, rowFonts] = [fresh, signedIn].map((frames) => {
+      const fonts = startFonts(frames);
+      const kind = fonts.themeOnly ? 'theme WOFF2 only' : 'not only theme WOFF2';
+      return `${fonts.perStart} files, ${(fonts.bytes / 1024).toFixed(0)} KB, ${kind}`;
+    });
     console.log(
-      `fonts fetched before the first screen: ${fonts.perStart} files, ${(fonts.bytes / 1024).toFixed(0)} KB, ` +
-        `${fonts.themeOnly ? 'theme WOFF2 only' : 'not only theme WOFF2'} (target: theme fonts only, WOFF2)`,
+      `fonts fetched before the first screen: tour ${tourFonts}; diary list ${rowFonts} (target: theme fonts only, WOFF2)`,
     );
   } finally {
     await browser.close();
