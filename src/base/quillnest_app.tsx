@@ -14,7 +14,7 @@ import { MethodChannel } from './platform/method_channel';
 import type { SavedState } from './platform/saved_state';
 import { ToolkitErrors } from './platform/toolkit_errors';
 import { PLACEHOLDER_ROUTE, QnNavigator, type RouteParams, type ShellState } from './qn_navigator';
-import { BaseTheme, QnThemeProvider, type QnThemeData } from './qn_theme';
+import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
@@ -231,5 +231,5 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
+  placeholder: { flex: 1, backgroundColor: QnPalette.white },
 });

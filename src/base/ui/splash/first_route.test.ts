@@ -54,7 +54,10 @@ function register({ signedIn, tourShown = true }: { signedIn: boolean; tourShown
     checkDeepLink: async () => undefined,
   } as unknown as DeepLinkManager);
   sl.register(TermsAndConditionsRepository, new TermsAndConditionsRepository(publicApi, userApi));
-  sl.register(DiaryRepository, new DiaryRepository(userApi, { productBaseUrl: '', identityBaseUrl: '' }));
+  sl.register(
+    DiaryRepository,
+    new DiaryRepository(userApi, { apiBaseUrl: server.url(''), productBaseUrl: '', identityBaseUrl: '' }),
+  );
   sl.register(AccountRepository, new AccountRepository(userApi));
 }
 
