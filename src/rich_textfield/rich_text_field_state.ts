@@ -57,7 +57,9 @@ export class RichTextFieldState {
     } else {
       changed = new _Span(p, c, activeType);
       const pieces = [changed, new _Span(r.start, p, r.type)];
-      if (r.end > p) pieces.push(new _Span(c, r.end, r.type));
+      // The tail still counts in old offsets, like the runs after it, until the shift below moves
+      // them all: started at c, a paste longer than the rest of R would sort it past those runs.
+      if (r.end > p) pieces.push(new _Span(p, r.end, r.type));
       spans.splice(position, 1, ...pieces);
     }
     if (!atEnd) {
