@@ -158,7 +158,8 @@ export function RichTextField(props: RichTextFieldProps) {
     color: defaultStoryStyle.color as string,
     fontSize: defaultStoryStyle.fontSize,
     lineHeight: '22px',
-    fontFamily: 'inherit',
+    // The font React Native Web gives its own texts.
+    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
     caretColor: theme.primaryColor,
   };
 
@@ -180,7 +181,7 @@ export function RichTextField(props: RichTextFieldProps) {
           if (root) writeSelection(root, { base: session.text.length, extent: session.text.length });
         }}
       >
-        <style>{`[data-story-field]::selection,[data-story-field] *::selection{background:${theme.primaryColor}55}`}</style>
+        <style>{`[data-story-field]::selection,[data-story-field] *::selection{background:${theme.primaryColor.slice(0, 7)}55}`}</style>
         <div
           ref={rootRef}
           data-story-field=""
