@@ -34,14 +34,19 @@ export function RichTextField(props: RichTextFieldProps) {
     onFocusChange.current = props.onFocusChange;
   });
 
+  // False while the element may hold text the browser wrote (a composition): it is then written whole.
+  const domIsOurs = useRef(true);
+
   // Draws the session's spans into the element and, while it has the focus, its selection.
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return undefined;
     let drawn: { spans: readonly DisplaySpan[]; styled: boolean } | null = null;
     const draw = () => {
-      if (drawn && drawn.spans === session.display && drawn.styled === styled) return;
-      writeSpans(root, session.display, styled, drawn && drawn.styled === styled ? drawn.spans : null);
+      if (drawn && drawn.spans === session.display && drawn.styled === styled && domIsOurs.current) return;
+      const known = drawn && drawn.styled === styled && domIsOurs.current ? drawn.spans : null;
+      domIsOurs.current = true;
+      writeSpans(root, session.display, styled, known);
       drawn = { spans: session.display, styled };
       if (root.ownerDocument.activeElement === root) writeSelection(root, session.selection);
     };
@@ -70,10 +75,11 @@ export function RichTextField(props: RichTextFieldProps) {
       const change = applyInput(session.text, range, inputType, data);
       setToolbar(null);
       if (!change) return;
-      session.editText(change.text, { base: change.cursor, extent: change.cursor });
+      session.editText(change.text, { base: change.cursor, extent: change.cursor }, change.cursor);
     };
     const selectionRange = (): OffsetRange => {
-      const s = session.selection;
+      // The document's selection, read now: its change event may not have come yet.
+      const s = readSelection(root) ?? session.selection;
       return { start: Math.min(s.base, s.extent), end: Math.max(s.base, s.extent) };
     };
     // The DOM may hold text the field did not write (a composition, an input it could not refuse):
@@ -81,7 +87,11 @@ export function RichTextField(props: RichTextFieldProps) {
     const reconcile = () => {
       const text = domText(root);
       const selection = readSelection(root) ?? session.selection;
-      if (!session.editText(text, selection)) writeSpans(root, session.display, styled, null);
+      domIsOurs.current = false;
+      if (!session.editText(text, selection)) {
+        writeSpans(root, session.display, styled, null);
+        domIsOurs.current = true;
+      }
     };
 
     const onBeforeInput = (event: InputEvent) => {

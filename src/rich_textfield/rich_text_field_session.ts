@@ -127,11 +127,14 @@ export class RichTextFieldSession {
     return true;
   }
 
-  /** Takes the control's new plain text; returns whether it differed. */
-  editText(next: string, selectionAfter?: TextSelection): boolean {
+  /**
+   * Takes the control's new plain text; returns whether it differed. `cursor`, where the edit left
+   * the cursor, is found from the texts when the control cannot tell it.
+   */
+  editText(next: string, selectionAfter?: TextSelection, cursor?: number): boolean {
     const old = this.state.text;
     if (next === old) return false;
-    const cursor = cursorAfterEdit(old, next, this.settled);
+    cursor ??= cursorAfterEdit(old, next, this.settled);
     this.state.updateSpans(next, cursor, this.activeType);
     this.display = this.state._buildTextSpans();
     this.selection = this.settled = selectionAfter ?? collapsedAt(cursor);
