@@ -6,7 +6,6 @@ import { useQnTheme } from '../base/qn_theme';
 import { defaultStoryStyle } from './rich_text_field_styles';
 import type { RichTextFieldProps } from './rich_text_field.types';
 import type { DisplaySpan } from './span_type';
-import type { TextSelection } from './text_span_editing_controller';
 import { useRichTextFieldSession } from './use_rich_text_field_session';
 import { applyInput, isHandledInput, type OffsetRange } from './web_edit';
 import { domText, rangeOffsets, readSelection, writeSelection, writeSpans } from './web_dom';
@@ -14,8 +13,6 @@ import { WebSelectionToolbar, type ToolbarRequest } from './web_selection_toolba
 
 export type { RichTextFieldProps, StyledTextChangeCause } from './rich_text_field.types';
 export { TextSpanEditingController } from './text_span_editing_controller';
-
-const sameSelection = (a: TextSelection, b: TextSelection) => a.base === b.base && a.extent === b.extent;
 
 /**
  * The story editor in the browser: an editable element whose runs the field writes itself, as
@@ -48,7 +45,10 @@ export function RichTextField(props: RichTextFieldProps) {
       domIsOurs.current = true;
       writeSpans(root, session.display, styled, known);
       drawn = { spans: session.display, styled };
-      if (root.ownerDocument.activeElement === root) writeSelection(root, session.selection);
+      if (root.ownerDocument.activeElement === root) {
+        session.placed(session.selection);
+        writeSelection(root, session.selection);
+      }
     };
     draw();
     return session.subscribe(draw);
@@ -122,7 +122,7 @@ export function RichTextField(props: RichTextFieldProps) {
     const onSelectionChange = () => {
       if (composing) return;
       const selection = readSelection(root);
-      if (!selection || sameSelection(selection, session.selection)) return;
+      if (!selection || session.isEcho(selection)) return;
       session.select(selection);
       session.settle();
       if (touch && selection.base !== selection.extent) setToolbar({ root });
