@@ -1,5 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { FlavorConfigInitializer } from '../flavor/flavor_config_initializer';
 import { FlavorConfig } from './config/flavor_config';
 import { QnCacheManager } from './data/qn_cache_manager';
 import { SECURE_STORAGE, ServiceLocator, sl } from './data/service_locator';
@@ -36,7 +37,7 @@ export async function main(): Promise<void> {
   requestPortraitUp((error) => handleZoneError(error, error instanceof Error ? error.stack : undefined));
   runGuarded(async () => {
     try {
-      await FlavorConfig.init();
+      await FlavorConfig.init(FlavorConfigInitializer);
       await ServiceLocator.init();
       await forgetSignInLeftovers(sl.get(SECURE_STORAGE)).catch(() => undefined);
       setImageCacheResolver(() => sl.get(QnCacheManager));

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { EditionSettings } from '../../flavor/edition_settings';
+import { FlavorConfigInitializer } from '../../flavor/flavor_config_initializer';
 import { MethodChannel } from '../platform/method_channel';
 import { Flavor, FlavorConfig, FlavorValues, selectFlavor } from './flavor_config';
 
@@ -57,7 +58,7 @@ describe('FlavorConfig', () => {
     ['development', 'https://dev.test/v1', 'https://dev.test/shop', 'https://id.dev.test'],
   ])('builds the values of the flavor the host names: %s', async (answer, api, product, identity) => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', async () => answer);
-    await FlavorConfig.init();
+    await FlavorConfig.init(FlavorConfigInitializer);
     const values = FlavorConfig.values;
     expect([values.apiBaseUrl, values.productBaseUrl, values.identityBaseUrl]).toEqual([
       api,
@@ -77,13 +78,15 @@ describe('FlavorConfig', () => {
 
   it('fails and makes nothing for an unknown flavor', async () => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'beta');
-    await expect(FlavorConfig.init()).rejects.toThrow('Unsupported flavor: beta');
+    await expect(FlavorConfig.init(FlavorConfigInitializer)).rejects.toThrow('Unsupported flavor: beta');
     expect(FlavorConfig.isInitialized).toBe(false);
   });
 
   it('passes on a failure of the channel', async () => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', undefined);
-    await expect(FlavorConfig.init()).rejects.toThrow('No implementation found for method getFlavor');
+    await expect(FlavorConfig.init(FlavorConfigInitializer)).rejects.toThrow(
+      'No implementation found for method getFlavor',
+    );
   });
 
   it('keeps the first values of a run', () => {
@@ -101,7 +104,7 @@ describe('FlavorConfig', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {
       MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'development');
-      await FlavorConfig.init();
+      await FlavorConfig.init(FlavorConfigInitializer);
       expect(FlavorConfig.values.xApiKey).toBe(key);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });

@@ -1,3 +1,5 @@
+import { FormatError } from '../errors';
+
 /**
  * A point in time that remembers whether it was given in UTC or as local wall-clock time, as the server's
  * ISO 8601 texts do: with a zone designator they are UTC, without one they are local.
@@ -148,14 +150,6 @@ export class DateTime {
 
   toString(): string {
     return this.toIso8601String();
-  }
-}
-
-/** A text that is not in the expected format. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
   }
 }
 

@@ -15,8 +15,7 @@ import { API_TRANSPORT } from './client_transport';
 import type { ClientTransport } from './client_transport.types';
 import { attachRequestLock } from './request_lock';
 
-/** Connect and receive time-outs of every client. axios has one time-out; it plays the receive time-out. */
-export const CONNECT_TIMEOUT_MS = 30000;
+/** The receive time-out of every client. axios has no connect time-out of its own: its one time-out is this. */
 export const RECEIVE_TIMEOUT_MS = 90000;
 
 /** The wait before a failed request of the user client is sent once more. */

@@ -11,9 +11,10 @@ import { StyleResponse } from '../style/style_response';
 import { StyleTitleResponse } from '../style/style_title_response';
 import { LineAlign } from '../style/line/line_align';
 import { Chapter } from './chapter';
-import { UnsupportedOperationError } from './data_errors';
+
 import { Diary } from './diary';
 import { DiaryRepository } from './diary_repository';
+import { UnsupportedOperationError } from '../../errors';
 
 const FLAVOR = { productBaseUrl: 'https://shop.example', identityBaseUrl: 'https://id.example' };
 
