@@ -1,19 +1,19 @@
 /**
- * Jest runs the app as CommonJS, without ES modules: there an `import()` (which splits a chunk off the web
- * build) becomes a `require` behind a promise, so lazily loaded modules load in tests as well.
+ * Jest runs the app's modules as CommonJS, where `import()` of a screen (each screen is its own chunk in
+ * the bundles) is not available: there it becomes a promise of `require`.
  */
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
         const load = t.arrowFunctionExpression(
           [],
           t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
         );
         path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
       },

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 
 /** An autofill hint of the platform (the names the app uses). */
 export type QnAutofillHint = 'email' | 'name' | 'password' | 'newPassword' | 'username';
@@ -99,11 +99,11 @@ export function QnTextField({
   const [inputFocused, setInputFocused] = useState(false);
   const labelColor = onDarkBackground
     ? focused
-      ? '#FFFFFFFF'
-      : '#EBEBEBFF'
+      ? QnPalette.white
+      : QnPalette.lightGrey
     : focused
-      ? '#151E20FF'
-      : '#8D8C88FF';
+      ? QnPalette.ink
+      : QnPalette.warmGrey;
   const multiline = maxLines !== 1;
   // A field whose action key is an action of its own (send, done, go…) runs it even when it has several
   // lines; only the default and "next" keys of such a field break the line.
@@ -122,7 +122,7 @@ export function QnTextField({
           styles.line,
           inputFocused
             ? { borderBottomWidth: 2, borderBottomColor: theme.primaryColor }
-            : { borderBottomWidth: 1, borderBottomColor: '#EBEBEBFF', paddingBottom: 1 },
+            : { borderBottomWidth: 1, borderBottomColor: QnPalette.lightGrey, paddingBottom: 1 },
         ]}
       >
         <TextInput
@@ -130,7 +130,7 @@ export function QnTextField({
           style={[
             theme.textTheme.body2,
             styles.input,
-            { color: onDarkBackground ? '#FFFFFFFF' : '#151E20FF' },
+            { color: onDarkBackground ? QnPalette.white : QnPalette.ink },
             maxLines !== undefined && maxLines > 1 ? { maxHeight: maxLines * lineHeight + 32 } : null,
           ]}
           value={value}
