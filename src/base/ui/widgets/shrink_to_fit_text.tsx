@@ -18,6 +18,8 @@ export interface ShrinkToFitTextProps {
   /** Wrapping only: where the text sits in a box taller than it, in the middle (default) or at the top. */
   verticalAlign?: 'center' | 'top';
   textAlign?: TextStyle['textAlign'];
+  /** With `wrap`: where the text sits in a box taller than it, in the middle (default) or at the top. */
+  verticalAlign?: 'center' | 'top';
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function ShrinkToFitText({
   wrap = false,
   verticalAlign = 'center',
   textAlign,
+  verticalAlign = 'center',
   testID,
 }: ShrinkToFitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
