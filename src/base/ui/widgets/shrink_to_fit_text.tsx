@@ -15,8 +15,6 @@ export interface ShrinkToFitTextProps {
    * many lines as it needs and must fit the parent's width and height.
    */
   wrap?: boolean;
-  /** Wrapping only: where the text sits in a box taller than it, in the middle (default) or at the top. */
-  verticalAlign?: 'center' | 'top';
   textAlign?: TextStyle['textAlign'];
   /** With `wrap`: where the text sits in a box taller than it, in the middle (default) or at the top. */
   verticalAlign?: 'center' | 'top';
@@ -41,7 +39,6 @@ export function ShrinkToFitText({
   maxFontSize,
   minFontSize = 8,
   wrap = false,
-  verticalAlign = 'center',
   textAlign,
   verticalAlign = 'center',
   testID,
