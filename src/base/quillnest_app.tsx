@@ -4,6 +4,7 @@ import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { EDITION_APP_NAME } from '../flavor/edition_settings';
 import { loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
@@ -142,7 +143,8 @@ function AppShell({
       // eslint-disable-next-line react-hooks/refs
       ref={navigator.navigatorKey}
       initialState={initialState as ShellState}
-      documentTitle={{ formatter: () => 'Quillnest' }}
+      // The browser tab carries the name users know this edition by, on every screen.
+      documentTitle={{ formatter: () => EDITION_APP_NAME }}
       onReady={() => navigator.attach(navigator.navigatorKey.getRootState())}
       onStateChange={(state) => navigator.onStateChange(state)}
     >
