@@ -21,8 +21,6 @@ export interface ExtraLabels {
   readonly day: string;
   readonly month: string;
   readonly year: string;
-  /** A share copied its text with the link instead. */
-  readonly linkCopied: string;
 }
 
 const english: ExtraLabels = {
@@ -37,7 +35,6 @@ const english: ExtraLabels = {
   day: 'Day',
   month: 'Month',
   year: 'Year',
-  linkCopied: 'Link copied',
 };
 
 const dutch: ExtraLabels = {
@@ -52,7 +49,6 @@ const dutch: ExtraLabels = {
   day: 'Dag',
   month: 'Maand',
   year: 'Jaar',
-  linkCopied: 'Link gekopieerd',
 };
 
 /** The labels of a language code; English for any language but Dutch. */
