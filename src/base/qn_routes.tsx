@@ -161,17 +161,18 @@ const ROUTE_TABLE = {
     result: resultOf<Chapter>(),
     needsSession: true,
   }),
+  // The information screens read only the public API.
   '/about': route({
     screen: lazyScreen(() => import('./ui/about/about_screen'), 'AboutScreen'),
-    needsSession: true,
+    needsSession: false,
   }),
   '/contact': route({
     screen: lazyScreen(() => import('./ui/contact/contact_screen'), 'ContactScreen'),
-    needsSession: true,
+    needsSession: false,
   }),
   '/faq': route({
     screen: lazyScreen(() => import('./ui/faq/faq_screen'), 'FaqScreen'),
-    needsSession: true,
+    needsSession: false,
   }),
   '/account': route({
     screen: lazyScreen(() => import('./ui/account/account_screen'), 'AccountScreen'),
