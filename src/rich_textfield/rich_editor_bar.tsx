@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useQnTheme } from '../base/qn_theme';
 
-import { useEditorTexts } from './editor_texts';
+import { useExtraLabels } from '../base/localization/extra_labels';
 import { FormatBoldGlyph, FormatItalicGlyph } from './format_glyphs';
 import { keepFieldFocusProps } from './keep_field_focus';
 import type { SpanType } from './span_type';
@@ -30,7 +30,7 @@ export function updateType(activeType: SpanType, pressed: 'bold' | 'italic'): Sp
 /** The bold and italic toggles under the story; its presses keep the story's focus and selection. */
 export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps) {
   const theme = useQnTheme();
-  const texts = useEditorTexts();
+  const texts = useExtraLabels();
   const toggles = [
     {
       kind: 'bold',

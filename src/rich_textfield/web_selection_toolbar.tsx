@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { useQnTheme } from '../base/qn_theme';
 
-import { useEditorTexts } from './editor_texts';
+import { useExtraLabels } from '../base/localization/extra_labels';
 import type { RichTextFieldSession } from './rich_text_field_session';
 import {
   MaterialExtendedTextSelectionToolbarLayout,
@@ -53,7 +53,7 @@ export function WebSelectionToolbar({
 }) {
   const { root } = request;
   const theme = useQnTheme();
-  const texts = useEditorTexts();
+  const texts = useExtraLabels();
   const box = useRef<HTMLDivElement>(null);
   const [corner, setCorner] = useState<Point | null>(null);
   const actions = toolbarActions(session.text.length, session.selection);

@@ -21,6 +21,14 @@ export interface ExtraLabels {
   readonly day: string;
   readonly month: string;
   readonly year: string;
+  /** The story editor's toggles. */
+  readonly bold: string;
+  readonly italic: string;
+  /** The story's selection toolbar, as a platform's toolkit names its actions (shown capitalized). */
+  readonly cut: string;
+  readonly copy: string;
+  readonly paste: string;
+  readonly selectAll: string;
 }
 
 const english: ExtraLabels = {
@@ -35,6 +43,12 @@ const english: ExtraLabels = {
   day: 'Day',
   month: 'Month',
   year: 'Year',
+  bold: 'Bold',
+  italic: 'Italic',
+  cut: 'CUT',
+  copy: 'COPY',
+  paste: 'PASTE',
+  selectAll: 'SELECT ALL',
 };
 
 const dutch: ExtraLabels = {
@@ -49,6 +63,12 @@ const dutch: ExtraLabels = {
   day: 'Dag',
   month: 'Maand',
   year: 'Jaar',
+  bold: 'Vet',
+  italic: 'Cursief',
+  cut: 'KNIPPEN',
+  copy: 'KOPIËREN',
+  paste: 'PLAKKEN',
+  selectAll: 'ALLES SELECTEREN',
 };
 
 /** The labels of a language code; English for any language but Dutch. */
