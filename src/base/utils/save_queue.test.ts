@@ -104,15 +104,21 @@ describe('SaveQueue', () => {
     expect(result).toBe(true);
   });
 
-  it('a held-back change is dirty but writes nothing', async () => {
-    const write = jest.fn(async () => undefined);
+  it('isPending tells a change no write carries from one that is on its way', async () => {
+    const { replies, write } = scriptedWrites(() => '');
     const queue = new SaveQueue();
-    queue.noteChange('k');
+    expect(queue.isPending('k')).toBe(false);
+    queue.request('k', write);
     await settle();
-    expect(write).not.toHaveBeenCalled();
-    expect(queue.isDirty('k')).toBe(true);
-    expect(queue.isDirty('other')).toBe(false);
-    await expect(queue.settled()).resolves.toBe(false);
+    expect(queue.isPending('k')).toBe(false); // the running write carries it
+    queue.request('k', write);
+    expect(queue.isPending('k')).toBe(false); // the waiting write carries it
+    replies[0].reject(new Error('no'));
+    await settle();
+    replies[1].reject(new Error('no'));
+    await settle();
+    expect(queue.isPending('k')).toBe(true); // both failed: only a new request writes it
+    expect(queue.isPending('other')).toBe(false);
   });
 
   it('once closed starts nothing more and lets the running write end', async () => {

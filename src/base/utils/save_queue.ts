@@ -27,6 +27,8 @@ export class SaveQueue {
   /** Waiting writes in the order first asked for; Map keeps insertion order. */
   private readonly waiting = new Map<string, SaveWrite>();
   private running: string | undefined;
+  /** The change count the running write carries. */
+  private runningCarries = 0;
   /** Keys whose last write failed. */
   private readonly failed = new Set<string>();
   private closed = false;
@@ -37,17 +39,11 @@ export class SaveQueue {
   /** Notes a change under `key` and asks for `write` to carry it. */
   request(key: string, write: SaveWrite): void {
     if (this.closed) return;
-    this.noteChange(key);
-    this.waiting.delete(key);
+    const state = this.stateOf(key);
+    state.changes += 1;
+    // A write already waiting keeps its place in the line; the newer one reads the same source.
     this.waiting.set(key, write);
     this.next();
-  }
-
-  /** Notes a change under `key` that is held back: the key is dirty, but no write is asked for. */
-  noteChange(key: string): void {
-    const state = this.keys.get(key) ?? { changes: 0, saved: 0 };
-    state.changes += 1;
-    this.keys.set(key, state);
   }
 
   /** Whether something under `key` (any key when absent) is not yet written. */
@@ -58,6 +54,17 @@ export class SaveQueue {
     }
     for (const state of this.keys.values()) if (state.saved < state.changes) return true;
     return false;
+  }
+
+  /**
+   * Whether a change under `key` is carried by no write that succeeded, runs or waits: the change a
+   * failed write left behind, for instance. Such a change is written only when asked for again.
+   */
+  isPending(key: string): boolean {
+    const state = this.keys.get(key);
+    if (state === undefined || this.waiting.has(key)) return false;
+    const carried = this.running === key ? this.runningCarries : state.saved;
+    return carried < state.changes;
   }
 
   /** Whether a write runs or waits. */
@@ -88,9 +95,9 @@ export class SaveQueue {
     const [key, write] = first.value;
     this.waiting.delete(key);
     this.running = key;
-    const state = this.keys.get(key) ?? { changes: 0, saved: 0 };
-    this.keys.set(key, state);
+    const state = this.stateOf(key);
     const carried = state.changes;
+    this.runningCarries = carried;
     this.listener.onStart?.(key);
     // A write that throws before its first await fails like one that rejects.
     void Promise.resolve()
@@ -108,6 +115,12 @@ export class SaveQueue {
         this.running = undefined;
         this.next();
       });
+  }
+
+  private stateOf(key: string): KeyState {
+    const state = this.keys.get(key) ?? { changes: 0, saved: 0 };
+    this.keys.set(key, state);
+    return state;
   }
 
   private becameIdle(): void {
