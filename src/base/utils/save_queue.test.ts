@@ -65,22 +65,25 @@ describe('SaveQueue', () => {
     ['succeeds', false, false, false],
     ['fails', false, true, true], // a failed write is not retried by itself
     ['fails', true, false, false], // the change that came meanwhile is written after it
-  ])('a write that %s, changed meanwhile %p: dirty %p, failed %p', async (outcome, changed, dirty, failed) => {
-    const { replies, write } = scriptedWrites(() => '');
-    const onIdle = jest.fn();
-    const queue = new SaveQueue({ onIdle });
-    queue.request('k', write);
-    await settle();
-    if (changed) queue.request('k', write);
-    if (outcome === 'fails') replies[0].reject(new Error('no'));
-    else replies[0].resolve();
-    await settle();
-    replies[1]?.resolve();
-    await settle();
-    expect(queue.isDirty('k')).toBe(dirty);
-    expect(onIdle).toHaveBeenLastCalledWith(failed);
-    await expect(queue.settled()).resolves.toBe(!dirty);
-  });
+  ])(
+    'a write that %s, changed meanwhile %p: dirty %p, failed %p',
+    async (outcome, changed, dirty, failed) => {
+      const { replies, write } = scriptedWrites(() => '');
+      const onIdle = jest.fn();
+      const queue = new SaveQueue({ onIdle });
+      queue.request('k', write);
+      await settle();
+      if (changed) queue.request('k', write);
+      if (outcome === 'fails') replies[0].reject(new Error('no'));
+      else replies[0].resolve();
+      await settle();
+      replies[1]?.resolve();
+      await settle();
+      expect(queue.isDirty('k')).toBe(dirty);
+      expect(onIdle).toHaveBeenLastCalledWith(failed);
+      await expect(queue.settled()).resolves.toBe(!dirty);
+    },
+  );
 
   it('counts a write that throws before its first await as failed', async () => {
     const queue = new SaveQueue();

@@ -97,15 +97,18 @@ describe('EditorBloc.updateChapter', () => {
     ['b', 2, [0, 3, 5, 6], 'b'], // same count: nothing moves
     ['a', 5, [0, 5, 7, 8], 'b'], // not the selected one: the selection stays
     ['new', 2, [0, 3, 5, 6, 0], 'b'], // unknown id: appended, nothing moves
-  ])('a returned %p with %p pages gives pagesBefore %p, selected %p', async (id, count, expected, selectedId) => {
-    const bloc = await loaded();
-    const before = bloc.currentSelectedChapter;
-    await bloc.updateChapter(chapter(id, { pageCount: count, pagesBefore: id === 'b' ? 3 : 0 }));
-    expect(bloc.currentChapters?.map((c) => c.pagesBefore)).toEqual(expected);
-    expect(bloc.currentSelectedChapter?.id).toBe(selectedId);
-    if (id !== 'b') expect(bloc.currentSelectedChapter).toBe(before);
-    expect(bloc.hasUpdatedDiary).toBe(true);
-  });
+  ])(
+    'a returned %p with %p pages gives pagesBefore %p, selected %p',
+    async (id, count, expected, selectedId) => {
+      const bloc = await loaded();
+      const before = bloc.currentSelectedChapter;
+      await bloc.updateChapter(chapter(id, { pageCount: count, pagesBefore: id === 'b' ? 3 : 0 }));
+      expect(bloc.currentChapters?.map((c) => c.pagesBefore)).toEqual(expected);
+      expect(bloc.currentSelectedChapter?.id).toBe(selectedId);
+      if (id !== 'b') expect(bloc.currentSelectedChapter).toBe(before);
+      expect(bloc.hasUpdatedDiary).toBe(true);
+    },
+  );
 
   it('is ignored before the chapters are loaded', async () => {
     const { bloc } = open();

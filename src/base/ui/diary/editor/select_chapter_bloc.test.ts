@@ -39,15 +39,18 @@ describe('SelectChapterBloc', () => {
     expect(highlighted()).toEqual([false, true, false]);
   });
 
-  it.each([[undefined], [[]]])('given %p chapters, loads them and highlights the selected one', async (given) => {
-    const { replies, latest, highlighted, bloc } = picker(given, chapter('b'));
-    expect(latest()?.status).toBe(Status.LOADING);
-    void bloc.refreshChapters(); // a retry during the load is ignored
-    expect(replies).toHaveLength(1);
-    replies[0].resolve(three);
-    await flushPromises();
-    expect(highlighted()).toEqual([false, true, false]);
-  });
+  it.each([[undefined], [[]]])(
+    'given %p chapters, loads them and highlights the selected one',
+    async (given) => {
+      const { replies, latest, highlighted, bloc } = picker(given, chapter('b'));
+      expect(latest()?.status).toBe(Status.LOADING);
+      void bloc.refreshChapters(); // a retry during the load is ignored
+      expect(replies).toHaveLength(1);
+      replies[0].resolve(three);
+      await flushPromises();
+      expect(highlighted()).toEqual([false, true, false]);
+    },
+  );
 
   it('a failed load shows the error and a choice then does nothing', async () => {
     const { replies, latest, bloc, navigator } = picker(undefined);

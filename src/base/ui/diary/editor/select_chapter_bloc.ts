@@ -64,7 +64,14 @@ export class SelectChapterBloc {
       return Promise.resolve();
     }
     this._chosen = true;
-    this.publish(Resource.success(this.wrap(current.data.map((s) => s.item), (c) => c.equals(chapter))));
+    this.publish(
+      Resource.success(
+        this.wrap(
+          current.data.map((s) => s.item),
+          (c) => c.equals(chapter),
+        ),
+      ),
+    );
     return new Promise((resolve) => {
       this._closeTimer = setTimeout(() => {
         this._closeTimer = undefined;

@@ -140,26 +140,29 @@ describe('WriteBloc creating a chapter', () => {
   it.each([
     [[], 1, 0], // an empty diary
     [[chapter('a', { pagesBefore: 0, pageCount: 3 }), chapter('b', { pagesBefore: 3, pageCount: 2 })], 3, 5],
-  ])('among %p creates with sortOrder %p and pagesBefore %p, once', async (chapters, sortOrder, pagesBefore) => {
-    const { editorBloc, writeBloc, calls, analytics } = await editor(chapters);
-    writeBloc.newTitle('First steps');
-    await advance(500);
-    expect(calls.createChapter).toHaveLength(1);
-    const sent = calls.createChapter[0].chapter;
-    expect([sent.sortOrder, sent.pagesBefore, sent.title]).toEqual([sortOrder, pagesBefore, 'First steps']);
+  ])(
+    'among %p creates with sortOrder %p and pagesBefore %p, once',
+    async (chapters, sortOrder, pagesBefore) => {
+      const { editorBloc, writeBloc, calls, analytics } = await editor(chapters);
+      writeBloc.newTitle('First steps');
+      await advance(500);
+      expect(calls.createChapter).toHaveLength(1);
+      const sent = calls.createChapter[0].chapter;
+      expect([sent.sortOrder, sent.pagesBefore, sent.title]).toEqual([sortOrder, pagesBefore, 'First steps']);
 
-    calls.createChapter[0].reply.resolve(sent.copyWith({ id: 'new1' }));
-    await flushPromises();
-    await advance(1000);
-    // Nothing changed while it was created: no update follows.
-    expect(calls.updateChapter).toHaveLength(0);
-    expect(calls.createChapter).toHaveLength(1);
-    expect(analytics.trackEvent).toHaveBeenCalledTimes(1);
-    expect(analytics.trackEvent).toHaveBeenCalledWith({ event: 'create_chapter' });
-    expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
-    expect(editorBloc.currentChapters?.map((c) => c.id).pop()).toBe('new1');
-    expect(editorBloc.currentState).toBe(EditorState.synced);
-  });
+      calls.createChapter[0].reply.resolve(sent.copyWith({ id: 'new1' }));
+      await flushPromises();
+      await advance(1000);
+      // Nothing changed while it was created: no update follows.
+      expect(calls.updateChapter).toHaveLength(0);
+      expect(calls.createChapter).toHaveLength(1);
+      expect(analytics.trackEvent).toHaveBeenCalledTimes(1);
+      expect(analytics.trackEvent).toHaveBeenCalledWith({ event: 'create_chapter' });
+      expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
+      expect(editorBloc.currentChapters?.map((c) => c.id).pop()).toBe('new1');
+      expect(editorBloc.currentState).toBe(EditorState.synced);
+    },
+  );
 
   it('what is typed during the create goes out as one update of the created chapter', async () => {
     const { writeBloc, calls } = await editor([]);
