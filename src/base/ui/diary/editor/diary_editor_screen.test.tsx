@@ -225,7 +225,7 @@ describe('DiaryWriteScreen', () => {
   it('in a font without bold and italic refuses bold with the dialog', async () => {
     await openOn(chapter('c1'), [chapter('c1')], { bold: false });
     fireEvent(screen.getByTestId('write.story'), 'focus');
-    fireEvent.press(screen.getByTestId('editor_bar.bold'));
+    fireEvent.press(screen.getByTestId('editor.bar.bold'));
     await settle();
     expect(screen.getByTestId('write.font_dialog')).toHaveTextContent(
       /bold and italic are not supported for this font/,

@@ -204,11 +204,7 @@ export function DiaryWriteScreen() {
         )}
       </ScrollView>
       {focused === 'story' && (
-        <StoryEditorBar
-          activeType={activeType}
-          onTypeChanged={chooseType}
-          color={canStyle ? theme.primaryColor : theme.disabledColor}
-        />
+        <StoryEditorBar activeType={activeType} onTypeChanged={chooseType} enabled={canStyle} />
       )}
     </View>
   );
