@@ -52,8 +52,11 @@ describe('WriteBloc typing', () => {
     expect(calls.updateChapter[0].diaryId).toBe('d1');
   });
 
-  it('saves a picked date at once, and a day equal to the chapter’s not at all', async () => {
-    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+  it('saves a picked date at once, and the chapter’s own day not at all', async () => {
+    const { writeBloc, calls } = await editor(
+      [chapter('c1', { date: DateTime.localOf(2024, 5, 1, 9, 30) })],
+      'c1',
+    );
     writeBloc.newDate(DateTime.localOf(2024, 5, 1));
     await flushPromises();
     expect(calls.updateChapter).toHaveLength(0);
