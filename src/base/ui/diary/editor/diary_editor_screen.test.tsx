@@ -232,6 +232,16 @@ describe('DiaryWriteScreen', () => {
     );
   });
 
+  it('in a font without bold and italic opens a story with tags unchanged and saves nothing', async () => {
+    const story = 'plain [[[b]]]strong[[[/b]]]';
+    const { calls } = await openOn(chapter('c1', { text: story }), [chapter('c1', { text: story })], {
+      bold: false,
+    });
+    expect(screen.getByTestId('write.story')).toHaveTextContent('plain strong');
+    await advance(2000);
+    expect(calls.updateChapter).toHaveLength(0);
+  });
+
   it('shows the period with weekday, day, month name and year', async () => {
     await openOn(chapter('c1'), [chapter('c1')]);
     expect(screen.getByTestId('write.period.field')).toHaveProp('value', 'Wednesday 1 May 2024');

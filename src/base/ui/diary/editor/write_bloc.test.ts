@@ -122,6 +122,20 @@ describe('WriteBloc typing', () => {
     expect([sent.title, sent.location, sent.text]).toEqual(['A', 'Paris', 'Once']);
   });
 
+  it('a chapter returned after a failed save sends the change it left at once', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('Kept');
+    await advance(500);
+    calls.updateChapter[0].reply.reject(new Error('500'));
+    await flushPromises();
+    // Another operation (a layout change) comes back with the chapter.
+    await editorBloc.updateChapter(chapter('c1', { pageCount: 2 }));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(2);
+    expect(calls.updateChapter[1].chapter.title).toBe('Kept');
+    expect(calls.updateChapter[1].chapter.pages).toHaveLength(2);
+  });
+
   it('keeps the typed fields when the server returns the chapter with others', async () => {
     const { writeBloc, editorBloc, calls } = await editor([chapter('c1')], 'c1');
     writeBloc.newTitle('Mine');
