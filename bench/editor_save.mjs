@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { editionEnv } from '../e2e/env.mjs';
 
 const RUNS = Number(process.env.LULLAVO_BENCH_RUNS ?? 5);
-const PORT = Number(process.env.LULLAVO_BENCH_EDITOR_PORT ?? 8096);
+const PORT = Number(process.env.LULLAVO_BENCH_EDITOR_PORT ?? 8098);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = process.env.LULLAVO_BENCH_EDITOR_DIST ?? 'dist-bench/editor';
 // The seed's first diary and its first chapter.
@@ -176,12 +176,11 @@ async function main() {
       env: { ...process.env, ...editionEnv(ORIGIN) },
     });
   }
+  // In a process group of its own, so that stopping it also stops the server process that tsx starts.
   const backend = spawn(
     'npx',
     ['tsx', 'dev-backend/main.ts', '--port', String(PORT), '--dist', DIST, '--test-mode'],
-    {
-      stdio: 'ignore',
-    },
+    { stdio: 'ignore', detached: true },
   );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -213,7 +212,7 @@ async function main() {
     console.log(`  last keystroke to "Saved" ${a.toFixed(0)} ms; 500 ms and the same PUT ${b.toFixed(0)} ms`);
   } finally {
     await browser.close();
-    backend.kill('SIGTERM');
+    process.kill(-backend.pid, 'SIGTERM');
   }
 }
 
