@@ -134,16 +134,25 @@ function useLeave() {
         return;
       }
       attempts.current += 1;
+      const saved = writeBloc.saveNow();
+      // The second back leaves without waiting; what it asked to save still goes out.
       if (attempts.current > 1) {
         setLeaving({ action });
         return;
       }
-      void writeBloc.saveNow().then((saved) => {
-        if (saved) setLeaving({ action });
+      void saved.then((done) => {
+        if (done) setLeaving({ action });
       });
     },
     [writeBloc],
   );
+  // Once everything is stored again, a back waits for its save again.
+  useEffect(() => {
+    const subscription = editorBloc.state.subscribe((state) => {
+      if (state === EditorState.synced) attempts.current = 0;
+    });
+    return () => subscription.unsubscribe();
+  }, [editorBloc]);
   useEffect(() => {
     if (leaving === undefined) return;
     // The guard is off from this render on, so the removal now goes through.
