@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
@@ -7,6 +7,7 @@ import type { PageResponse } from '../../../data/diary/page/page_response';
 import type { QnNavigator } from '../../../qn_navigator';
 import { NavigationUtils } from '../../../utils/navigation_utils';
 import { SaveQueue } from '../../../utils/save_queue';
+import { Bloc } from '../../bloc';
 import { EditorState } from './editor_state';
 
 /** What the editor is opened on. */
@@ -24,16 +25,15 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? St
  * The state the editor's tabs share: the diary, all its chapters in full, the chapter being edited, the save
  * state, and the one queue through which every change of a chapter reaches the server, one at a time.
  */
-export class EditorBloc {
-  private readonly _state = new BehaviorSubject<EditorState>(EditorState.loading);
-  private readonly _diary = new ReplaySubject<Diary>(1);
-  private readonly _chapters = new ReplaySubject<readonly Chapter[]>(1);
-  private readonly _selectedChapter = new ReplaySubject<Chapter>(1);
+export class EditorBloc extends Bloc {
+  private readonly _state = this.value<EditorState>(EditorState.loading);
+  private readonly _diary = this.latest<Diary>();
+  private readonly _chapters = this.latest<readonly Chapter[]>();
+  private readonly _selectedChapter = this.latest<Chapter>();
   private _currentDiary: Diary | undefined;
   private _currentChapters: readonly Chapter[] | undefined;
   private _currentSelected: Chapter | undefined;
   private _hasUpdatedDiary = false;
-  private _disposed = false;
   private readonly diaryId: string;
   /** The chapter asked for when opening; selected by the first load that finds it. */
   private readonly requestedChapterId: string | undefined;
@@ -53,6 +53,7 @@ export class EditorBloc {
     private readonly navigator: QnNavigator,
     { diary, diaryId, selectedChapterId }: EditorBlocOptions,
   ) {
+    super();
     this.diaryId = diary?.id ?? diaryId;
     this.requestedChapterId = selectedChapterId || undefined;
     if (diary === undefined || diary.style === undefined) {
@@ -118,8 +119,8 @@ export class EditorBloc {
 
   /** Changes the save state; the tabs report their own operations through it. */
   setState(state: EditorState): void {
-    if (this._disposed || this._state.getValue() === state) return;
-    this._state.next(state);
+    if (this._state.getValue() === state) return;
+    this.publish(this._state, state);
   }
 
   /** Loads the diary, then its chapters. Never fails towards the caller. */
@@ -215,15 +216,11 @@ export class EditorBloc {
   }
 
   /** Closes the streams and starts no further save; sends nothing. */
-  dispose(): void {
-    if (this._disposed) return;
+  override dispose(): void {
+    if (this.disposed) return;
     console.log('EditorBloc is being disposed...');
-    this._disposed = true;
     this.saveQueue.close();
-    this._state.complete();
-    this._diary.complete();
-    this._chapters.complete();
-    this._selectedChapter.complete();
+    super.dispose();
   }
 
   /** A save may move the state only from the states a save itself leaves, not over a load's. */
@@ -235,9 +232,5 @@ export class EditorBloc {
   private afterLoadState(): EditorState {
     if (this.saveQueue.busy) return EditorState.updating;
     return this.saveQueue.isDirty() ? EditorState.updateError : EditorState.synced;
-  }
-
-  private publish<T>(subject: ReplaySubject<T>, value: T): void {
-    if (!this._disposed) subject.next(value);
   }
 }

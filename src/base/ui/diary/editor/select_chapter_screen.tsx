@@ -8,6 +8,7 @@ import { DiaryRepository } from '../../../data/diary/diary_repository';
 import type { Selectable } from '../../../data/models/generic/selectable';
 import { Resource, Status } from '../../../data/resource';
 import { sl } from '../../../data/service_locator';
+import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
@@ -19,7 +20,6 @@ import { useSafeInsets } from '../../widgets/safe_insets';
 import { useBloc, useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { QnError } from '../../widgets/qn_error';
-import { useEditorLabels } from './editor_labels';
 import { SelectChapterArguments } from './select_chapter_arguments';
 import { SelectChapterBloc, type SelectableChapters } from './select_chapter_bloc';
 
@@ -66,7 +66,7 @@ function SelectChapterContent({ args }: { args: SelectChapterArguments }) {
       ),
   );
   const theme = useQnTheme();
-  const labels = useEditorLabels();
+  const labels = useExtraLabels();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const pop = usePopThisRoute();

@@ -1,10 +1,11 @@
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import type { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
 import { debounce } from '../../../utils/debounce';
 import type { DateTime } from '../../../utils/date_time';
+import { Bloc } from '../../bloc';
 import type { EditorBloc } from './editor_bloc';
 
 /** Quiet time after the last keystroke before a typed title, location or story is taken. */
@@ -40,10 +41,10 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? St
  * when it is sent, from the latest chapter the server returned with the tab's four fields, so a write that
  * waited carries everything typed until it started.
  */
-export class WriteBloc {
-  private readonly _mutableChapter = new ReplaySubject<Chapter>(1);
-  private readonly _initialText = new ReplaySubject<StoryLoad>(1);
-  private readonly _chapterChanged = new ReplaySubject<boolean>(1);
+export class WriteBloc extends Bloc {
+  private readonly _mutableChapter = this.latest<Chapter>();
+  private readonly _initialText = this.latest<StoryLoad>();
+  private readonly _chapterChanged = this.latest<boolean>();
   private _working: Chapter | undefined;
   private draft: Draft | undefined;
   /** Drafts of created chapters by id, so that one picked again while its save waits keeps its values. */
@@ -51,8 +52,6 @@ export class WriteBloc {
   private draftCount = 0;
   private loadCount = 0;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
-  private readonly subscription: Subscription;
 
   private readonly takeTitle = debounce((title: string) => this.take({ title }), TYPING_DEBOUNCE_MS);
   private readonly takeLocation = debounce((location: string) => this.take({ location }), TYPING_DEBOUNCE_MS);
@@ -63,7 +62,8 @@ export class WriteBloc {
     private readonly repository: DiaryRepository,
     private readonly analytics: Pick<QnAnalytics, 'trackEvent'>,
   ) {
-    this.subscription = editorBloc.selectedChapter.subscribe((chapter) => this.onSelectedChapter(chapter));
+    super();
+    this.keep(editorBloc.selectedChapter.subscribe((chapter) => this.onSelectedChapter(chapter)));
   }
 
   /** The chapter in edit with the tab's values; replays the latest. */
@@ -125,18 +125,14 @@ export class WriteBloc {
   }
 
   /** Drops the debounces and the timer and closes the streams; sends nothing. */
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     console.log('WriteBloc is being disposed...');
-    this.disposed = true;
     this.takeTitle.cancel();
     this.takeLocation.cancel();
     this.takeText.cancel();
     clearTimeout(this.saveTimer);
-    this.subscription.unsubscribe();
-    this._mutableChapter.complete();
-    this._initialText.complete();
-    this._chapterChanged.complete();
+    super.dispose();
   }
 
   private take(change: Partial<Pick<Draft, 'title' | 'location' | 'text' | 'date'>>): void {
@@ -217,8 +213,8 @@ export class WriteBloc {
       if (chapter.id) this.drafts.set(chapter.id, next);
       this.publishWorking(this.withDraft(chapter, next));
       this.loadCount += 1;
-      this._initialText.next({ markup: next.text, loadKey: this.loadCount });
-      this._chapterChanged.next(true);
+      this.publish(this._initialText, { markup: next.text, loadKey: this.loadCount });
+      this.publish(this._chapterChanged, true);
       this.startSaveTimer(next);
       return;
     }
@@ -269,7 +265,7 @@ export class WriteBloc {
   private publishWorking(chapter: Chapter): void {
     if (this.disposed) return;
     this._working = chapter;
-    this._mutableChapter.next(chapter);
+    this.publish(this._mutableChapter, chapter);
   }
 }
 
