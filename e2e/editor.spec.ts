@@ -150,7 +150,8 @@ test.describe('chapter editor', () => {
     await pauseClock(page);
     await page.getByTestId('write.location').fill('Leiden');
     await page.getByTestId('editor.app_bar.back').click();
-    await expect(page.getByTestId('interim./diary_chapters')).toBeVisible();
+    // The chapters screen below, or its stand-in until it is built.
+    await expect(page.getByTestId(/^(chapters\.screen|interim\.\/diary_chapters)$/)).toBeVisible();
     expect(writes.map((w) => w.body.location)).toEqual(['Leiden']);
     expect((await stored(backend, FIRST)).location).toBe('Leiden');
   });
