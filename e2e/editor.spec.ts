@@ -209,8 +209,10 @@ test.describe('chapter editor', () => {
     const writes = await openEditor(page, { chapterId: FIRST });
     const period = page.getByTestId('write.period.field');
     await expect(period).toHaveValue('Tuesday 12 March 2024');
-    // The clock keeps running: the sheet's rows must come to rest before they take a click.
-    await page.getByTestId('write.period').click();
+    // Enter opens the sheet as a tap does. The clock keeps running: the sheet's rows must come to rest
+    // before they take a click.
+    await page.getByTestId('write.period').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('date_picker.wheel.day.list').getByText('20', { exact: true }).click();
     await page.getByTestId('date_picker.save').click();
     await expect(period).toHaveValue('Wednesday 20 March 2024');
