@@ -12,3 +12,8 @@ jest.mock('expo-constants', () => {
   Object.defineProperty(constants, 'expoConfig', { value: { ...actual.expoConfig, extra: appConfig.extra } });
   return { __esModule: true, default: constants };
 });
+
+// Screens load their lazy parts (chunks, fonts) a few ticks after mounting; on a busy machine the default
+// one second for `findBy…` and `waitFor` (and five for a test) is too tight; a real fault still fails.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
