@@ -46,6 +46,8 @@ export interface RouteEntry {
   argumentsRequired?: boolean;
   /** The route wraps its screen in a saved-state map of its own. */
   ownSavedState?: boolean;
+  /** How the route's screen comes in; a full-screen modal rises from the bottom. */
+  presentation?: 'fullScreenModal';
   /** The screen talks to the service as the signed-in user. */
   needsSession: boolean;
   /** A key the screen is built with (the login form's). */
@@ -159,6 +161,7 @@ const ROUTE_TABLE = {
     arguments: SelectChapterArguments,
     argumentsRequired: true,
     result: resultOf<Chapter>(),
+    presentation: 'fullScreenModal',
     needsSession: true,
   }),
   // The information screens read only the public API.

@@ -29,6 +29,8 @@ export interface ExtraLabels {
   readonly copy: string;
   readonly paste: string;
   readonly selectAll: string;
+  /** The chapter picker's close button. */
+  readonly close: string;
 }
 
 const english: ExtraLabels = {
@@ -49,6 +51,7 @@ const english: ExtraLabels = {
   copy: 'COPY',
   paste: 'PASTE',
   selectAll: 'SELECT ALL',
+  close: 'Close',
 };
 
 const dutch: ExtraLabels = {
@@ -69,6 +72,7 @@ const dutch: ExtraLabels = {
   copy: 'KOPIËREN',
   paste: 'PLAKKEN',
   selectAll: 'ALLES SELECTEREN',
+  close: 'Sluiten',
 };
 
 /** The labels of a language code; English for any language but Dutch. */
