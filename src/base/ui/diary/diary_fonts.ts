@@ -1,5 +1,10 @@
 import { isLoaded } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { loadDiaryFonts as loadDiaryFontFiles } from '../../../flavor/app_fonts';
+import { useStream } from '../use_stream';
 
 /** The prefix that the diary styles put before a diary font's asset family name. */
 export const DIARY_FONT_PREFIX = 'packages/base/';
@@ -141,4 +146,34 @@ export function diaryFontFace(
 export function resolveDiaryTextStyle(style: TextStyle): TextStyle {
   const { fontFamily, fontWeight, ...rest } = style;
   return { ...rest, ...diaryFontFace(fontFamily, fontWeight) };
+}
+
+const settled = new BehaviorSubject<boolean>(false);
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the diary fonts once, on the first call (a style preview or a page that needs them); later calls
+ * share that load. It never fails: a font that cannot be loaded is drawn with its nearest system font.
+ */
+export function loadDiaryFonts(): Promise<void> {
+  loading ??= loadDiaryFontFiles()
+    .catch((error: unknown) => {
+      console.warn(`Diary fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+    })
+    .finally(() => settled.next(true));
+  return loading;
+}
+
+/**
+ * True once the diary fonts have settled (loaded, or failed for good). Lines are measured only after that,
+ * so no line is ever fitted on the metrics of a font that is about to be replaced.
+ */
+export const diaryFontsSettled: Observable<boolean> = settled;
+
+/** Whether the diary fonts have settled; the first component that asks starts loading them. */
+export function useDiaryFonts(): boolean {
+  useEffect(() => {
+    void loadDiaryFonts();
+  }, []);
+  return useStream(settled, settled.getValue());
 }
