@@ -1,4 +1,8 @@
+import { STYLES } from '../../../../dev-backend/catalog';
+import { Chapter } from '../../data/diary/chapter';
+import { Diary } from '../../data/diary/diary';
 import { PageResponse } from '../../data/diary/page/page_response';
+import { StyleResponse } from '../../data/style/style_response';
 import { DiaryStyle, type DiaryTextAlign } from '../../data/style/diary_style';
 import { LineAlign } from '../../data/style/line/line_align';
 import { LineStyle } from '../../data/style/line/line_style';
@@ -54,4 +58,26 @@ export function pageOf(json: Record<string, unknown>): PageResponse {
 /** A body or header line at (x, y) of the given width. */
 export function line(text: string, x: number, y: number, width: number | null = 300) {
   return { position: { x, y }, text, width };
+}
+
+/** A diary of the stand-in's first style. */
+export function testDiary(fields: { id?: string; coverFrontImageUrl?: string; style?: StyleResponse } = {}): Diary {
+  return new Diary({ id: fields.id ?? 'd1', style: fields.style ?? StyleResponse.fromJson(STYLES[0]), ...fields });
+}
+
+/** `count` pages numbered in the book from `firstNumber`, each with one line and one block. */
+export function testPages(count: number, firstNumber = 0): PageResponse[] {
+  return Array.from({ length: count }, (_, i) =>
+    pageOf({
+      id: `p${firstNumber + i}`,
+      number: firstNumber + i,
+      lines: [line(`Line on page ${firstNumber + i}`, 51, 100)],
+      contentBlocks: [{ id: `b${firstNumber + i}`, emptyBoxDescription: 'A photo', position: { x: 51, y: 330 }, size: { width: 300, height: 200 } }],
+    }),
+  );
+}
+
+/** A chapter holding those pages. */
+export function testChapter(pages: readonly PageResponse[], pagesBefore = 0, id = 'c1'): Chapter {
+  return Chapter.empty().copyWith({ id, pages, pagesBefore });
 }
