@@ -9,8 +9,9 @@ import type { DiaryStyle, DiaryTextAlign, DiaryTextStyle } from '../../data/styl
 import { argbToRnColor } from '../../extensions/response_extensions';
 import type { TextMeasurer } from '../../platform/text_measurer.types';
 import { diaryFontFace } from '../diary/diary_fonts';
+import { TextParser } from '../../../rich_textfield/text_parser';
 import { fitLine, type LineFit, type MeasuredRun } from './line_fit';
-import { toLineSpans } from './line_spans';
+
 
 /** The page canvas every server position is given on. */
 export const CANVAS_WIDTH = 411;
@@ -134,11 +135,10 @@ function runBox(text: string, family: string | undefined, weight: '400' | '700',
 }
 
 function runsOf(request: LineRequest): RunBox[] {
-  const spans = toLineSpans(request.line.text ?? '', {
-    styled: request.styled,
-    forceBold: request.forceBold,
-  });
-  return spans.map((span) => runBox(span.text, request.style.fontFamily, span.fontWeight, span.fontStyle));
+  const spans = TextParser.toTextSpans(request.line.text ?? '', request.styled, { forceBold: request.forceBold });
+  return spans.map((span) =>
+    runBox(span.text, request.style.fontFamily, span.style.fontWeight, span.style.fontStyle),
+  );
 }
 
 function measured(runs: readonly RunBox[]): MeasuredRun[] {
