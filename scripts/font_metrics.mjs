@@ -7,8 +7,10 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as fontkit from 'fontkit';
+import * as prettier from 'prettier';
 
+// fontkit is a development tool only: it is loaded here, never by the app.
+const fontkit = createRequire(import.meta.url)('fontkit');
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FONTS_MODULE = join(root, 'src/flavor/app_fonts.ts');
 const OUTPUT = join(root, 'src/base/platform/font_metric_tables.ts');
@@ -58,7 +60,9 @@ function faceTable(file, characters) {
     unitsPerEm: font.unitsPerEm,
     // What a character outside the table is counted as: the mean lower-case letter.
     fallback: Math.round(lower.reduce((a, b) => a + b, 0) / lower.length),
-    advances: [...characters].map((c) => (font.hasGlyphForCodePoint(c.codePointAt(0)) ? advance(c.codePointAt(0)) : -1)),
+    advances: [...characters].map((c) =>
+      font.hasGlyphForCodePoint(c.codePointAt(0)) ? advance(c.codePointAt(0)) : -1,
+    ),
   };
 }
 
@@ -102,7 +106,8 @@ function build() {
   return render(characters, tables);
 }
 
-const text = build();
+// Written as the project's formatter writes it, so formatting the tree never makes the tables stale.
+const text = await prettier.format(build(), { ...(await prettier.resolveConfig(OUTPUT)), filepath: OUTPUT });
 if (process.argv.includes('--check')) {
   let committed = '';
   try {

@@ -158,7 +158,9 @@ let loading: Promise<void> | undefined;
 export function loadDiaryFonts(): Promise<void> {
   loading ??= loadDiaryFontFiles()
     .catch((error: unknown) => {
-      console.warn(`Diary fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(
+        `Diary fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
     })
     .finally(() => settled.next(true));
   return loading;

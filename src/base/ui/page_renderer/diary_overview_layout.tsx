@@ -45,7 +45,11 @@ export interface DiaryOverviewLayoutProps {
   onPageSelected?: (pageIndex: number) => void;
   onContentBlockTapped: ContentBlockTapped;
   /** A change-layout button: the page it belongs to, none for the grey stand-in page. */
-  showLayoutActionModal: (chapter: Chapter, pages: readonly PageResponse[], page: PageResponse | undefined) => void;
+  showLayoutActionModal: (
+    chapter: Chapter,
+    pages: readonly PageResponse[],
+    page: PageResponse | undefined,
+  ) => void;
   /** Scroll requests of the layout logic; only `ScrollOverview` moves this list. */
   syncPage: Observable<PageSyncEvent>;
 }
@@ -106,7 +110,10 @@ export function DiaryOverviewLayout(props: DiaryOverviewLayoutProps) {
       data={items}
       keyExtractor={(_, i) => String(i)}
       getItemLayout={getItemLayout}
-      contentContainerStyle={{ paddingTop: LIST_TOP_SPACE, paddingBottom: bottomPadding + LIST_TOP_SPACE - SPREAD_GAP }}
+      contentContainerStyle={{
+        paddingTop: LIST_TOP_SPACE,
+        paddingBottom: bottomPadding + LIST_TOP_SPACE - SPREAD_GAP,
+      }}
       initialNumToRender={4}
       windowSize={5}
       renderItem={({ item, index }) => {
@@ -119,7 +126,9 @@ export function DiaryOverviewLayout(props: DiaryOverviewLayoutProps) {
               seamIndex={leftNumber}
               left={renderSlot(item.left, Side.Left)}
               right={item.right === undefined ? undefined : renderSlot(item.right, Side.Right)}
-              onLeftLayout={item.left.kind === 'page' || item.right === undefined ? layoutOf(item.left) : undefined}
+              onLeftLayout={
+                item.left.kind === 'page' || item.right === undefined ? layoutOf(item.left) : undefined
+              }
               onRightLayout={item.right === undefined ? undefined : layoutOf(item.right)}
               testID={`overview.item.${index}`}
             />
@@ -163,7 +172,9 @@ function OverviewSlot(props: {
         page={slot.page}
         side={side}
         pageWidth={pageWidth}
-        onBlockTap={(kind, blockId, ratio, description) => onContentBlockTapped(kind, number, blockId, ratio, description)}
+        onBlockTap={(kind, blockId, ratio, description) =>
+          onContentBlockTapped(kind, number, blockId, ratio, description)
+        }
       />
     </Pressable>
   );

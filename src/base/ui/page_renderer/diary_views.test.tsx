@@ -30,7 +30,15 @@ const slots = (pages: number, firstOnLeft: boolean) =>
 describe('the spreads of a chapter', () => {
   it.each([
     [5, true, [[0, 1], [2, 3], [4]]],
-    [5, false, [['grey', 0], [1, 2], [3, 4]]],
+    [
+      5,
+      false,
+      [
+        ['grey', 0],
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [4, false, [['grey', 0], [1, 2], [3]]],
     [0, false, [['grey']]], // the stand-in page alone, with a button that passes no page
     [0, true, []],
@@ -92,7 +100,9 @@ describe('DiaryOverviewLayout', () => {
   it('starts a chapter that begins on a right page beside the grey page, without its left button', async () => {
     renderOverview(testPages(5, 2), 2);
     await act(async () => {});
-    expect(within(screen.getByTestId('overview.item.0.seam')).getByTestId('overview.placeholder')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('overview.item.0.seam')).getByTestId('overview.placeholder'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('overview.item.0.seam.left.0')).toBeNull();
     expect(screen.getByTestId('overview.item.0.seam.right.1')).toBeOnTheScreen();
   });
@@ -139,14 +149,17 @@ describe('DiaryZoomedLayout', () => {
         {...extra}
       />,
     );
-    fireEvent(screen.getByTestId('zoomed'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
+    fireEvent(screen.getByTestId('zoomed'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 700 } },
+    });
     return { onPageChanged, view, pages };
   }
 
   it('pushes each page to its outer side, and gives a last left page no spine shadow', async () => {
     renderZoomed(testPages(3, 1), 0); // numbers 1 (left), 2 (right), 3 (left, last)
     await act(async () => {});
-    const shadows = (i: number) => within(screen.getByTestId(`zoomed.item.${i}`)).queryAllByTestId('spine_shadow');
+    const shadows = (i: number) =>
+      within(screen.getByTestId(`zoomed.item.${i}`)).queryAllByTestId('spine_shadow');
     expect([shadows(0), shadows(1), shadows(2)].map((s) => s.length)).toEqual([1, 1, 0]);
     expect(screen.queryByTestId('zoomed.layout.0')).toBeNull(); // no buttons without their callback
     expect(screen.queryByTestId('edit_badge')).toBeNull();
@@ -178,7 +191,14 @@ describe('DiaryZoomedLayout', () => {
     const { view, pages } = renderZoomed();
     await act(async () => {});
     scroll.mockClear();
-    view.rerender(<DiaryZoomedLayout diary={testDiary()} chapter={testChapter(pages, 1)} pages={pages} selectedIndex={2} />);
+    view.rerender(
+      <DiaryZoomedLayout
+        diary={testDiary()}
+        chapter={testChapter(pages, 1)}
+        pages={pages}
+        selectedIndex={2}
+      />,
+    );
     const item = zoomedGeometry(400, 700, 750).itemWidth;
     expect(scroll.mock.calls).toEqual([[{ offset: 2 * item, animated: false }]]);
     scroll.mockRestore();

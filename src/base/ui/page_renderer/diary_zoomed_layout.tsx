@@ -188,7 +188,8 @@ const ZoomedItem = memo(function ZoomedItem(props: ZoomedItemProps) {
           onBlockTap={
             onContentBlockTapped === undefined
               ? undefined
-              : (kind, blockId, ratio, description) => onContentBlockTapped(kind, number, blockId, ratio, description)
+              : (kind, blockId, ratio, description) =>
+                  onContentBlockTapped(kind, number, blockId, ratio, description)
           }
         />
       </QnCover>
@@ -231,7 +232,13 @@ function SpineShadow(props: { left: number; top: number; height: number; spineOn
     >
       <Svg width="100%" height="100%">
         <Defs>
-          <LinearGradient id={id} x1={props.spineOnRight ? '0' : '1'} y1="0" x2={props.spineOnRight ? '1' : '0'} y2="0">
+          <LinearGradient
+            id={id}
+            x1={props.spineOnRight ? '0' : '1'}
+            y1="0"
+            x2={props.spineOnRight ? '1' : '0'}
+            y2="0"
+          >
             <Stop offset="0" stopColor="#9E9E9E" stopOpacity={0} />
             <Stop offset="1" stopColor="#9E9E9E" stopOpacity={50 / 255} />
           </LinearGradient>

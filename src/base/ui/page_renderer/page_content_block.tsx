@@ -49,7 +49,8 @@ function imageUrlOf(block: ContentBlock, kind: ContentBlockType, diaryId: string
 }
 
 const EMPTY_BOX_TEXT = '#C6C4BEFF'; // 0xFFC6C4BE
-const PENCIL = 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
+const PENCIL =
+  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
 /** Props of `PageContentBlock`. */
 export interface PageContentBlockProps {
@@ -83,10 +84,7 @@ export function PageContentBlock({ diaryId, box, scale, onBlockTap }: PageConten
         <View style={[styles.centred, { padding: 16 * scale }]} pointerEvents="none">
           <Text
             allowFontScaling={false}
-            style={[
-              styles.description,
-              { fontSize: 12 * scale, ...fontFace('MarketWeb', 400) },
-            ]}
+            style={[styles.description, { fontSize: 12 * scale, ...fontFace('MarketWeb', 400) }]}
           >
             {block.emptyBoxDescription}
           </Text>
@@ -161,6 +159,14 @@ export function PageContentBlock({ diaryId, box, scale, onBlockTap }: PageConten
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', overflow: 'hidden' },
-  centred: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centred: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   description: { color: EMPTY_BOX_TEXT, textAlign: 'center', includeFontPadding: false },
 });

@@ -61,8 +61,14 @@ export function line(text: string, x: number, y: number, width: number | null = 
 }
 
 /** A diary of the stand-in's first style. */
-export function testDiary(fields: { id?: string; coverFrontImageUrl?: string; style?: StyleResponse } = {}): Diary {
-  return new Diary({ id: fields.id ?? 'd1', style: fields.style ?? StyleResponse.fromJson(STYLES[0]), ...fields });
+export function testDiary(
+  fields: { id?: string; coverFrontImageUrl?: string; style?: StyleResponse } = {},
+): Diary {
+  return new Diary({
+    id: fields.id ?? 'd1',
+    style: fields.style ?? StyleResponse.fromJson(STYLES[0]),
+    ...fields,
+  });
 }
 
 /** `count` pages numbered in the book from `firstNumber`, each with one line and one block. */
@@ -72,7 +78,14 @@ export function testPages(count: number, firstNumber = 0): PageResponse[] {
       id: `p${firstNumber + i}`,
       number: firstNumber + i,
       lines: [line(`Line on page ${firstNumber + i}`, 51, 100)],
-      contentBlocks: [{ id: `b${firstNumber + i}`, emptyBoxDescription: 'A photo', position: { x: 51, y: 330 }, size: { width: 300, height: 200 } }],
+      contentBlocks: [
+        {
+          id: `b${firstNumber + i}`,
+          emptyBoxDescription: 'A photo',
+          position: { x: 51, y: 330 },
+          size: { width: 300, height: 200 },
+        },
+      ],
     }),
   );
 }

@@ -76,7 +76,13 @@ describe('laying out the body lines', () => {
   });
 
   it('places a line by its left end and its bottom edge, every unit times width / 411', () => {
-    const boxes = layOutPage(bodyPage([line('Hello', 51, 100, 309)]), testStyle(), Side.Left, 822, new LinearMeasurer());
+    const boxes = layOutPage(
+      bodyPage([line('Hello', 51, 100, 309)]),
+      testStyle(),
+      Side.Left,
+      822,
+      new LinearMeasurer(),
+    );
     expect(boxes.lines[0]).toMatchObject({ left: 102, bottom: (583 - 100) * 2, width: 618, fontSize: 20 });
     expect(boxes.lines[0].textWidth).toBeCloseTo(5 * 0.5 * 10 * 2, 9);
   });
@@ -95,12 +101,21 @@ describe('laying out the body lines', () => {
   });
 
   it('reads a "[[[" that no "]]]" follows as text', () => {
-    const boxes = layOutPage(bodyPage([line('a [[[ b', 51, 100)]), testStyle(), Side.Left, 411, new LinearMeasurer());
+    const boxes = layOutPage(
+      bodyPage([line('a [[[ b', 51, 100)]),
+      testStyle(),
+      Side.Left,
+      411,
+      new LinearMeasurer(),
+    );
     expect(boxes.lines[0].runs.map((r) => r.text).join('')).toBe('a [[[ b');
   });
 
   it('is w × 583 / 411 high', () => {
-    expect(layOutPage(bodyPage([]), testStyle(), Side.Left, 200, new LinearMeasurer()).height).toBeCloseTo(283.7, 1);
+    expect(layOutPage(bodyPage([]), testStyle(), Side.Left, 200, new LinearMeasurer()).height).toBeCloseTo(
+      283.7,
+      1,
+    );
     expect(pageHeightFor(411)).toBe(583);
   });
 });
@@ -154,7 +169,9 @@ describe('laying out the header', () => {
   ] as const)('aligns a %p date line from its measured width', (alignment, left) => {
     const page = headerPage({ dateAndLocation: line(chars(20), 51, 100, 300) });
     const style = testStyle({ dateAlignment: alignment });
-    expect(byId(layOutPage(page, style, Side.Left, 411, new LinearMeasurer()).header!.lines, 'date').left).toBe(left);
+    expect(
+      byId(layOutPage(page, style, Side.Left, 411, new LinearMeasurer()).header!.lines, 'date').left,
+    ).toBe(left);
   });
 
   it.each([
@@ -191,11 +208,19 @@ describe('laying out blocks and the page number', () => {
 
   it('prints no number when the style hides page numbers', () => {
     const page = pageOf({ id: 'p', number: 5, lines: [] });
-    expect(layOutPage(page, testStyle({ showPageNumbers: false }), Side.Left, 411, new LinearMeasurer()).number).toBeUndefined();
+    expect(
+      layOutPage(page, testStyle({ showPageNumbers: false }), Side.Left, 411, new LinearMeasurer()).number,
+    ).toBeUndefined();
   });
 
   it('draws a page without header as its body lines, blocks and number only', () => {
-    const boxes = layOutPage(bodyPage([line('Hi', 51, 100)]), testStyle(), Side.Left, 411, new LinearMeasurer());
+    const boxes = layOutPage(
+      bodyPage([line('Hi', 51, 100)]),
+      testStyle(),
+      Side.Left,
+      411,
+      new LinearMeasurer(),
+    );
     expect(boxes.header).toBeUndefined();
     expect(boxes.lines).toHaveLength(1);
     expect(boxes.number).toBeDefined();

@@ -12,7 +12,6 @@ import { diaryFontFace } from '../diary/diary_fonts';
 import { TextParser } from '../../../rich_textfield/text_parser';
 import { fitLine, type LineFit, type MeasuredRun } from './line_fit';
 
-
 /** The page canvas every server position is given on. */
 export const CANVAS_WIDTH = 411;
 export const CANVAS_HEIGHT = 583;
@@ -124,7 +123,12 @@ const DEFAULT_FONT_SIZE = 14;
  * A run in the face that draws it. A loaded bold file carries its weight, so the run then asks for weight
  * 400 of it: asking for 700 would thicken it a second time.
  */
-function runBox(text: string, family: string | undefined, weight: '400' | '700', fontStyle: RunBox['fontStyle']) {
+function runBox(
+  text: string,
+  family: string | undefined,
+  weight: '400' | '700',
+  fontStyle: RunBox['fontStyle'],
+) {
   const face = diaryFontFace(family, weight);
   return {
     text,
@@ -135,7 +139,9 @@ function runBox(text: string, family: string | undefined, weight: '400' | '700',
 }
 
 function runsOf(request: LineRequest): RunBox[] {
-  const spans = TextParser.toTextSpans(request.line.text ?? '', request.styled, { forceBold: request.forceBold });
+  const spans = TextParser.toTextSpans(request.line.text ?? '', request.styled, {
+    forceBold: request.forceBold,
+  });
   return spans.map((span) =>
     runBox(span.text, request.style.fontFamily, span.style.fontWeight, span.style.fontStyle),
   );
@@ -277,7 +283,13 @@ export function layOutBlocks(page: PageResponse, scale: number): BlockBox[] {
   return boxes;
 }
 
-function layOutNumber(page: PageResponse, style: DiaryStyle, side: Side, scale: number, measurer: TextMeasurer) {
+function layOutNumber(
+  page: PageResponse,
+  style: DiaryStyle,
+  side: Side,
+  scale: number,
+  measurer: TextMeasurer,
+) {
   if (!style.showPageNumbers || page.number === undefined) return undefined;
   const text = String(page.number + 1);
   const run = runBox(text, style.body.fontFamily, '400', 'normal');

@@ -28,7 +28,12 @@ const PAGE = pageOf({
   lines: [line('Under the photo', 51, 150, 309)],
   contentBlocks: [
     { id: 'photo', imageId: 'img1', emptyBoxDescription: 'kept but not shown', ...geometry },
-    { id: 'box', emptyBoxDescription: 'Our first walk', position: { x: 51, y: 330 }, size: { width: 309, height: 190 } },
+    {
+      id: 'box',
+      emptyBoxDescription: 'Our first walk',
+      position: { x: 51, y: 330 },
+      size: { width: 309, height: 190 },
+    },
     { id: 'flat', position: { x: 0, y: 0 }, size: { width: 100, height: 0 } },
   ],
 });
@@ -51,7 +56,10 @@ describe('PageRenderer', () => {
     expect(line0.props.allowFontScaling).toBe(false);
     expect(within(page).getByTestId('number')).toHaveTextContent('6');
     // Back to front: the line, then the blocks that cover it, then the number.
-    const order = page.props.children.flat().filter(Boolean).map((c: { key: string }) => c.key);
+    const order = page.props.children
+      .flat()
+      .filter(Boolean)
+      .map((c: { key: string }) => c.key);
     expect(order).toEqual(['line.0', 'photo.0', 'box.1', 'flat.2', null]);
   });
 
@@ -59,7 +67,9 @@ describe('PageRenderer', () => {
     [200, 200, 283.7],
     [undefined, 750, 1063.9], // the screen's width under the test renderer
   ])('drawn %p wide is %p × %p', async (pageWidth, width, height) => {
-    render(<PageRenderer diaryId="d1" style={testStyle()} page={PAGE} side={Side.Left} pageWidth={pageWidth} />);
+    render(
+      <PageRenderer diaryId="d1" style={testStyle()} page={PAGE} side={Side.Left} pageWidth={pageWidth} />,
+    );
     expect(flat('page.5').width).toBe(width);
     expect(flat('page.5').height).toBeCloseTo(height, 1);
   });
@@ -82,7 +92,14 @@ describe('content blocks', () => {
     const onPage = jest.fn();
     render(
       <Pressable onPress={onPage}>
-        <PageRenderer diaryId="d1" style={testStyle()} page={PAGE} side={Side.Left} pageWidth={411} onBlockTap={onBlockTap} />
+        <PageRenderer
+          diaryId="d1"
+          style={testStyle()}
+          page={PAGE}
+          side={Side.Left}
+          pageWidth={411}
+          onBlockTap={onBlockTap}
+        />
       </Pressable>,
     );
     const box = screen.getByTestId('block.box');

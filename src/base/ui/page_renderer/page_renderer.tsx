@@ -49,7 +49,11 @@ export function PageText({ box, roomWidth }: { box: LineBox; roomWidth: number }
           <Text
             key={i}
             allowFontScaling={false}
-            style={{ fontFamily: run.fontFamily, fontWeight: run.fontWeight as '400', fontStyle: run.fontStyle }}
+            style={{
+              fontFamily: run.fontFamily,
+              fontWeight: run.fontWeight as '400',
+              fontStyle: run.fontStyle,
+            }}
           >
             {run.text}
           </Text>
@@ -67,7 +71,13 @@ export function PageLine({ rule }: { rule: RuleBox }) {
       pointerEvents="none"
       style={[
         styles.rule,
-        { left: rule.left, top: rule.top, width: rule.width, height: rule.height, backgroundColor: rule.color },
+        {
+          left: rule.left,
+          top: rule.top,
+          width: rule.width,
+          height: rule.height,
+          backgroundColor: rule.color,
+        },
       ]}
     />
   );
@@ -75,7 +85,10 @@ export function PageLine({ rule }: { rule: RuleBox }) {
 
 /** The header band at the top of the page: rules, title lines and the date-and-location line. */
 export function PageHeader({ header, width }: { header: HeaderBox; width: number }) {
-  const [top, bottom] = [header.rules.find((r) => r.id === 'rule.top'), header.rules.find((r) => r.id === 'rule.bottom')];
+  const [top, bottom] = [
+    header.rules.find((r) => r.id === 'rule.top'),
+    header.rules.find((r) => r.id === 'rule.bottom'),
+  ];
   const titles = header.lines.filter((l) => l.id !== 'date');
   const date = header.lines.find((l) => l.id === 'date');
   return (

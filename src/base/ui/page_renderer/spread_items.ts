@@ -38,7 +38,9 @@ export function previewSpreads(pages: readonly PageResponse[]): SpreadItem[] {
   const items: SpreadItem[] = [];
   for (let l = 0; l < pages.length; l += 2) {
     const left: SpreadSlot = { kind: 'page', index: l, page: pages[l] };
-    items.push(l < pages.length - 1 ? { left, right: { kind: 'page', index: l + 1, page: pages[l + 1] } } : { left });
+    items.push(
+      l < pages.length - 1 ? { left, right: { kind: 'page', index: l + 1, page: pages[l + 1] } } : { left },
+    );
   }
   return items;
 }
