@@ -7,10 +7,10 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as prettier from 'prettier';
-
-// fontkit is a development tool only: it is loaded here, never by the app.
-const fontkit = createRequire(import.meta.url)('fontkit');
+// Development tools only, loaded here and never by the app.
+const requireTool = createRequire(import.meta.url);
+const fontkit = requireTool('fontkit');
+const prettier = requireTool('prettier');
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FONTS_MODULE = join(root, 'src/flavor/app_fonts.ts');
 const OUTPUT = join(root, 'src/base/platform/font_metric_tables.ts');
