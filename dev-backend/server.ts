@@ -12,6 +12,7 @@ import { resolveOptions, type ResolvedOptions, type ServerOptions } from './conf
 import { Backend } from './context';
 import { registerIdentity, userForBearer } from './identity';
 import { IMMUTABLE_CACHE, layoutForIcon, layoutIcon, sendImage } from './images';
+import { registerTestChapters } from './test_chapters';
 import { logEntry, registerTestControl, takeFault } from './test_control';
 import { HttpFailure, notFound } from './validate';
 import { acceptsHtml, contentTypeOf, isServicePath, pathnameOf, staticFile } from './web';
@@ -195,6 +196,7 @@ export async function buildServer(
     },
   );
   if (resolved.testMode) registerTestControl(app, backend);
+  if (resolved.testMode) registerTestChapters(app, backend);
   addWebAndFallback(app, backend, distDir);
   return { app, backend };
 }

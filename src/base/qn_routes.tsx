@@ -20,6 +20,8 @@ export interface RouteEntry {
   requiredArguments?: abstract new (...args: never[]) => unknown;
   /** The route wraps its screen in a saved-state map of its own. */
   ownSavedState?: boolean;
+  /** How the route's screen comes in; a full-screen modal rises from the bottom. */
+  presentation?: 'fullScreenModal';
 }
 
 /** A route of the first stack: a name of the table, or the nameless placeholder. */
@@ -171,6 +173,7 @@ export class QnRoutes {
               require('./ui/diary/editor/select_chapter_screen') as typeof import('./ui/diary/editor/select_chapter_screen')
             ).SelectChapterScreen,
           requiredArguments: SelectChapterArguments,
+          presentation: 'fullScreenModal',
         },
       ],
       [

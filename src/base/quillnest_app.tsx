@@ -172,7 +172,7 @@ function AppShell({
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={PLACEHOLDER_ROUTE} component={Placeholder} />
           {[...routes].map(([name, entry]) => (
-            <Stack.Screen key={name} name={name}>
+            <Stack.Screen key={name} name={name} options={{ presentation: entry.presentation }}>
               {(props) => (
                 <RouteScreen
                   name={name}

@@ -9,7 +9,6 @@ import { DiaryCreateKeys } from '../diary/create/diary_create_keys';
 import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
 import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
 import { DiaryEditKeys } from '../diary/edit/diary_edit_keys';
-import { DiaryEditorKeys } from '../diary/editor/diary_editor_keys';
 
 /** How a diary route's screen keeps its arguments in its saved state. */
 interface SavedStateContract {
@@ -27,13 +26,6 @@ const editArgs =
   };
 
 const CONTRACTS: Record<string, SavedStateContract> = {
-  '/diary_editor': {
-    needsDiaryId: true,
-    write: editArgs((a, s) => {
-      s.set(DiaryEditorKeys.diaryId, a.initialDiary.id);
-      s.set(DiaryEditorKeys.initialChapter, a.initialChapter?.id);
-    }),
-  },
   '/diary_edit_title': {
     needsDiaryId: true,
     write: editArgs((a, s) => {

@@ -1,6 +1,465 @@
-import { InterimScreen } from '../../interim/interim_screen';
+import { NavigationContext, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, AppState, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Interim screen of "/diary_editor" until its own screen is built. */
-export function DiaryEditorScreen() {
-  return <InterimScreen route="/diary_editor" />;
+import { QnAnalytics } from '../../../analytics/qn_analytics';
+import type { Chapter } from '../../../data/diary/chapter';
+import { DiaryRepository } from '../../../data/diary/diary_repository';
+import { sl } from '../../../data/service_locator';
+import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
+import { QnNavigator } from '../../../qn_navigator';
+import { useQnTheme } from '../../../qn_theme';
+import { useRoute } from '../../../route_context';
+import { BackArrowGlyph, useInsets } from '../../about/info_app_bar';
+import { useBloc, useStream } from '../../use_stream';
+import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
+import { showDialog } from '../../widgets/dialog_host';
+import { CheckCircleGlyph, WarningGlyph } from '../../widgets/icons/glyphs';
+import type { QnIconComponent } from '../../widgets/icons/qn_icon';
+import { QnDialog } from '../../widgets/qn_dialog';
+import { QnError } from '../../widgets/qn_error';
+import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
+import { DiaryEditArguments } from '../edit/diary_edit_arguments';
+import { DiaryWriteScreen } from './diary_write_screen';
+import { EditorBloc } from './editor_bloc';
+import { EditorBlocsContext, useEditorBlocs } from './editor_context';
+import { DiaryEditorKeys } from './diary_editor_keys';
+import { EditorState } from './editor_state';
+import { ExpandMoreGlyph, EyeGlyph, KeyboardGlyph, PhotoGlyph } from './editor_glyphs';
+import { SelectChapterScreen } from './select_chapter_screen';
+import { WriteBloc } from './write_bloc';
+
+const unselectedTabColor = '#C6C4BEFF'; // 0xFFC6C4BE
+const WRITE_TAB = 0;
+const PREVIEW_TAB = 2;
+
+/** What the editor opens on, from the route's arguments or, after a restart, from its saved keys. */
+interface Opening {
+  diaryId: string | undefined;
+  diary: DiaryEditArguments['initialDiary'] | undefined;
+  chapterId: string | undefined;
+  tab: number;
 }
+
+function useOpening(): Opening {
+  const { arguments: args, savedState } = useRoute();
+  const [opening] = useState<Opening>(() => {
+    if (args instanceof DiaryEditArguments) {
+      savedState?.set(DiaryEditorKeys.diaryId, args.initialDiary.id);
+      savedState?.set(DiaryEditorKeys.initialChapter, args.initialChapter?.id);
+      const saved = savedState?.getNumber(DiaryEditorKeys.tabPosition);
+      const tab = args.openPreview ? PREVIEW_TAB : (saved ?? WRITE_TAB);
+      return {
+        diaryId: args.initialDiary.id,
+        diary: args.initialDiary,
+        chapterId: args.initialChapter?.id,
+        tab,
+      };
+    }
+    // Read once, when the route was rebuilt after the process ended.
+    if (savedState?.restored !== true)
+      return { diaryId: undefined, diary: undefined, chapterId: undefined, tab: 0 };
+    return {
+      diaryId: savedState.getString(DiaryEditorKeys.diaryId),
+      diary: undefined,
+      chapterId: savedState.getString(DiaryEditorKeys.initialChapter),
+      tab: savedState.getNumber(DiaryEditorKeys.tabPosition) ?? WRITE_TAB,
+    };
+  });
+  return opening;
+}
+
+/**
+ * The chapter editor of "/diary_editor": the chapter picker in its app bar title, the save status, three
+ * tabs (write, layout, preview) and the state overlays. Nothing typed is lost by leaving: every way back
+ * first saves what waits.
+ */
+export function DiaryEditorScreen() {
+  const opening = useOpening();
+  if (opening.diaryId === undefined) {
+    return (
+      <View style={styles.centred} testID="editor.progress">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return <EditorBody opening={{ ...opening, diaryId: opening.diaryId }} />;
+}
+
+function EditorBody({ opening }: { opening: Opening & { diaryId: string } }) {
+  const editorBloc = useBloc(
+    () =>
+      new EditorBloc(sl.get(DiaryRepository), sl.get(QnNavigator), {
+        diary: opening.diary,
+        diaryId: opening.diaryId,
+        selectedChapterId: opening.chapterId,
+      }),
+  );
+  const writeBloc = useBloc(() => new WriteBloc(editorBloc, sl.get(DiaryRepository), sl.get(QnAnalytics)));
+  const [blocs] = useState(() => ({ editorBloc, writeBloc }));
+  return (
+    <EditorBlocsContext.Provider value={blocs}>
+      <EditorPage initialTab={opening.tab} />
+    </EditorBlocsContext.Provider>
+  );
+}
+
+const isBack = (action: NavigationAction | undefined) =>
+  action === undefined || action.type === 'POP' || action.type === 'GO_BACK';
+
+/**
+ * The one way out of the editor. A back first saves what waits and leaves once that save ended, handing
+ * back whether anything was saved; if the save fails the editor stays with its error, and a second back
+ * always leaves. Any other removal (the stack replaced on sign-out) is let through at once.
+ */
+function useLeave() {
+  const { editorBloc, writeBloc } = useEditorBlocs();
+  const navigation = useContext(NavigationContext);
+  const attempts = useRef(0);
+  const [leaving, setLeaving] = useState<{ action?: NavigationAction } | undefined>(undefined);
+  const leave = useCallback(
+    (action?: NavigationAction) => {
+      if (!isBack(action)) {
+        void writeBloc.saveNow();
+        setLeaving({ action });
+        return;
+      }
+      attempts.current += 1;
+      if (attempts.current > 1) {
+        setLeaving({ action });
+        return;
+      }
+      void writeBloc.saveNow().then((saved) => {
+        if (saved) setLeaving({ action });
+      });
+    },
+    [writeBloc],
+  );
+  useEffect(() => {
+    if (leaving === undefined) return;
+    // The guard is off from this render on, so the removal now goes through.
+    if (leaving.action !== undefined && !isBack(leaving.action)) navigation?.dispatch(leaving.action);
+    else sl.get(QnNavigator).pop(editorBloc.hasUpdatedDiary);
+  }, [leaving, editorBloc, navigation]);
+  return { leave, guarding: leaving === undefined };
+}
+
+/** Routes every removal of the screen (system back, iOS gesture, a pop) through `onRemove`. */
+function RemoveGuard({
+  active,
+  onRemove,
+}: {
+  active: boolean;
+  onRemove: (action: NavigationAction) => void;
+}) {
+  usePreventRemove(active, ({ data }) => onRemove(data.action));
+  return null;
+}
+
+function showMissingTitleDialog(texts: QnLocalizations): void {
+  void showDialog(
+    (route) => (
+      <QnDialog
+        message={texts.errorMissingChapterTitleBody}
+        positiveText={texts.ok}
+        onPositive={() => route.close()}
+        testID="editor.title_dialog"
+      />
+    ),
+    { testID: 'editor.title_dialog.barrier' },
+  );
+}
+
+function EditorPage({ initialTab }: { initialTab: number }) {
+  const { editorBloc, writeBloc } = useEditorBlocs();
+  const texts = useQnLocalizations();
+  const { savedState } = useRoute();
+  const navigation = useContext(NavigationContext);
+  const state = useStream(editorBloc.state, editorBloc.currentState);
+  const [tab, setTab] = useState(initialTab);
+  const [shown, setShown] = useState(() => new Set([initialTab]));
+  const { leave, guarding } = useLeave();
+
+  const selectTab = useCallback(
+    (index: number) => {
+      Keyboard.dismiss();
+      setTab(index);
+      setShown((before) => (before.has(index) ? before : new Set([...before, index])));
+      savedState?.set(DiaryEditorKeys.tabPosition, index);
+    },
+    [savedState],
+  );
+
+  // A new chapter is written first.
+  useEffect(() => {
+    const subscription = editorBloc.selectedChapter.subscribe((chapter) => {
+      if (!chapter.id) selectTab(WRITE_TAB);
+    });
+    return () => subscription.unsubscribe();
+  }, [editorBloc, selectTab]);
+
+  // The app going to the background (the page hidden in a browser) saves what waits at once.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') void writeBloc.saveNow();
+    });
+    return () => subscription.remove();
+  }, [writeBloc]);
+
+  const tapTab = (index: number) => {
+    if (index !== WRITE_TAB) {
+      writeBloc.endDebounces();
+      if (writeBloc.currentMutableChapter?.hasRequiredData !== true) {
+        showMissingTitleDialog(texts);
+        return;
+      }
+    }
+    selectTab(index);
+  };
+
+  const tabs: { icon: QnIconComponent; label: string; id: string; content: () => ReactNode }[] = [
+    { icon: KeyboardGlyph, label: texts.write, id: 'write', content: () => <DiaryWriteScreen /> },
+    {
+      icon: PhotoGlyph,
+      label: texts.layout,
+      id: 'layout',
+      content: () => <InterimTab name={texts.layout} id="layout" />,
+    },
+    {
+      icon: EyeGlyph,
+      label: texts.preview,
+      id: 'preview',
+      content: () => <InterimTab name={texts.preview} id="preview" />,
+    },
+  ];
+
+  return (
+    <View style={styles.screen} testID="editor">
+      {navigation !== undefined && <RemoveGuard active={guarding} onRemove={leave} />}
+      <EditorAppBar onBack={() => leave()} />
+      <TabBar tabs={tabs} selected={tab} onTap={tapTab} />
+      <View style={styles.tabViews}>
+        {tabs.map((t, index) =>
+          shown.has(index) ? (
+            <View key={t.id} style={[styles.tabView, index !== tab && styles.hidden]}>
+              {t.content()}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <StateOverlay state={state} onBack={() => leave()} />
+    </View>
+  );
+}
+
+/** The app bar: back, the chapter title that opens the picker, and the save status. */
+function EditorAppBar({ onBack }: { onBack: () => void }) {
+  const { editorBloc, writeBloc } = useEditorBlocs();
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const insets = useInsets();
+  const working = useStream(writeBloc.mutableChapter, writeBloc.currentMutableChapter);
+  const bar = theme.appBarTheme;
+  const pick = async () => {
+    const diary = editorBloc.currentDiary;
+    if (diary === undefined) return;
+    const picked = await SelectChapterScreen.showModal(
+      diary,
+      editorBloc.currentChapters,
+      editorBloc.currentSelectedChapter,
+    );
+    if (picked !== undefined) editorBloc.changeChapter(picked);
+  };
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: '#FFFFFFFF' }]}>
+      <View style={styles.appBarRow}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={texts.back}
+          testID="editor.app_bar.back"
+          style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
+          hitSlop={4}
+        >
+          <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
+        </Pressable>
+        <Pressable
+          onPress={() => void pick()}
+          accessibilityRole="button"
+          testID="editor.app_bar.title"
+          style={({ pressed }) => [styles.titleButton, pressed && styles.pressed]}
+        >
+          <Text
+            style={[theme.textTheme.headline5, styles.title]}
+            numberOfLines={1}
+            testID="editor.app_bar.title_text"
+          >
+            {chapterTitle(working, texts)}
+          </Text>
+          <View style={{ width: 4 }} />
+          <ExpandMoreGlyph size={24} color={bar.iconColor} />
+        </Pressable>
+        <SaveStatus />
+      </View>
+    </View>
+  );
+}
+
+/** The app bar's title for the chapter in edit. */
+export function chapterTitle(chapter: Chapter | undefined, texts: QnLocalizations): string {
+  if (chapter === undefined) return '';
+  if (!chapter.id && !chapter.title) return texts.newChapter;
+  return chapter.title ?? '';
+}
+
+function SaveStatus() {
+  const { editorBloc } = useEditorBlocs();
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const state = useStream(editorBloc.state, editorBloc.currentState);
+  let content: ReactNode = null;
+  if (state === EditorState.synced) {
+    content = (
+      <View style={styles.status} testID="editor.status.saved">
+        <CheckCircleGlyph size={16} color={theme.primaryColor} />
+        <Text style={[theme.textTheme.subtitle2, styles.statusText]}>{texts.diarySaved}</Text>
+      </View>
+    );
+  } else if (state === EditorState.updating) {
+    content = (
+      <View style={styles.status} testID="editor.status.saving">
+        <CircularProgressIndicator color={theme.primaryColor} strokeWidth={4} size={16} />
+        <Text style={[styles.statusText, { color: unselectedTabColor }]}>{texts.diarySaving}</Text>
+      </View>
+    );
+  } else if (state === EditorState.error || state === EditorState.updateError) {
+    content = (
+      <View style={styles.status} testID="editor.status.warning" accessibilityLabel={texts.errorSaveFailed}>
+        <WarningGlyph size={16} color={theme.errorColor} />
+      </View>
+    );
+  }
+  return <View style={styles.statusBox}>{content}</View>;
+}
+
+function TabBar({
+  tabs,
+  selected,
+  onTap,
+}: {
+  tabs: { icon: QnIconComponent; label: string; id: string }[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  const theme = useQnTheme();
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {tabs.map((tab, index) => {
+        const color = index === selected ? theme.primaryColor : unselectedTabColor;
+        const Icon = tab.icon;
+        return (
+          <Pressable
+            key={tab.id}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            testID={`editor.tab.${tab.id}`}
+            style={styles.tabHeader}
+          >
+            <Icon size={24} color={color} />
+            <Text style={[theme.textTheme.button, { color }]}>{tab.label}</Text>
+            <View style={[styles.indicator, index === selected && { backgroundColor: theme.primaryColor }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Stands in for a tab that is not built yet: its name. */
+function InterimTab({ name, id }: { name: string; id: string }) {
+  const theme = useQnTheme();
+  return (
+    <View style={styles.centred} testID={`editor.interim.${id}`}>
+      <Text style={theme.textTheme.headline6}>{name}</Text>
+    </View>
+  );
+}
+
+function StateOverlay({ state, onBack }: { state: EditorState; onBack: () => void }) {
+  const { editorBloc } = useEditorBlocs();
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  if (state === EditorState.loading) return <QnLoadingOverlay testID="editor.loading" />;
+  if (state === EditorState.updateError) {
+    return (
+      <View
+        style={[styles.errorCard, { backgroundColor: theme.errorColor }]}
+        testID="editor.error_card"
+        pointerEvents="none"
+      >
+        <Text style={[theme.accentTextTheme.subtitle1, styles.errorCardText]}>{texts.errorSaveFailed}</Text>
+      </View>
+    );
+  }
+  if (state === EditorState.error) {
+    return (
+      <View
+        style={[styles.errorPanel, { backgroundColor: theme.backgroundColor }]}
+        testID="editor.error_panel"
+      >
+        <QnError
+          message={texts.errorGetChapter}
+          onRetry={() => void editorBloc.retry()}
+          testID="editor.error_panel.error"
+        />
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="link"
+          testID="editor.error_panel.back"
+          style={styles.backLink}
+        >
+          <Text style={theme.textTheme.caption}>{texts.back}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
+  appBar: { zIndex: 1 },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
+  pressed: { backgroundColor: '#0000000F' },
+  titleButton: {
+    flex: 1,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
+  statusBox: { width: 60, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
+  status: { alignItems: 'center', justifyContent: 'center', width: 60 },
+  statusText: { fontSize: 10, textAlign: 'center' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C6C4BEFF',
+  },
+  tabHeader: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 6, minHeight: 64 },
+  indicator: { alignSelf: 'stretch', height: 2, marginTop: 6 },
+  tabViews: { flex: 1 },
+  tabView: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  errorCard: { position: 'absolute', left: 16, right: 16, bottom: 32, borderRadius: 4 },
+  errorCardText: { margin: 16 },
+  errorPanel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  backLink: { padding: 20 },
+});

@@ -4,7 +4,9 @@ import type { Chapter } from '../../../data/diary/chapter';
 export class SelectChapterArguments {
   constructor(
     readonly diaryId: string,
-    readonly chapters: Chapter[],
+    /** The chapters to show; absent or empty makes the picker load them. */
+    readonly chapters?: readonly Chapter[],
+    /** The chapter to highlight. */
     readonly selectedChapter?: Chapter,
   ) {}
 }

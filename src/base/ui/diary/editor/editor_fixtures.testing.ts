@@ -1,0 +1,98 @@
+import { Chapter } from '../../../data/diary/chapter';
+import { Diary } from '../../../data/diary/diary';
+import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import { PageResponse } from '../../../data/diary/page/page_response';
+import { StyleResponse } from '../../../data/style/style_response';
+import type { QnNavigator } from '../../../qn_navigator';
+import { DateTime } from '../../../utils/date_time';
+
+/** A style whose story and title fonts have bold and italic, or not. */
+export function styleWith(hasBoldAndItalic: boolean): StyleResponse {
+  const font = { displayName: 'diary-font-georgia', hasBoldAndItalic };
+  return StyleResponse.fromJson({ displayName: 'Classic', titleStyle: { font }, textStyle: { font } });
+}
+
+export function diary(style: StyleResponse | undefined = styleWith(true)): Diary {
+  return new Diary({ id: 'd1', title: 'Our year', style });
+}
+
+export function pages(count: number): PageResponse[] {
+  return Array.from({ length: count }, (_, i) => new PageResponse(`p${i}`, i, undefined, [], []));
+}
+
+export function chapter(
+  id: string,
+  fields: { title?: string; pagesBefore?: number; pageCount?: number; text?: string; date?: DateTime } = {},
+): Chapter {
+  return new Chapter({
+    id,
+    title: fields.title ?? `Chapter ${id}`,
+    location: '',
+    text: fields.text ?? '',
+    date: fields.date ?? DateTime.localOf(2024, 5, 1),
+    isPublic: false,
+    sortOrder: 1,
+    pagesBefore: fields.pagesBefore ?? 0,
+    pages: pages(fields.pageCount ?? 0),
+    pageLayouts: [],
+  });
+}
+
+/** A reply the test gives when it wants to. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * A repository whose every call waits for the test's reply; the calls are kept with their arguments.
+ */
+export function scriptedRepository() {
+  const calls = {
+    getDiary: [] as { id: string; reply: Deferred<Diary> }[],
+    getAllChaptersForDiary: [] as { id: string; reply: Deferred<Chapter[]> }[],
+    createChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
+    updateChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
+  };
+  const repository = {
+    getDiary: (id: string) => {
+      const reply = deferred<Diary>();
+      calls.getDiary.push({ id, reply });
+      return reply.promise;
+    },
+    getAllChaptersForDiary: (id: string) => {
+      const reply = deferred<Chapter[]>();
+      calls.getAllChaptersForDiary.push({ id, reply });
+      return reply.promise;
+    },
+    createChapter: (diaryId: string | undefined, c: Chapter) => {
+      const reply = deferred<Chapter>();
+      calls.createChapter.push({ diaryId, chapter: c, reply });
+      return reply.promise;
+    },
+    updateChapter: (diaryId: string | undefined, c: Chapter) => {
+      const reply = deferred<Chapter>();
+      calls.updateChapter.push({ diaryId, chapter: c, reply });
+      return reply.promise;
+    },
+  };
+  return { calls, repository: repository as unknown as DiaryRepository };
+}
+
+export const navigatorStub = { savedRoute: undefined } as unknown as QnNavigator;
+
+/** Lets every promise callback that is ready run. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

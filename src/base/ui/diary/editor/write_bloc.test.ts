@@ -1,0 +1,264 @@
+import { Chapter } from '../../../data/diary/chapter';
+import { DateTime } from '../../../utils/date_time';
+import { EditorBloc } from './editor_bloc';
+import { chapter, diary, flushPromises, navigatorStub, scriptedRepository } from './editor_fixtures.testing';
+import { EditorState } from './editor_state';
+import { WriteBloc } from './write_bloc';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** An editor loaded on `selectedChapterId` (a new chapter when absent) among `chapters`. */
+async function editor(chapters: Chapter[], selectedChapterId?: string) {
+  const { calls, repository } = scriptedRepository();
+  const editorBloc = new EditorBloc(repository, navigatorStub, {
+    diary: diary(),
+    diaryId: 'd1',
+    selectedChapterId,
+  });
+  const analytics = { trackEvent: jest.fn() };
+  const writeBloc = new WriteBloc(editorBloc, repository, analytics);
+  calls.getAllChaptersForDiary[0].reply.resolve(chapters);
+  await flushPromises();
+  return { editorBloc, writeBloc, calls, analytics };
+}
+
+/** The server's answer to a save: what was sent, stored. */
+const stored = (sent: Chapter) => sent.copyWith({});
+
+async function advance(ms: number) {
+  jest.advanceTimersByTime(ms);
+  await flushPromises();
+}
+
+describe('WriteBloc typing', () => {
+  it('takes four keystrokes within 500 ms as one save carrying all four, none at 499 ms', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1', { title: 'Old' })], 'c1');
+    for (const title of ['N', 'Ne', 'New', 'New!']) {
+      writeBloc.newTitle(title);
+      await advance(100);
+    }
+    await advance(399);
+    expect(calls.updateChapter).toHaveLength(0);
+    await advance(1);
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(calls.updateChapter[0].chapter.title).toBe('New!');
+    expect(calls.updateChapter[0].diaryId).toBe('d1');
+  });
+
+  it('saves a picked date at once, and a day equal to the chapter’s not at all', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newDate(DateTime.localOf(2024, 5, 1));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(0);
+    writeBloc.newDate(DateTime.localOf(2024, 6, 2));
+    await flushPromises();
+    expect(calls.updateChapter[0].chapter.date.equals(DateTime.localOf(2024, 6, 2))).toBe(true);
+  });
+
+  it('never sends a blank title, and saves everything once the title has text again', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1', { title: 'Trip' })], 'c1');
+    writeBloc.newTitle('   ');
+    writeBloc.newLocation('Rome');
+    await advance(500);
+    expect(calls.updateChapter).toHaveLength(0);
+    expect(writeBloc.currentMutableChapter?.hasRequiredData).toBe(false);
+    writeBloc.newTitle('Trip 2');
+    await advance(500);
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(calls.updateChapter[0].chapter.location).toBe('Rome');
+  });
+
+  it('a key typed during a save is sent right after it, and only then is it "Saved"', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    expect(editorBloc.currentState).toBe(EditorState.updating);
+    writeBloc.newTitle('AB');
+    await advance(500);
+    expect(calls.updateChapter).toHaveLength(1);
+
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(2);
+    expect(calls.updateChapter[1].chapter.title).toBe('AB');
+    expect(editorBloc.currentState).toBe(EditorState.updating);
+
+    calls.updateChapter[1].reply.resolve(stored(calls.updateChapter[1].chapter));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+    await advance(1000);
+    expect(calls.updateChapter).toHaveLength(2);
+    expect(editorBloc.hasUpdatedDiary).toBe(true);
+  });
+
+  it('a failed save shows updateError; the next key saves everything typed', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    writeBloc.newLocation('Paris');
+    await advance(500);
+    calls.updateChapter[0].reply.reject(new Error('500'));
+    await flushPromises();
+    // The location came during the failed save: it is still sent, and fails too.
+    expect(calls.updateChapter[1].chapter.location).toBe('Paris');
+    calls.updateChapter[1].reply.reject(new Error('500'));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.hasUpdatedDiary).toBe(false);
+
+    writeBloc.newText('Once');
+    await advance(500);
+    const sent = calls.updateChapter[2].chapter;
+    expect([sent.title, sent.location, sent.text]).toEqual(['A', 'Paris', 'Once']);
+  });
+
+  it('keeps the typed fields when the server returns the chapter with others', async () => {
+    const { writeBloc, editorBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('Mine');
+    await advance(500);
+    // The reply is older than what was typed meanwhile; its pages are newer.
+    writeBloc.newTitle('Mine too');
+    await advance(500);
+    const reply = chapter('c1', { title: 'Server', pageCount: 3 });
+    calls.updateChapter[0].reply.resolve(reply);
+    await flushPromises();
+    expect(writeBloc.currentMutableChapter?.title).toBe('Mine too');
+    expect(writeBloc.currentMutableChapter?.pages).toBe(reply.pages);
+    expect(editorBloc.currentSelectedChapter).toBe(reply);
+  });
+});
+
+describe('WriteBloc creating a chapter', () => {
+  // Each row: the chapters before; then the new chapter's sortOrder and pagesBefore.
+  it.each([
+    [[], 1, 0], // an empty diary
+    [[chapter('a', { pagesBefore: 0, pageCount: 3 }), chapter('b', { pagesBefore: 3, pageCount: 2 })], 3, 5],
+  ])(
+    'among %p creates with sortOrder %p and pagesBefore %p, once',
+    async (chapters, sortOrder, pagesBefore) => {
+      const { editorBloc, writeBloc, calls, analytics } = await editor(chapters);
+      writeBloc.newTitle('First steps');
+      await advance(500);
+      expect(calls.createChapter).toHaveLength(1);
+      const sent = calls.createChapter[0].chapter;
+      expect([sent.sortOrder, sent.pagesBefore, sent.title]).toEqual([sortOrder, pagesBefore, 'First steps']);
+
+      calls.createChapter[0].reply.resolve(sent.copyWith({ id: 'new1' }));
+      await flushPromises();
+      await advance(1000);
+      // Nothing changed while it was created: no update follows.
+      expect(calls.updateChapter).toHaveLength(0);
+      expect(calls.createChapter).toHaveLength(1);
+      expect(analytics.trackEvent).toHaveBeenCalledTimes(1);
+      expect(analytics.trackEvent).toHaveBeenCalledWith({ event: 'create_chapter' });
+      expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
+      expect(editorBloc.currentChapters?.map((c) => c.id).pop()).toBe('new1');
+      expect(editorBloc.currentState).toBe(EditorState.synced);
+    },
+  );
+
+  it('what is typed during the create goes out as one update of the created chapter', async () => {
+    const { writeBloc, calls } = await editor([]);
+    writeBloc.newTitle('T');
+    await advance(500);
+    writeBloc.newLocation('Oslo');
+    await advance(500);
+    calls.createChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: 'new1' }));
+    await flushPromises();
+    expect(calls.createChapter).toHaveLength(1);
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(calls.updateChapter[0].chapter.id).toBe('new1');
+    expect(calls.updateChapter[0].chapter.location).toBe('Oslo');
+  });
+});
+
+describe('WriteBloc switching chapters', () => {
+  it('a switch within the debounce saves the typed value to the old chapter only', async () => {
+    const chapters = [chapter('c1', { title: 'One' }), chapter('c2', { title: 'Two' })];
+    const { editorBloc, writeBloc, calls } = await editor(chapters, 'c1');
+    writeBloc.newTitle('One, changed');
+    await advance(200);
+    editorBloc.changeChapter(chapters[1]);
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(calls.updateChapter[0].chapter.id).toBe('c1');
+    expect(calls.updateChapter[0].chapter.title).toBe('One, changed');
+    expect(writeBloc.currentMutableChapter?.title).toBe('Two');
+
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await advance(2000);
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(editorBloc.currentSelectedChapter?.id).toBe('c2');
+  });
+
+  it('saves the day that was picked for the previous chapter when picked for the next', async () => {
+    const chapters = [chapter('c1'), chapter('c2')];
+    const { editorBloc, writeBloc, calls } = await editor(chapters, 'c1');
+    const day = DateTime.localOf(2025, 1, 9);
+    writeBloc.newDate(day);
+    await flushPromises();
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    editorBloc.changeChapter(chapters[1]);
+    writeBloc.newDate(day);
+    await flushPromises();
+    expect(calls.updateChapter.map((c) => c.chapter.id)).toEqual(['c1', 'c2']);
+  });
+
+  it('reports each switch and hands the story to load with a new key', async () => {
+    const chapters = [chapter('c1', { text: '<b>a</b>' }), chapter('c2', { text: 'b' })];
+    const { editorBloc, writeBloc } = await editor(chapters, 'c1');
+    const loads: unknown[] = [];
+    writeBloc.initialText.subscribe((load) => loads.push(load));
+    editorBloc.changeChapter(chapters[1]);
+    editorBloc.changeChapter(Chapter.empty());
+    expect(loads).toEqual([
+      { markup: '<b>a</b>', loadKey: 1 },
+      { markup: 'b', loadKey: 2 },
+      { markup: '', loadKey: 3 },
+    ]);
+  });
+});
+
+describe('WriteBloc leaving', () => {
+  it('saveNow ends the debounce, saves, and resolves true once stored', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newText('half a sen');
+    let result: boolean | undefined;
+    void writeBloc.saveNow().then((saved) => (result = saved));
+    await flushPromises();
+    expect(calls.updateChapter[0].chapter.text).toBe('half a sen');
+    expect(result).toBeUndefined();
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(result).toBe(true);
+  });
+
+  it('saveNow after a failure tries again and resolves false when it fails again', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('X');
+    await advance(500);
+    calls.updateChapter[0].reply.reject(new Error('500'));
+    await flushPromises();
+    const saved = writeBloc.saveNow();
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(2);
+    calls.updateChapter[1].reply.reject(new Error('500'));
+    await expect(saved).resolves.toBe(false);
+  });
+
+  it('dispose sends nothing that waits in the debounce', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('lost on purpose');
+    writeBloc.dispose();
+    await advance(1000);
+    expect(calls.updateChapter).toHaveLength(0);
+  });
+});

@@ -1,0 +1,278 @@
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+
+import type { QnAnalytics } from '../../../analytics/qn_analytics';
+import type { Chapter } from '../../../data/diary/chapter';
+import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import { debounce } from '../../../utils/debounce';
+import type { DateTime } from '../../../utils/date_time';
+import type { EditorBloc } from './editor_bloc';
+
+/** Quiet time after the last keystroke before a typed title, location or story is taken. */
+export const TYPING_DEBOUNCE_MS = 500;
+/** After the server returned the chapter without a change waiting, when to look again. */
+export const SAVE_CHECK_MS = 600;
+
+/** A story to load into the story field; a new `loadKey` makes the field load it, also when unchanged. */
+export interface StoryLoad {
+  readonly markup: string;
+  readonly loadKey: number;
+}
+
+/** What the tab holds of one chapter: the chapter's id (empty until created) and the four fields typed. */
+interface Draft {
+  /** The save queue's key of this draft's writes. */
+  readonly key: string;
+  chapterId: string;
+  /** The chapter the draft was opened on; stands in until the server returns it. */
+  readonly opened: Chapter;
+  title: string;
+  location: string;
+  date: DateTime;
+  text: string;
+}
+
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? String(error)) : String(error));
+
+/**
+ * The write tab's logic: keeps the tab's values of the chapter in edit, takes what is typed 500 ms after the
+ * last keystroke (a picked date at once) and saves it without a save button through the editor's queue. A
+ * new chapter is created by the first save with a title; every later save is an update. Each write is made
+ * when it is sent, from the latest chapter the server returned with the tab's four fields, so a write that
+ * waited carries everything typed until it started.
+ */
+export class WriteBloc {
+  private readonly _mutableChapter = new ReplaySubject<Chapter>(1);
+  private readonly _initialText = new ReplaySubject<StoryLoad>(1);
+  private readonly _chapterChanged = new ReplaySubject<boolean>(1);
+  private _working: Chapter | undefined;
+  private draft: Draft | undefined;
+  /** Drafts of created chapters by id, so that one picked again while its save waits keeps its values. */
+  private readonly drafts = new Map<string, Draft>();
+  private draftCount = 0;
+  private loadCount = 0;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+  private readonly subscription: Subscription;
+
+  private readonly takeTitle = debounce((title: string) => this.take({ title }), TYPING_DEBOUNCE_MS);
+  private readonly takeLocation = debounce((location: string) => this.take({ location }), TYPING_DEBOUNCE_MS);
+  private readonly takeText = debounce((text: string) => this.take({ text }), TYPING_DEBOUNCE_MS);
+
+  constructor(
+    private readonly editorBloc: EditorBloc,
+    private readonly repository: DiaryRepository,
+    private readonly analytics: Pick<QnAnalytics, 'trackEvent'>,
+  ) {
+    this.subscription = editorBloc.selectedChapter.subscribe((chapter) => this.onSelectedChapter(chapter));
+  }
+
+  /** The chapter in edit with the tab's values; replays the latest. */
+  get mutableChapter(): Observable<Chapter> {
+    return this._mutableChapter;
+  }
+
+  get currentMutableChapter(): Chapter | undefined {
+    return this._working;
+  }
+
+  /** The story of each newly selected chapter, for the story field to load; replays the latest. */
+  get initialText(): Observable<StoryLoad> {
+    return this._initialText;
+  }
+
+  /** True each time another chapter became the one in edit; replays the latest. */
+  get chapterChanged(): Observable<boolean> {
+    return this._chapterChanged;
+  }
+
+  /** A title as typed. */
+  newTitle(title: string): void {
+    this.takeTitle(title);
+  }
+
+  /** A location as typed. */
+  newLocation(location: string): void {
+    this.takeLocation(location);
+  }
+
+  /** The story as typed, in its markup. */
+  newText(markup: string): void {
+    this.takeText(markup);
+  }
+
+  /** A picked date: taken at once when it differs from the chapter's date. */
+  newDate(date: DateTime): void {
+    this.take({ date });
+  }
+
+  /** Takes whatever waits in the typing debounces now (a tab change, leaving, a switch of chapter). */
+  endDebounces(): void {
+    this.takeTitle.flush();
+    this.takeLocation.flush();
+    this.takeText.flush();
+  }
+
+  /**
+   * Saves everything typed now: ends the debounces, asks again for a change that a failed save left, and
+   * resolves once no save runs or waits: true when all is stored.
+   */
+  saveNow(): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(true);
+    this.endDebounces();
+    const draft = this.draft;
+    if (draft !== undefined && this.editorBloc.saveQueue.isPending(draft.key)) this.requestSave(draft);
+    return this.editorBloc.saveQueue.settled();
+  }
+
+  /** Drops the debounces and the timer and closes the streams; sends nothing. */
+  dispose(): void {
+    if (this.disposed) return;
+    console.log('WriteBloc is being disposed...');
+    this.disposed = true;
+    this.takeTitle.cancel();
+    this.takeLocation.cancel();
+    this.takeText.cancel();
+    clearTimeout(this.saveTimer);
+    this.subscription.unsubscribe();
+    this._mutableChapter.complete();
+    this._initialText.complete();
+    this._chapterChanged.complete();
+  }
+
+  private take(change: Partial<Pick<Draft, 'title' | 'location' | 'text' | 'date'>>): void {
+    const draft = this.draft;
+    if (this.disposed || draft === undefined) return;
+    let changed = false;
+    if (change.title !== undefined && change.title !== draft.title) {
+      draft.title = change.title;
+      changed = true;
+    }
+    if (change.location !== undefined && change.location !== draft.location) {
+      draft.location = change.location;
+      changed = true;
+    }
+    if (change.text !== undefined && change.text !== draft.text) {
+      draft.text = change.text;
+      changed = true;
+    }
+    if (change.date !== undefined && !change.date.equals(draft.date)) {
+      draft.date = change.date;
+      changed = true;
+    }
+    if (!changed) return;
+    this.publishWorking(this.withDraft(this.baseOf(draft), draft));
+    // A blank title is never sent; the values wait in the draft until the title has text.
+    if (hasTitle(draft)) this.requestSave(draft);
+  }
+
+  private requestSave(draft: Draft): void {
+    if (!hasTitle(draft)) return;
+    this.editorBloc.saveQueue.request(draft.key, () => this.write(draft));
+  }
+
+  /** One write of a draft, made when the queue starts it. */
+  private async write(draft: Draft): Promise<void> {
+    if (!hasTitle(draft)) return;
+    const diaryId = this.editorBloc.currentDiary?.id;
+    const chapter = this.withDraft(this.baseOf(draft), draft);
+    try {
+      if (!draft.chapterId) {
+        const chapters = this.editorBloc.currentChapters ?? [];
+        const last = chapters[chapters.length - 1];
+        const offset = last === undefined ? 0 : last.pagesBefore + (last.pages?.length ?? 0);
+        const created = await this.repository.createChapter(
+          diaryId,
+          chapter.copyWith({ sortOrder: chapters.length + 1, pagesBefore: offset }),
+        );
+        this.analytics.trackEvent({ event: 'create_chapter' });
+        draft.chapterId = created.id;
+        this.drafts.set(created.id, draft);
+        if (draft === this.draft) this.publishWorking(this.withDraft(created, draft));
+        await this.editorBloc.updateChapter(created);
+        // Only the chapter still in edit is selected: a switch away while it was created stays.
+        if (draft === this.draft && !this.disposed) this.editorBloc.changeChapter(created);
+      } else {
+        const stored = await this.repository.updateChapter(diaryId, chapter);
+        await this.editorBloc.updateChapter(stored);
+      }
+    } catch (error) {
+      console.log(`Failed to save chapter\n${stackOf(error)}`);
+      throw error;
+    }
+  }
+
+  private onSelectedChapter(chapter: Chapter): void {
+    if (this.disposed) return;
+    const draft = this.draft;
+    // An empty id is a new chapter: each one selected is another chapter, even after another new one.
+    const another = draft === undefined || chapter.id !== draft.chapterId || !chapter.id;
+    clearTimeout(this.saveTimer);
+    if (another) {
+      // What was typed for the chapter left goes into its own draft and is saved to it.
+      this.endDebounces();
+      const kept = chapter.id ? this.drafts.get(chapter.id) : undefined;
+      const next =
+        kept !== undefined && this.editorBloc.saveQueue.isDirty(kept.key) ? kept : this.newDraft(chapter);
+      this.draft = next;
+      if (chapter.id) this.drafts.set(chapter.id, next);
+      this.publishWorking(this.withDraft(chapter, next));
+      this.loadCount += 1;
+      this._initialText.next({ markup: next.text, loadKey: this.loadCount });
+      this._chapterChanged.next(true);
+      this.startSaveTimer(next);
+      return;
+    }
+    // The server's chapter brings id, pages, layouts, order and flags; the text fields stay the tab's.
+    this.publishWorking(this.withDraft(chapter, draft));
+    if (this.editorBloc.saveQueue.isPending(draft.key)) this.requestSave(draft);
+    else this.startSaveTimer(draft);
+  }
+
+  private startSaveTimer(draft: Draft): void {
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      if (!this.disposed && this.editorBloc.saveQueue.isPending(draft.key)) this.requestSave(draft);
+    }, SAVE_CHECK_MS);
+  }
+
+  private newDraft(chapter: Chapter): Draft {
+    this.draftCount += 1;
+    return {
+      key: `chapter-text-${this.draftCount}`,
+      chapterId: chapter.id,
+      opened: chapter,
+      title: chapter.title ?? '',
+      location: chapter.location,
+      date: chapter.date,
+      text: chapter.text,
+    };
+  }
+
+  /** The latest chapter the server returned for the draft, or the one it was opened on. */
+  private baseOf(draft: Draft): Chapter {
+    if (!draft.chapterId) return draft.opened;
+    const selected = this.editorBloc.currentSelectedChapter;
+    if (selected?.id === draft.chapterId) return selected;
+    return this.editorBloc.currentChapters?.find((c) => c.id === draft.chapterId) ?? draft.opened;
+  }
+
+  private withDraft(base: Chapter, draft: Draft): Chapter {
+    return base.copyWith({
+      id: draft.chapterId,
+      title: draft.title,
+      location: draft.location,
+      date: draft.date,
+      text: draft.text,
+    });
+  }
+
+  private publishWorking(chapter: Chapter): void {
+    if (this.disposed) return;
+    this._working = chapter;
+    this._mutableChapter.next(chapter);
+  }
+}
+
+function hasTitle(draft: Draft): boolean {
+  return draft.title.trim().length > 0;
+}
