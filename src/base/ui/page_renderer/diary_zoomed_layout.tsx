@@ -32,6 +32,8 @@ import { zoomedSnap } from './zoomed_snap';
 
 /** How long the pager must rest before the page it shows counts as chosen. */
 const SETTLE_MS = 120;
+/** How long a jump asked for by the host takes to draw its items and come to rest. */
+const JUMP_SETTLE_MS = 250;
 const SPINE_SHADOW = 12;
 
 /** Props of `DiaryZoomedLayout`. */
@@ -58,6 +60,7 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
   const style = useDiaryStyle(diary.style);
   const list = useRef<FlatList<PageResponse>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const jumping = useRef(false);
   const geometry = area === undefined ? undefined : zoomedGeometry(area.width, area.height, screen.width);
   const itemWidth = geometry?.itemWidth ?? 0;
 
@@ -69,7 +72,20 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
   // A new index or page list from the host: jump there without animation.
   useEffect(() => {
     if (itemWidth <= 0) return;
-    list.current?.scrollToOffset({ offset: (selectedIndex ?? 0) * itemWidth, animated: false });
+    const offset = (selectedIndex ?? 0) * itemWidth;
+    list.current?.scrollToOffset({ offset, animated: false });
+    // A far jump lands before the list has drawn the items there, and the browser's snapping may then
+    // pull it to an item that is drawn. So the jump is made once more when the items are there, and
+    // where the pager rests meanwhile is not the user's choice.
+    jumping.current = true;
+    const again = setTimeout(() => {
+      list.current?.scrollToOffset({ offset, animated: false });
+      jumping.current = false;
+    }, JUMP_SETTLE_MS);
+    return () => {
+      clearTimeout(again);
+      jumping.current = false;
+    };
   }, [selectedIndex, pages, itemWidth]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -78,7 +94,7 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
     const x = event.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (itemWidth <= 0 || pages.length === 0) return;
+      if (jumping.current || itemWidth <= 0 || pages.length === 0) return;
       const index = Math.min(pages.length - 1, Math.max(0, Math.round(x / itemWidth)));
       if (index !== (selectedIndex ?? 0)) onPageChanged?.(index);
     }, SETTLE_MS);

@@ -106,7 +106,7 @@ export function DiaryPreviewOverviewLayout(props: DiaryPreviewOverviewLayoutProp
       keyExtractor={(_, i) => String(i)}
       getItemLayout={getItemLayout}
       initialNumToRender={3}
-      windowSize={3}
+      windowSize={2}
       maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={30}
       contentContainerStyle={{
