@@ -1,7 +1,7 @@
 import type { MeasureFont, TextMeasurer } from '../../platform/text_measurer.types';
-import { clearLineFits, fitLine } from './line_fit';
+import { fitLine } from './line_fit';
 import { LinearMeasurer, line, pageOf, testStyle } from './page_fixtures.testing';
-import { layOutPage, pageHeightFor, Side, type LineBox } from './page_geometry';
+import { clearPageFits, layOutPage, pageHeightFor, Side, type LineBox } from './page_geometry';
 
 // The diary fonts count as not loaded, so every run names its family and weight explicitly.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => false }));
@@ -9,7 +9,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const chars = (n: number) => 'x'.repeat(n);
 const plain: MeasureFont = { fontFamily: 'Georgia', fontWeight: '400' };
 
-beforeEach(() => clearLineFits());
+beforeEach(() => clearPageFits());
 
 describe('fitting one line', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('fitting one line', () => {
     [1000, 10, 300, 1.0], // never below 1.0, even when it still does not fit
     [10, 0.8, 1, 0.8], // a start below the floor is kept
   ])('%p characters from size %p into %p units: %p', (n, start, width, expected) => {
-    const fit = fitLine([{ text: chars(n), font: plain }], start, width, new LinearMeasurer());
+    const fit = fitLine([{ text: chars(n), ...plain }], start, width, new LinearMeasurer());
     expect(fit.fontSize).toBeCloseTo(expected, 9);
   });
 
@@ -33,18 +33,25 @@ describe('fitting one line', () => {
         return text.length * (0.5 * size + 0.3);
       },
     };
-    const fit = fitLine([{ text: chars(64), font: plain }], 10, 300, measurer);
+    const fit = fitLine([{ text: chars(64), ...plain }], 10, 300, measurer);
     expect(fit.fontSize).toBeCloseTo(8.7, 9);
     expect(measurer.calls).toBe(3);
   });
+});
 
-  it('remembers a fit, so drawing the page again measures nothing', () => {
+describe('keeping fits', () => {
+  it('measures a page once: drawn again, at another width or on the other side, it measures nothing', () => {
     const measurer = new LinearMeasurer();
-    const runs = [{ text: chars(66), font: plain }];
-    fitLine(runs, 10, 300, measurer);
-    const calls = measurer.calls;
-    expect(fitLine(runs, 10, 300, measurer).fontSize).toBeCloseTo(9, 9);
-    expect(measurer.calls).toBe(calls);
+    const page = bodyPage([line(chars(66), 51, 100)], {
+      header: { height: 100, title: [line(chars(40), 51, 60)], dateAndLocation: line('12 May', 51, 90) },
+    });
+    const style = testStyle({ showPageNumbers: false });
+    const first = layOutPage(page, style, Side.Left, 411, measurer);
+    const counted = measurer.calls;
+    const wide = layOutPage(page, style, Side.Right, 822, measurer);
+    expect(measurer.calls).toBe(counted);
+    expect(wide.lines[0].fontSize).toBe(2 * first.lines[0].fontSize);
+    expect(wide.header!.lines.map((l) => l.fontSize)).toEqual(first.header!.lines.map((l) => 2 * l.fontSize));
   });
 });
 

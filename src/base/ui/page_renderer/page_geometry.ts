@@ -10,7 +10,7 @@ import { argbToRnColor } from '../../extensions/response_extensions';
 import type { TextMeasurer } from '../../platform/text_measurer.types';
 import { diaryFontFace } from '../diary/diary_fonts';
 import { TextParser } from '../../../rich_textfield/text_parser';
-import { fitLine, type LineFit, type MeasuredRun } from './line_fit';
+import { fitLine, type LineFit } from './line_fit';
 
 /** The page canvas every server position is given on. */
 export const CANVAS_WIDTH = 411;
@@ -139,19 +139,15 @@ function runBox(
 }
 
 function runsOf(request: LineRequest): RunBox[] {
-  const spans = TextParser.toTextSpans(request.line.text ?? '', request.styled, {
-    forceBold: request.forceBold,
-  });
-  return spans.map((span) =>
-    runBox(span.text, request.style.fontFamily, span.style.fontWeight, span.style.fontStyle),
-  );
-}
-
-function measured(runs: readonly RunBox[]): MeasuredRun[] {
-  return runs.map((run) => ({
-    text: run.text,
-    font: { fontFamily: run.fontFamily, fontWeight: run.fontWeight, fontStyle: run.fontStyle },
-  }));
+  const text = request.line.text ?? '';
+  const family = request.style.fontFamily;
+  // Most lines carry no markup at all: they are one plain run, without a pass of the reader.
+  if (!text.includes('[[[')) {
+    if (text === '') return [];
+    return [runBox(text, family, request.styled && request.forceBold ? '700' : '400', 'normal')];
+  }
+  const spans = TextParser.toTextSpans(text, request.styled, { forceBold: request.forceBold });
+  return spans.map((span) => runBox(span.text, family, span.style.fontWeight, span.style.fontStyle));
 }
 
 /** A line that draws something, fitted alone; none for a line without text, width or position. */
@@ -161,7 +157,7 @@ function fitRequest(request: LineRequest, measurer: TextMeasurer): FittedLine | 
   if (width === undefined || !(width > 0)) return undefined;
   const runs = runsOf(request);
   if (runs.length === 0) return undefined;
-  const fit = fitLine(measured(runs), request.style.fontSize ?? DEFAULT_FONT_SIZE, width, measurer);
+  const fit = fitLine(runs, request.style.fontSize ?? DEFAULT_FONT_SIZE, width, measurer);
   return { request, runs, fit, width };
 }
 
@@ -189,16 +185,45 @@ function toBox(fitted: FittedLine, fontSize: number, scale: number): LineBox {
   };
 }
 
+/** The fitted lines of a page or header with the size each is drawn at, in canvas units. */
+type FittedLines = readonly { readonly line: FittedLine; readonly fontSize: number }[];
+
+// Fits do not depend on the width or side a page is drawn at, so they are kept per measurer, page (or
+// header) and style: a page drawn again, larger, or in the other view, measures nothing.
+let fits = new WeakMap<TextMeasurer, WeakMap<object, WeakMap<DiaryStyle, FittedLines>>>();
+
+/** Forgets every kept fit. */
+export function clearPageFits(): void {
+  fits = new WeakMap();
+}
+
 /** Fits the lines that draw something and gives the grouped ones their group's smallest size. */
-function layOutLines(requests: readonly LineRequest[], scale: number, measurer: TextMeasurer): LineBox[] {
-  const fitted = requests
-    .map((request) => fitRequest(request, measurer))
-    .filter((f): f is FittedLine => f !== undefined);
-  const grouped = fitted.filter((f) => f.request.grouped).map((f) => f.fit.fontSize);
-  const groupSize = grouped.length > 0 ? Math.min(...grouped) : undefined;
-  return fitted.map((f) =>
-    toBox(f, f.request.grouped && groupSize !== undefined ? groupSize : f.fit.fontSize, scale),
-  );
+function fitLines(requests: readonly LineRequest[], measurer: TextMeasurer): FittedLines {
+  const fitted: FittedLine[] = [];
+  let groupSize = Infinity;
+  for (const request of requests) {
+    const line = fitRequest(request, measurer);
+    if (line === undefined) continue;
+    fitted.push(line);
+    if (request.grouped) groupSize = Math.min(groupSize, line.fit.fontSize);
+  }
+  return fitted.map((line) => ({ line, fontSize: line.request.grouped ? groupSize : line.fit.fontSize }));
+}
+
+function layOutLines(
+  owner: object,
+  style: DiaryStyle,
+  requests: () => readonly LineRequest[],
+  scale: number,
+  measurer: TextMeasurer,
+): LineBox[] {
+  let byOwner = fits.get(measurer);
+  if (byOwner === undefined) fits.set(measurer, (byOwner = new WeakMap()));
+  let byStyle = byOwner.get(owner);
+  if (byStyle === undefined) byOwner.set(owner, (byStyle = new WeakMap()));
+  let fitted = byStyle.get(style);
+  if (fitted === undefined) byStyle.set(style, (fitted = fitLines(requests(), measurer)));
+  return fitted.map((f) => toBox(f.line, f.fontSize, scale));
 }
 
 function ruleBox(
@@ -260,7 +285,11 @@ function layOutHeader(
     ruleBox('rule.top', header.topLine, style.line.color, scale),
     ruleBox('rule.bottom', header.bottomLine, style.line.color, scale),
   ].filter((r): r is RuleBox => r !== undefined);
-  return { height: referenceHeight * scale, rules, lines: layOutLines(requests, scale, measurer) };
+  return {
+    height: referenceHeight * scale,
+    rules,
+    lines: layOutLines(header, style, () => requests, scale, measurer),
+  };
 }
 
 /** The content blocks of a page shown at `scale` pixels per canvas unit, in drawing order. */
@@ -324,26 +353,29 @@ export function layOutPage(
   measurer: TextMeasurer,
 ): PageBoxes {
   const scale = width / CANVAS_WIDTH;
-  const body: LineRequest[] = [];
-  (page.lines ?? []).forEach((line, i) => {
-    if (line === undefined) return;
-    body.push({
-      id: `line.${i}`,
-      line,
-      style: style.body,
-      align: 'left',
-      referenceHeight: CANVAS_HEIGHT,
-      styled: style.boldAndItalicSupported,
-      forceBold: false,
-      grouped: true,
+  const body = () => {
+    const requests: LineRequest[] = [];
+    (page.lines ?? []).forEach((line, i) => {
+      if (line === undefined) return;
+      requests.push({
+        id: `line.${i}`,
+        line,
+        style: style.body,
+        align: 'left',
+        referenceHeight: CANVAS_HEIGHT,
+        styled: style.boldAndItalicSupported,
+        forceBold: false,
+        grouped: true,
+      });
     });
-  });
+    return requests;
+  };
   return {
     width,
     height: pageHeightFor(width),
     scale,
     header: layOutHeader(page.header, style, scale, measurer),
-    lines: layOutLines(body, scale, measurer),
+    lines: layOutLines(page, style, body, scale, measurer),
     blocks: layOutBlocks(page, scale),
     number: layOutNumber(page, style, side, scale, measurer),
   };

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import type { PageResponse } from '../../data/diary/page/page_response';
 import type { DiaryStyle } from '../../data/style/diary_style';
@@ -16,6 +16,7 @@ import {
   type LineBox,
   type PageBoxes,
   type RuleBox,
+  type RunBox,
 } from './page_geometry';
 
 export { Side } from './page_geometry';
@@ -35,6 +36,13 @@ export interface PageRendererProps {
 
 /** One text line, never wrapped or cut: it sits in a box wide enough for any text. */
 export function PageText({ box, roomWidth }: { box: LineBox; roomWidth: number }) {
+  const face = (run: RunBox) => ({
+    fontFamily: run.fontFamily,
+    fontWeight: run.fontWeight as TextStyle['fontWeight'],
+    fontStyle: run.fontStyle,
+  });
+  // A line of one run (most are) is a single text element in that run's face.
+  const single = box.runs.length === 1 ? box.runs[0] : undefined;
   return (
     <View
       style={[styles.lineRoom, { left: box.left, bottom: box.bottom, width: roomWidth }]}
@@ -43,21 +51,19 @@ export function PageText({ box, roomWidth }: { box: LineBox; roomWidth: number }
       <Text
         testID={box.id}
         allowFontScaling={false}
-        style={[styles.text, { fontSize: box.fontSize, color: box.color ?? '#000000FF' }]}
+        style={[
+          styles.text,
+          { fontSize: box.fontSize, color: box.color ?? '#000000FF' },
+          single !== undefined && face(single),
+        ]}
       >
-        {box.runs.map((run, i) => (
-          <Text
-            key={i}
-            allowFontScaling={false}
-            style={{
-              fontFamily: run.fontFamily,
-              fontWeight: run.fontWeight as '400',
-              fontStyle: run.fontStyle,
-            }}
-          >
-            {run.text}
-          </Text>
-        ))}
+        {single !== undefined
+          ? single.text
+          : box.runs.map((run, i) => (
+              <Text key={i} allowFontScaling={false} style={face(run)}>
+                {run.text}
+              </Text>
+            ))}
       </Text>
     </View>
   );

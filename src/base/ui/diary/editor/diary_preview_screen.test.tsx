@@ -33,11 +33,13 @@ class FakeEditor implements PreviewSource {
   readonly diary = new ReplaySubject<Diary>(1);
   readonly selectedChapter = new ReplaySubject<Chapter>(1);
   currentDiary: Diary | undefined;
+  currentChapters: readonly Chapter[] | undefined;
   currentSelectedChapter: Chapter | undefined;
 
   load(diary: Diary, chapters: readonly Chapter[], selected: Chapter) {
     this.currentDiary = diary;
     this.diary.next(diary);
+    this.currentChapters = chapters;
     this.chapters.next(chapters);
     this.select(selected);
   }

@@ -45,7 +45,7 @@ export function DiaryPreviewScreen({
 }: DiaryPreviewScreenProps) {
   const texts = useQnLocalizations();
   const screen = useWindowDimensions();
-  const chapters = useStream<readonly Chapter[] | undefined>(editor.chapters, undefined);
+  const chapters = useStream<readonly Chapter[] | undefined>(editor.chapters, editor.currentChapters);
   const diary = useStream(editor.diary, editor.currentDiary);
   const selectedChapter = useStream(editor.selectedChapter, editor.currentSelectedChapter);
   const [zoomed, setZoomed] = useState(false);

@@ -8,6 +8,7 @@ import type { PageResponse } from '../../../data/diary/page/page_response';
 export interface PreviewSource {
   /** Every chapter with its pages; replays the latest list. */
   readonly chapters: Observable<readonly Chapter[]>;
+  readonly currentChapters: readonly Chapter[] | undefined;
   readonly diary: Observable<Diary>;
   readonly currentDiary: Diary | undefined;
   readonly selectedChapter: Observable<Chapter>;
