@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { FlavorConfig } from '../../config/flavor_config';
@@ -163,6 +163,19 @@ describe('DiaryZoomedLayout', () => {
     expect([shadows(0), shadows(1), shadows(2)].map((s) => s.length)).toEqual([1, 1, 0]);
     expect(screen.queryByTestId('zoomed.layout.0')).toBeNull(); // no buttons without their callback
     expect(screen.queryByTestId('edit_badge')).toBeNull();
+  });
+
+  it('puts the change-layout button over the outer top corner, and hands it the page', async () => {
+    const showLayoutActionModal = jest.fn();
+    const { pages } = renderZoomed(testPages(2, 1), 0, { showLayoutActionModal });
+    await act(async () => {});
+    const { pageWidth, pageHeight } = zoomedGeometry(400, 700, 750);
+    const top = (700 - 32 - pageHeight) / 2 - 22;
+    const place = (i: number) => StyleSheet.flatten(screen.getByTestId(`zoomed.layout.${i}`).props.style);
+    expect(place(0)).toMatchObject({ top, left: 32 - 22 }); // number 1: a left page, pushed right of 32
+    expect(place(1)).toMatchObject({ top, left: pageWidth + 22 - 40 }); // number 2: a right page
+    fireEvent.press(screen.getByTestId('zoomed.layout.1'));
+    expect(showLayoutActionModal).toHaveBeenCalledWith(expect.anything(), pages, pages[1]);
   });
 
   it('reports a page it came to rest on only when it is another than the selected one', async () => {

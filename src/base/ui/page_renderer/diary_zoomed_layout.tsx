@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   type FlatListProps,
   StyleSheet,
   useWindowDimensions,
@@ -12,17 +11,14 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { IconChangeLayout } from '../../assets/graphics/icon_change_layout';
 import type { Chapter } from '../../data/diary/chapter';
 import type { Diary } from '../../data/diary/diary';
 import type { PageResponse } from '../../data/diary/page/page_response';
 import type { DiaryStyle } from '../../data/style/diary_style';
 import { isLeftPage } from '../../extensions/response_extensions';
-import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
 import { QnCover } from '../widgets/qn_cover';
 import { QnError } from '../widgets/qn_error';
-import { materialShadow } from '../widgets/shadows';
+import { ChangeLayoutButton } from './change_layout_button';
 import type { ContentBlockTapped } from './diary_overview_layout';
 import { Side } from './page_geometry';
 import { PageRenderer } from './page_renderer';
@@ -169,8 +165,6 @@ interface ZoomedItemProps {
 }
 
 const ZoomedItem = memo(function ZoomedItem(props: ZoomedItemProps) {
-  const theme = useQnTheme();
-  const texts = useQnLocalizations();
   const { page, geometry, height, onContentBlockTapped, onLayoutButton } = props;
   const left = isLeftPage(page);
   const { itemWidth, pageWidth, pageHeight } = geometry;
@@ -218,20 +212,11 @@ const ZoomedItem = memo(function ZoomedItem(props: ZoomedItemProps) {
         />
       )}
       {onLayoutButton !== undefined && (
-        <Pressable
+        <ChangeLayoutButton
           onPress={onLayoutButton}
-          accessibilityRole="button"
-          accessibilityLabel={texts.editLayout}
           testID={`${props.testID}.layout.${props.index}`}
-          style={[
-            styles.button,
-            { top: pageTop - 22, backgroundColor: theme.primaryColor },
-            left ? { left: pageLeft - 22 } : { left: pageWidth + 22 - 40 },
-            materialShadow(6),
-          ]}
-        >
-          <IconChangeLayout color="#FFFFFFFF" />
-        </Pressable>
+          style={[{ top: pageTop - 22 }, left ? { left: pageLeft - 22 } : { left: pageWidth + 22 - 40 }]}
+        />
       )}
     </View>
   );
@@ -271,12 +256,4 @@ const styles = StyleSheet.create({
   card: { position: 'absolute' },
   spine: { position: 'absolute', width: SPINE_SHADOW },
   spineLine: { position: 'absolute', top: 0, bottom: 0, width: 0.5, backgroundColor: '#9E9E9E56' },
-  button: {
-    position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

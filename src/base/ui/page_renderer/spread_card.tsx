@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { IconChangeLayout } from '../../assets/graphics/icon_change_layout';
-import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
 import { CenterSeam } from '../widgets/center_seam';
 import { QnCover } from '../widgets/qn_cover';
-import { materialShadow } from '../widgets/shadows';
+import { ChangeLayoutButton } from './change_layout_button';
 import { pageHeightFor } from './page_geometry';
 
 /** Space left and right of a spread's card. */
@@ -39,8 +36,6 @@ export function SpreadCard({
   onRightLayout,
   testID,
 }: SpreadCardProps) {
-  const theme = useQnTheme();
-  const texts = useQnLocalizations();
   const height = pageHeightFor(pageWidth);
   if (right === undefined) {
     return (
@@ -53,15 +48,11 @@ export function SpreadCard({
           {left}
         </QnCover>
         {onLeftLayout !== undefined && (
-          <Pressable
+          <ChangeLayoutButton
             onPress={onLeftLayout}
-            accessibilityRole="button"
-            accessibilityLabel={texts.editLayout}
             testID={testID === undefined ? undefined : `${testID}.layout`}
-            style={[styles.button, { backgroundColor: theme.primaryColor }, materialShadow(6)]}
-          >
-            <IconChangeLayout color="#FFFFFFFF" />
-          </Pressable>
+            style={{ top: 0, left: 4 }}
+          />
         )}
       </View>
     );
@@ -90,14 +81,4 @@ export function SpreadCard({
 const styles = StyleSheet.create({
   row: { paddingHorizontal: SPREAD_SIDE_SPACE, flexDirection: 'row' },
   pages: { flexDirection: 'row' },
-  button: {
-    position: 'absolute',
-    top: 0,
-    left: 4,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
