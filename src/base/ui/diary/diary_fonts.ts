@@ -1,7 +1,7 @@
 import { isLoaded } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 import { loadDiaryFonts as loadDiaryFontFiles } from '../../../flavor/app_fonts';
 import { useStream } from '../use_stream';
@@ -192,12 +192,9 @@ export function loadDiaryFonts(): Promise<void> {
 }
 
 /**
- * True once the diary fonts have settled (loaded, or failed for good). Lines are measured only after that,
- * so no line is ever fitted on the metrics of a font that is about to be replaced.
+ * Whether the diary fonts have settled (loaded, or failed for good); the first component that asks starts
+ * loading them. Lines are measured only after that, so none is fitted on the metrics of a stand-in font.
  */
-export const diaryFontsSettled: Observable<boolean> = settled;
-
-/** Whether the diary fonts have settled; the first component that asks starts loading them. */
 export function useDiaryFonts(): boolean {
   useEffect(() => {
     void loadDiaryFonts();
