@@ -209,6 +209,29 @@ describe('DiaryEditorScreen leaving', () => {
     await settle();
     expect(navigator.pop).toHaveBeenCalledWith(false);
   });
+
+  it('after a failed back and a later successful save, a back waits for its save again', async () => {
+    const { navigator, calls } = await openOn(chapter('c1'), [chapter('c1')]);
+    fireEvent.changeText(screen.getByTestId('write.location'), 'Gent');
+    fireEvent.press(screen.getByTestId('editor.app_bar.back'));
+    await settle();
+    calls.updateChapter[0].reply.reject(new Error('500'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('write.location'), 'Gent 2');
+    await advance(500);
+    calls.updateChapter[1].reply.resolve(calls.updateChapter[1].chapter);
+    await settle();
+    expect(screen.getByTestId('editor.status.saved')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('write.location'), 'Gent 3');
+    fireEvent.press(screen.getByTestId('editor.app_bar.back'));
+    await settle();
+    expect(navigator.pop).not.toHaveBeenCalled();
+    calls.updateChapter[2].reply.resolve(calls.updateChapter[2].chapter);
+    await settle();
+    expect(calls.updateChapter[2].chapter.location).toBe('Gent 3');
+    expect(navigator.pop).toHaveBeenCalledWith(true);
+  });
 });
 
 describe('DiaryWriteScreen', () => {
@@ -225,11 +248,21 @@ describe('DiaryWriteScreen', () => {
   it('in a font without bold and italic refuses bold with the dialog', async () => {
     await openOn(chapter('c1'), [chapter('c1')], { bold: false });
     fireEvent(screen.getByTestId('write.story'), 'focus');
-    fireEvent.press(screen.getByTestId('editor_bar.bold'));
+    fireEvent.press(screen.getByTestId('editor.bar.bold'));
     await settle();
     expect(screen.getByTestId('write.font_dialog')).toHaveTextContent(
       /bold and italic are not supported for this font/,
     );
+  });
+
+  it('in a font without bold and italic opens a story with tags unchanged and saves nothing', async () => {
+    const story = 'plain [[[b]]]strong[[[/b]]]';
+    const { calls } = await openOn(chapter('c1', { text: story }), [chapter('c1', { text: story })], {
+      bold: false,
+    });
+    expect(screen.getByTestId('write.story')).toHaveTextContent('plain strong');
+    await advance(2000);
+    expect(calls.updateChapter).toHaveLength(0);
   });
 
   it('shows the period with weekday, day, month name and year', async () => {

@@ -1,6 +1,6 @@
 import { NavigationContext, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
@@ -10,11 +10,21 @@ import { useQnLocalizations, type QnLocalizations } from '../../../localization/
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
 import { useRoute } from '../../../route_context';
-import { BackArrowGlyph, useInsets } from '../../about/info_app_bar';
 import { useBloc, useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { showDialog } from '../../widgets/dialog_host';
-import { CheckCircleGlyph, WarningGlyph } from '../../widgets/icons/glyphs';
+import {
+  BackArrowGlyph,
+  CheckCircleGlyph,
+  ExpandMoreGlyph,
+  KeyboardGlyph,
+  PhotoGlyph,
+  VisibilityGlyph,
+  WarningGlyph,
+} from '../../widgets/icons/glyphs';
+import { AppBarIconButton } from '../../widgets/info_app_bar';
+import { QnPressable } from '../../widgets/qn_pressable';
+import { useSafeInsets } from '../../widgets/safe_insets';
 import type { QnIconComponent } from '../../widgets/icons/qn_icon';
 import { QnDialog } from '../../widgets/qn_dialog';
 import { QnError } from '../../widgets/qn_error';
@@ -26,7 +36,6 @@ import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, useEditorBlocs } from './editor_context';
 import { DiaryEditorKeys } from './diary_editor_keys';
 import { EditorState } from './editor_state';
-import { ExpandMoreGlyph, EyeGlyph, KeyboardGlyph, PhotoGlyph } from './editor_glyphs';
 import { SelectChapterScreen } from './select_chapter_screen';
 import { WriteBloc } from './write_bloc';
 
@@ -126,16 +135,25 @@ function useLeave() {
         return;
       }
       attempts.current += 1;
+      const saved = writeBloc.saveNow();
+      // The second back leaves without waiting; what it asked to save still goes out.
       if (attempts.current > 1) {
         setLeaving({ action });
         return;
       }
-      void writeBloc.saveNow().then((saved) => {
-        if (saved) setLeaving({ action });
+      void saved.then((done) => {
+        if (done) setLeaving({ action });
       });
     },
     [writeBloc],
   );
+  // Once everything is stored again, a back waits for its save again.
+  useEffect(() => {
+    const subscription = editorBloc.state.subscribe((state) => {
+      if (state === EditorState.synced) attempts.current = 0;
+    });
+    return () => subscription.unsubscribe();
+  }, [editorBloc]);
   useEffect(() => {
     if (leaving === undefined) return;
     // The guard is off from this render on, so the removal now goes through.
@@ -227,7 +245,7 @@ function EditorPage({ initialTab }: { initialTab: number }) {
       content: () => <InterimTab name={texts.layout} id="layout" />,
     },
     {
-      icon: EyeGlyph,
+      icon: VisibilityGlyph,
       label: texts.preview,
       id: 'preview',
       content: () => <DiaryPreviewTab />,
@@ -258,7 +276,7 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
   const { editorBloc, writeBloc } = useEditorBlocs();
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const working = useStream(writeBloc.mutableChapter, writeBloc.currentMutableChapter);
   const bar = theme.appBarTheme;
   const pick = async () => {
@@ -274,21 +292,14 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: '#FFFFFFFF' }]}>
       <View style={styles.appBarRow}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          testID="editor.app_bar.back"
-          style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
-          hitSlop={4}
-        >
+        <AppBarIconButton label={texts.back} onPress={onBack} testID="editor.app_bar.back">
           <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
-        </Pressable>
-        <Pressable
+        </AppBarIconButton>
+        <QnPressable
           onPress={() => void pick()}
           accessibilityRole="button"
           testID="editor.app_bar.title"
-          style={({ pressed }) => [styles.titleButton, pressed && styles.pressed]}
+          style={styles.titleButton}
         >
           <Text
             style={[theme.textTheme.headline5, styles.title]}
@@ -299,7 +310,7 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
           </Text>
           <View style={{ width: 4 }} />
           <ExpandMoreGlyph size={24} color={bar.iconColor} />
-        </Pressable>
+        </QnPressable>
         <SaveStatus />
       </View>
     </View>
@@ -359,7 +370,7 @@ function TabBar({
         const color = index === selected ? theme.primaryColor : unselectedTabColor;
         const Icon = tab.icon;
         return (
-          <Pressable
+          <QnPressable
             key={tab.id}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
@@ -370,7 +381,7 @@ function TabBar({
             <Icon size={24} color={color} />
             <Text style={[theme.textTheme.button, { color }]}>{tab.label}</Text>
             <View style={[styles.indicator, index === selected && { backgroundColor: theme.primaryColor }]} />
-          </Pressable>
+          </QnPressable>
         );
       })}
     </View>
@@ -414,14 +425,14 @@ function StateOverlay({ state, onBack }: { state: EditorState; onBack: () => voi
           onRetry={() => void editorBloc.retry()}
           testID="editor.error_panel.error"
         />
-        <Pressable
+        <QnPressable
           onPress={onBack}
           accessibilityRole="link"
           testID="editor.error_panel.back"
           style={styles.backLink}
         >
           <Text style={theme.textTheme.caption}>{texts.back}</Text>
-        </Pressable>
+        </QnPressable>
       </View>
     );
   }
@@ -433,8 +444,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
   appBar: { zIndex: 1 },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
-  pressed: { backgroundColor: '#0000000F' },
   titleButton: {
     flex: 1,
     height: 48,

@@ -18,7 +18,7 @@ import { QnDialog } from '../../widgets/qn_dialog';
 import { QnTextField } from '../../widgets/qn_textfield';
 import { QnUneditableTextField } from '../../widgets/qn_uneditable_textfield';
 import { useEditorBlocs } from './editor_context';
-import { CalendarGlyph } from './editor_glyphs';
+import { CalendarGlyph } from '../../widgets/icons/glyphs';
 import { StoryEditorBar, StoryField } from './story_field';
 
 const storyFocusedColor = '#151E20FF'; // 0xFF151E20
@@ -204,11 +204,7 @@ export function DiaryWriteScreen() {
         )}
       </ScrollView>
       {focused === 'story' && (
-        <StoryEditorBar
-          activeType={activeType}
-          onTypeChanged={chooseType}
-          color={canStyle ? theme.primaryColor : theme.disabledColor}
-        />
+        <StoryEditorBar activeType={activeType} onTypeChanged={chooseType} enabled={canStyle} />
       )}
     </View>
   );

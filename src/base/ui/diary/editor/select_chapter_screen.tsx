@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient, Defs, Rect, Stop, Svg } from 'react-native-svg';
 
 import { Chapter } from '../../../data/diary/chapter';
@@ -12,11 +12,13 @@ import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
 import { useRouteArguments } from '../../../route_context';
-import { useInsets, usePopThisRoute } from '../../about/info_app_bar';
+import { CloseGlyph, NoteAddGlyph } from '../../widgets/icons/glyphs';
+import { usePopThisRoute } from '../../widgets/info_app_bar';
+import { QnPressable } from '../../widgets/qn_pressable';
+import { useSafeInsets } from '../../widgets/safe_insets';
 import { useBloc, useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { QnError } from '../../widgets/qn_error';
-import { CloseGlyph, NoteAddGlyph } from './editor_glyphs';
 import { useEditorLabels } from './editor_labels';
 import { SelectChapterArguments } from './select_chapter_arguments';
 import { SelectChapterBloc, type SelectableChapters } from './select_chapter_bloc';
@@ -47,7 +49,7 @@ SelectChapterScreen.showModal = function showModal(
   chapters: readonly Chapter[] | undefined,
   selectedChapter: Chapter | undefined,
 ): Promise<Chapter | undefined> {
-  return sl.get(QnNavigator).pushNamed<Chapter>('/select_chapter', {
+  return sl.get(QnNavigator).pushNamed('/select_chapter', {
     arguments: new SelectChapterArguments(diary.id, chapters, selectedChapter),
   });
 };
@@ -65,7 +67,7 @@ function SelectChapterContent({ args }: { args: SelectChapterArguments }) {
   );
   const theme = useQnTheme();
   const labels = useEditorLabels();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const pop = usePopThisRoute();
   const state = useStream(bloc.selectableChapters, initialState);
@@ -83,19 +85,16 @@ function SelectChapterContent({ args }: { args: SelectChapterArguments }) {
         <ChapterList state={state} bloc={bloc} height={height - insets.top - insets.bottom} />
         <Fade height={band} color={theme.canvasColor} edge="top" />
         <Fade height={band} color={theme.canvasColor} edge="bottom" />
-        <Pressable
+        <QnPressable
           onPress={pop}
           accessibilityRole="button"
           accessibilityLabel={labels.close}
           testID="select_chapter.close"
-          style={({ pressed }) => [
-            styles.close,
-            { backgroundColor: theme.primaryColor },
-            pressed && styles.pressed,
-          ]}
+          style={[styles.close, { backgroundColor: theme.primaryColor }]}
+          highlight={styles.pressed}
         >
           <CloseGlyph size={24} color="#FFFFFFFF" />
-        </Pressable>
+        </QnPressable>
       </View>
     </View>
   );
@@ -127,7 +126,7 @@ function ChapterList({
   const space = Math.max(0, (height - 50) / 2);
   const renderRow = ({ item, index }: { item: Selectable<Chapter>; index: number }) => (
     <Fragment>
-      <Pressable
+      <QnPressable
         onPress={() => void bloc.selectChapter(item.item)}
         accessibilityRole="button"
         accessibilityState={{ selected: item.selected }}
@@ -143,7 +142,7 @@ function ChapterList({
         >
           {`${index + 1}. ${item.item.title ?? ''}`}
         </Text>
-      </Pressable>
+      </QnPressable>
       <View style={styles.barSpace}>
         <View
           style={[
@@ -165,7 +164,7 @@ function ChapterList({
       contentContainerStyle={{ paddingTop: space, paddingBottom: space }}
       testID="select_chapter.list"
       ListFooterComponent={
-        <Pressable
+        <QnPressable
           onPress={() => void bloc.selectChapter(Chapter.empty())}
           accessibilityRole="button"
           testID="select_chapter.new"
@@ -174,7 +173,7 @@ function ChapterList({
           <NoteAddGlyph size={24} color={theme.primaryColor} />
           <View style={{ width: 8 }} />
           <Text style={[theme.textTheme.button, styles.newText]}>{texts.startANewChapter}</Text>
-        </Pressable>
+        </QnPressable>
       }
     />
   );

@@ -52,8 +52,11 @@ describe('WriteBloc typing', () => {
     expect(calls.updateChapter[0].diaryId).toBe('d1');
   });
 
-  it('saves a picked date at once, and a day equal to the chapter’s not at all', async () => {
-    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+  it('saves a picked date at once, and the chapter’s own day not at all', async () => {
+    const { writeBloc, calls } = await editor(
+      [chapter('c1', { date: DateTime.localOf(2024, 5, 1, 9, 30) })],
+      'c1',
+    );
     writeBloc.newDate(DateTime.localOf(2024, 5, 1));
     await flushPromises();
     expect(calls.updateChapter).toHaveLength(0);
@@ -117,6 +120,20 @@ describe('WriteBloc typing', () => {
     await advance(500);
     const sent = calls.updateChapter[2].chapter;
     expect([sent.title, sent.location, sent.text]).toEqual(['A', 'Paris', 'Once']);
+  });
+
+  it('a chapter returned after a failed save sends the change it left at once', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('Kept');
+    await advance(500);
+    calls.updateChapter[0].reply.reject(new Error('500'));
+    await flushPromises();
+    // Another operation (a layout change) comes back with the chapter.
+    await editorBloc.updateChapter(chapter('c1', { pageCount: 2 }));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(2);
+    expect(calls.updateChapter[1].chapter.title).toBe('Kept');
+    expect(calls.updateChapter[1].chapter.pages).toHaveLength(2);
   });
 
   it('keeps the typed fields when the server returns the chapter with others', async () => {

@@ -100,7 +100,7 @@ export class WriteBloc {
     this.takeText(markup);
   }
 
-  /** A picked date: taken at once when it differs from the chapter's date. */
+  /** A picked date: taken at once when it is another day than the chapter's. */
   newDate(date: DateTime): void {
     this.take({ date });
   }
@@ -155,7 +155,7 @@ export class WriteBloc {
       draft.text = change.text;
       changed = true;
     }
-    if (change.date !== undefined && !change.date.equals(draft.date)) {
+    if (change.date !== undefined && !sameDay(change.date, draft.date)) {
       draft.date = change.date;
       changed = true;
     }
@@ -271,6 +271,13 @@ export class WriteBloc {
     this._working = chapter;
     this._mutableChapter.next(chapter);
   }
+}
+
+/** Same local calendar day: picking the chapter's own day again keeps its time of day and saves nothing. */
+function sameDay(a: DateTime, b: DateTime): boolean {
+  const x = a.toDate();
+  const y = b.toDate();
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
 }
 
 function hasTitle(draft: Draft): boolean {

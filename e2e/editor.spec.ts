@@ -1,0 +1,389 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, signIn, test, type Backend } from './fixtures';
+
+const SAVED_STATE_KEY = 'lullavo.savedUiState';
+// The seed's first diary ("Our first year", Classic style) and its two chapters.
+const DIARY = '00000000-0000-4000-8000-000000000d01';
+const FIRST = '00000000-0000-4000-8000-0000000c0011';
+const SECOND = '00000000-0000-4000-8000-0000000c0012';
+const CHAPTERS_PATH = `/v1/me/diaries/${DIARY}/chapters`;
+
+/** A chapter write the app sent, read from the browser's request events. */
+interface Write {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** Records every create and update of a chapter the page sends. */
+function recordWrites(page: Page): Write[] {
+  const writes: Write[] = [];
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith(CHAPTERS_PATH)) return;
+    if (request.method() !== 'PUT' && request.method() !== 'POST') return;
+    writes.push({ method: request.method(), path, body: request.postDataJSON() as Record<string, unknown> });
+  });
+  return writes;
+}
+
+/**
+ * Signs in and opens the editor through a saved route stack, as after a restart, on `chapterId` (a new
+ * chapter when absent) and `tab`. The page clock is installed first and still runs.
+ */
+async function openEditor(
+  page: Page,
+  { chapterId, tab }: { chapterId?: string; tab?: number } = {},
+): Promise<Write[]> {
+  await page.clock.install();
+  await signIn(page);
+  const editor: Record<string, string | number> = { diaryIdKey: DIARY };
+  if (chapterId !== undefined) editor.initialChapterKey = chapterId;
+  if (tab !== undefined) editor.tabPositionKey = tab;
+  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
+    SAVED_STATE_KEY,
+    JSON.stringify({
+      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
+      children: { 's/diary_chapters': { diaryIdKey: DIARY }, 's/diary_editor': editor },
+    }),
+  ] as const);
+  const writes = recordWrites(page);
+  await page.reload();
+  await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+  return writes;
+}
+
+/** Stops the page's timers; `run` then moves them on. */
+async function pauseClock(page: Page): Promise<void> {
+  // Ahead of the page's own time by more than the call takes to arrive.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+const run = (page: Page, ms: number) => page.clock.runFor(ms);
+
+/** What the stand-in stores of a chapter. */
+async function stored(backend: Backend, chapterId: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${backend.origin}/__test/diaries/${DIARY}/chapters/${chapterId}`);
+  return ((await reply.json()) as { chapter: Record<string, unknown> }).chapter;
+}
+
+async function seed(backend: Backend, chapterId: string, fields: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${backend.origin}/__test/diaries/${DIARY}/chapters/${chapterId}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  expect(reply.status).toBe(200);
+}
+
+const title = (page: Page) => page.getByTestId('write.title');
+const appBarTitle = (page: Page) => page.getByTestId('editor.app_bar.title_text');
+
+test.describe('chapter editor', () => {
+  test('opening a chapter writes nothing, also after a while', async ({ page, backend }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await expect(title(page)).toHaveValue('Hello, little one');
+    await expect(appBarTitle(page)).toHaveText('Hello, little one');
+    await expect(page.getByTestId('write.story')).toContainText('Grandma');
+    await run(page, 3000);
+    expect(writes).toEqual([]);
+    expect((await stored(backend, FIRST)).text).toContain('[[[b]]]Grandma[[[/b]]]');
+  });
+
+  test('the title is saved 500 ms after the last keystroke, all keys in one save', async ({ page }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await pauseClock(page);
+    await title(page).click();
+    await page.keyboard.press('End');
+    for (const key of ['!', '!', '?', '?']) {
+      await page.keyboard.type(key);
+      await run(page, 100);
+    }
+    await run(page, 399);
+    expect(writes).toEqual([]);
+    await run(page, 1);
+    await expect.poll(() => writes.length).toBe(1);
+    expect(writes[0]).toMatchObject({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}` });
+    expect(writes[0].body.title).toBe('Hello, little one!!??');
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('Hello, little one!!??');
+  });
+
+  test('a key typed during a save goes out right after it; "Saved" only then', async ({ page, backend }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, delayMs: 1500 });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Utrecht');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.status.saving')).toBeVisible();
+    await page.getByTestId('write.location').fill('Utrecht, NL');
+    await run(page, 500);
+    expect(writes).toHaveLength(1);
+    await expect.poll(() => writes.length).toBe(2);
+    expect(writes.map((w) => w.body.location)).toEqual(['Utrecht', 'Utrecht, NL']);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    expect((await stored(backend, FIRST)).location).toBe('Utrecht, NL');
+  });
+
+  test('a new chapter is created once; what follows updates it', async ({ page, backend }) => {
+    const writes = await openEditor(page);
+    await expect(appBarTitle(page)).toHaveText('New chapter');
+    await expect(page.getByTestId('write.hint')).toBeVisible();
+    await pauseClock(page);
+    await title(page).fill('Teeth');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    await page.getByTestId('write.location').fill('Home');
+    await run(page, 500);
+    await expect.poll(() => writes.length).toBe(2);
+    expect(writes.map((w) => w.method)).toEqual(['POST', 'PUT']);
+    expect(writes[0].body).toMatchObject({ title: 'Teeth', sortOrder: 3 });
+    const createdId = writes[1].path.split('/').pop()!;
+    expect((await stored(backend, createdId)).location).toBe('Home');
+    await expect(page.getByTestId('write.hint')).toHaveCount(0);
+  });
+
+  test('leaving within the debounce saves first, then goes back', async ({ page, backend }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Leiden');
+    await page.getByTestId('editor.app_bar.back').click();
+    await expect(page.getByTestId('interim./diary_chapters')).toBeVisible();
+    expect(writes.map((w) => w.body.location)).toEqual(['Leiden']);
+    expect((await stored(backend, FIRST)).location).toBe('Leiden');
+  });
+
+  test('hiding the page within the debounce saves at once', async ({ page, backend }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Delft');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => writes.length).toBe(1);
+    await expect.poll(async () => (await stored(backend, FIRST)).location).toBe('Delft');
+  });
+
+  test('a failed save shows "Saving failed"; the next change saves everything', async ({ page, backend }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, status: 500 });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Zwolle');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.error_card')).toHaveText('Saving failed');
+    await expect(page.getByTestId('editor.status.warning')).toBeVisible();
+    await title(page).fill('Hello again');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    await expect(page.getByTestId('editor.error_card')).toHaveCount(0);
+    expect(writes).toHaveLength(2);
+    expect(await stored(backend, FIRST)).toMatchObject({ title: 'Hello again', location: 'Zwolle' });
+  });
+
+  test('a blank title is never sent and keeps the other tabs shut', async ({ page, backend }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await pauseClock(page);
+    await title(page).fill('   ');
+    await page.getByTestId('editor.tab.layout').click();
+    await expect(page.getByTestId('editor.title_dialog')).toContainText(
+      'Please enter a chapter title to continue',
+    );
+    await page.getByTestId('editor.title_dialog.positive').click();
+    await expect(page.getByTestId('editor.interim.layout')).toHaveCount(0);
+    await expect(page.getByTestId('write.hint')).toBeVisible();
+    await run(page, 2000);
+    expect(writes).toEqual([]);
+
+    await title(page).fill('Back');
+    await page.getByTestId('editor.tab.layout').click();
+    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await run(page, 1);
+    await expect.poll(async () => (await stored(backend, FIRST)).title).toBe('Back');
+  });
+
+  test('a picked date shows weekday and month name and is saved at once', async ({ page, backend }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    const period = page.getByTestId('write.period.field');
+    await expect(period).toHaveValue('Tuesday 12 March 2024');
+    // The clock keeps running: the sheet's rows must come to rest before they take a click.
+    await page.getByTestId('write.period').click();
+    await page.getByTestId('date_picker.wheel.day.list').getByText('20', { exact: true }).click();
+    await page.getByTestId('date_picker.save').click();
+    await expect(period).toHaveValue('Wednesday 20 March 2024');
+    await expect.poll(() => writes.length).toBe(1);
+    expect(String((await stored(backend, FIRST)).date)).toMatch(/^2024-03-20/);
+
+    // The same day again changes nothing.
+    await page.getByTestId('write.period').click();
+    await page.getByTestId('date_picker.save').click();
+    await run(page, 2000);
+    expect(writes).toHaveLength(1);
+  });
+
+  test('the picker switches once on a double tap and closes with nothing', async ({ page }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await appBarTitle(page).click();
+    await expect(page.getByTestId('select_chapter.row.1')).toContainText('1. Hello, little one');
+    await page.getByTestId('select_chapter.close').click();
+    await expect(page.getByTestId('select_chapter')).toHaveCount(0);
+    await expect(appBarTitle(page)).toHaveText('Hello, little one');
+
+    await appBarTitle(page).click();
+    await page.getByTestId('select_chapter.row.2').dblclick();
+    await expect(page.getByTestId('select_chapter')).toHaveCount(0);
+    await expect(appBarTitle(page)).toHaveText('First smile');
+    await expect(title(page)).toHaveValue('First smile');
+    await expect(page.getByTestId('write.story')).toContainText('first real smile');
+    await page.clock.runFor(2000);
+    expect(writes).toEqual([]);
+  });
+
+  test('a switch within the debounce saves the typed title to the chapter left', async ({
+    page,
+    backend,
+  }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await pauseClock(page);
+    await title(page).fill('Hello, little one (2)');
+    await appBarTitle(page).click();
+    await page.getByTestId('select_chapter.row.2').click();
+    await run(page, 150);
+    await expect(title(page)).toHaveValue('First smile');
+    await run(page, 2000);
+    await expect.poll(() => writes.length).toBe(1);
+    expect(writes[0].path).toBe(`${CHAPTERS_PATH}/${FIRST}`);
+    expect((await stored(backend, FIRST)).title).toBe('Hello, little one (2)');
+    expect((await stored(backend, SECOND)).title).toBe('First smile');
+  });
+
+  test('a new chapter from the picker opens on the write tab', async ({ page }) => {
+    await openEditor(page, { chapterId: FIRST, tab: 1 });
+    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await appBarTitle(page).click();
+    await page.getByTestId('select_chapter.new').click();
+    await expect(appBarTitle(page)).toHaveText('New chapter');
+    await expect(title(page)).toHaveValue('');
+    await expect(title(page)).toBeVisible();
+  });
+
+  test('a failed load offers a retry that opens the chapter asked for', async ({ page, backend }) => {
+    await page.clock.install();
+    await signIn(page);
+    await backend.fault({ method: 'GET', path: CHAPTERS_PATH, status: 500 });
+    await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
+      SAVED_STATE_KEY,
+      JSON.stringify({
+        values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
+        children: { 's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: SECOND } },
+      }),
+    ] as const);
+    const writes = recordWrites(page);
+    await page.reload();
+    await expect(page.getByTestId('editor.error_panel')).toContainText('Failed to fetch the chapter');
+    await page.getByTestId('editor.error_panel.error.retry').click();
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('First smile');
+    await page.clock.runFor(2000);
+    expect(writes).toEqual([]);
+  });
+
+  test('a reload opens on the saved tab and the chapter it was opened on', async ({ page }) => {
+    await openEditor(page, { chapterId: SECOND });
+    await page.getByTestId('editor.tab.layout').click();
+    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('First smile');
+  });
+});
+
+test.describe('write tab story', () => {
+  /** Opens a chapter whose story is `story` with the story field focused at its end. */
+  async function openStory(page: Page, backend: Backend, story: string): Promise<Write[]> {
+    await seed(backend, FIRST, { text: story });
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await page.getByTestId('write.story').click();
+    await page.keyboard.press('Control+End');
+    return writes;
+  }
+
+  /** The story as last stored, once the debounce has let it go. */
+  async function savedStory(page: Page, backend: Backend): Promise<string> {
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    return String((await stored(backend, FIRST)).text);
+  }
+
+  test('bold "Hi", plain " there", Enter, "x" is stored with its tags', async ({ page, backend }) => {
+    await openStory(page, backend, '');
+    await page.getByTestId('editor.bar.bold').click();
+    await page.keyboard.type('Hi');
+    await page.getByTestId('editor.bar.bold').click();
+    await page.keyboard.type(' there');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('x');
+    await expect.poll(() => savedStory(page, backend)).toBe('[[[b]]]Hi[[[/b]]] there[[[br/]]]x');
+  });
+
+  test('a word selected with Shift+Arrow becomes italic and the focus stays', async ({ page, backend }) => {
+    await openStory(page, backend, 'hello world');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await page.getByTestId('editor.bar.italic').click();
+    await expect(page.getByTestId('write.story')).toBeFocused();
+    await expect.poll(() => savedStory(page, backend)).toBe('hello [[[i]]]world[[[/i]]]');
+  });
+
+  test('a composed word appears once', async ({ page, backend }) => {
+    await openStory(page, backend, 'a ');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'wor', selectionStart: 3, selectionEnd: 3 });
+    await cdp.send('Input.imeSetComposition', { text: 'word', selectionStart: 4, selectionEnd: 4 });
+    await cdp.send('Input.insertText', { text: 'word' });
+    await expect(page.getByTestId('write.story')).toHaveText('a word');
+    await expect.poll(() => savedStory(page, backend)).toBe('a word');
+  });
+
+  test('an HTML paste inserts plain text', async ({ page, backend }) => {
+    await openStory(page, backend, 'x');
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData('text/html', '<b>bold</b> <i>it</i>');
+      data.setData('text/plain', 'bold it');
+      document.activeElement?.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    });
+    await expect(page.getByTestId('write.story')).toHaveText('xbold it');
+    await expect.poll(() => savedStory(page, backend)).toBe('xbold it');
+  });
+
+  // Each row: the stored story, the keys pressed at its end (after Home for Delete), and the story then.
+  for (const [name, story, keys, expected] of [
+    ['Backspace', 'abc', ['Backspace'], 'ab'],
+    ['Delete', 'abc', ['Home', 'Delete'], 'bc'],
+    ['Ctrl+Backspace', 'one two', ['Control+Backspace'], 'one '],
+    ['Ctrl+A then Delete', 'all of it', ['Control+A', 'Delete'], ''],
+    ['Backspace after an emoji', 'hi 👋🏽', ['Backspace'], 'hi '],
+  ] as const) {
+    test(`${name} edits the story`, async ({ page, backend }) => {
+      await openStory(page, backend, story);
+      for (const key of keys) await page.keyboard.press(key);
+      await expect.poll(() => savedStory(page, backend)).toBe(expected);
+    });
+  }
+
+  test('a stored bold run is drawn bold, and unknown brackets literally', async ({ page, backend }) => {
+    await seed(backend, FIRST, { text: 'a[[[b]]]b[[[/b]]] and a [[[ b' });
+    await openEditor(page, { chapterId: FIRST });
+    const story = page.getByTestId('write.story');
+    await expect(story).toHaveText('ab and a [[[ b');
+    const weight = await story
+      .getByText('b', { exact: true })
+      .first()
+      .evaluate((node) => getComputedStyle(node).fontWeight);
+    expect(weight).toBe('700');
+  });
+});
