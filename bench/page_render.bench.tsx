@@ -35,9 +35,21 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-function sample(run: () => number): number {
-  for (let i = 0; i < WARMUP; i++) run();
-  return median(Array.from({ length: RUNS }, run));
+/**
+ * The median time of each of two runs, taken in turns so that a load on the machine falls on both alike.
+ */
+function samplePair(measured: () => number, baseline: () => number): [number, number] {
+  for (let i = 0; i < WARMUP; i++) {
+    measured();
+    baseline();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    a.push(measured());
+    b.push(baseline());
+  }
+  return [median(a), median(b)];
 }
 
 const STORY = Array.from(
@@ -117,22 +129,23 @@ it('preview mount', () => {
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
 
-  const preview = sample(() => {
-    clearPageFits();
-    return timeToFirstCommit(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DiaryPreviewScreen editor={source} preview={new PreviewBloc()} orderDiary={() => {}} />
-      </SafeAreaProvider>,
-    );
-  });
-  const baseline = sample(() =>
-    timeToFirstCommit(
-      <View>
-        {Array.from({ length: 300 }, (_, i) => (
-          <View key={i} />
-        ))}
-      </View>,
-    ),
+  const [preview, baseline] = samplePair(
+    () => {
+      clearPageFits();
+      return timeToFirstCommit(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <DiaryPreviewScreen editor={source} preview={new PreviewBloc()} orderDiary={() => {}} />
+        </SafeAreaProvider>,
+      );
+    },
+    () =>
+      timeToFirstCommit(
+        <View>
+          {Array.from({ length: 300 }, (_, i) => (
+            <View key={i} />
+          ))}
+        </View>,
+      ),
   );
   print(`preview mount: ${ratio(preview, baseline)} (target <= 5x)`);
 });
@@ -169,20 +182,22 @@ it('page fitting', () => {
   ];
   const LOOPS = 200;
 
-  const fitting = sample(() => {
-    const start = now();
-    for (let n = 0; n < LOOPS; n++) {
-      clearPageFits();
-      layOutPage(page, style, Side.Left, 390, textMeasurer);
-    }
-    return now() - start;
-  });
-  const baseline = sample(() => {
-    const start = now();
-    let sink = 0;
-    for (let n = 0; n < LOOPS; n++) for (const text of texts) sink += textMeasurer.width(text, face, 11);
-    if (sink < 0) print('');
-    return now() - start;
-  });
+  const [fitting, baseline] = samplePair(
+    () => {
+      const start = now();
+      for (let n = 0; n < LOOPS; n++) {
+        clearPageFits();
+        layOutPage(page, style, Side.Left, 390, textMeasurer);
+      }
+      return now() - start;
+    },
+    () => {
+      const start = now();
+      let sink = 0;
+      for (let n = 0; n < LOOPS; n++) for (const text of texts) sink += textMeasurer.width(text, face, 11);
+      if (sink < 0) print('');
+      return now() - start;
+    },
+  );
   print(`page fitting: ${ratio(fitting, baseline)} (target <= 4x)`);
 });

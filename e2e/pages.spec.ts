@@ -21,9 +21,19 @@ interface Rule {
 }
 interface LaidOutPage {
   number: number;
-  header: { topLine: Rule | null; bottomLine: Rule | null; title: Line[]; dateAndLocation: Line | null; height: number } | null;
+  header: {
+    topLine: Rule | null;
+    bottomLine: Rule | null;
+    title: Line[];
+    dateAndLocation: Line | null;
+    height: number;
+  } | null;
   lines: Line[];
-  contentBlocks: { id: string; position: { x: number; y: number }; size: { width: number; height: number } }[];
+  contentBlocks: {
+    id: string;
+    position: { x: number; y: number };
+    size: { width: number; height: number };
+  }[];
 }
 
 /** Adds a diary laid out to exactly `pagesPerChapter` pages a chapter; its id and chapter ids. */
@@ -86,8 +96,21 @@ async function expectDrawnAsLaidOut(drawn: Locator, laidOut: LaidOutPage, width:
   near(pageBox.height, (width * 583) / 411, 'page height');
   const at = async (testId: string) => {
     const b = await box(drawn.getByTestId(testId));
-    return { left: b.x - pageBox.x, top: b.y - pageBox.y, bottom: b.y + b.height - pageBox.y, width: b.width, height: b.height };
+    return {
+      left: b.x - pageBox.x,
+      top: b.y - pageBox.y,
+      bottom: b.y + b.height - pageBox.y,
+      width: b.width,
+      height: b.height,
+    };
   };
+  // A line's box is wider than any text; the text's own width is that of its glyphs.
+  const textWidth = (testId: string) =>
+    drawn.getByTestId(testId).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    });
   const fontSize = (testId: string) =>
     drawn.getByTestId(testId).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
@@ -99,7 +122,8 @@ async function expectDrawnAsLaidOut(drawn: Locator, laidOut: LaidOutPage, width:
     near(b.bottom, line.position.y * s, `line ${i} bottom`);
     const size = await fontSize(`line.${i}`);
     bodySizes.add(size);
-    if (size > s + 0.01) expect(b.width, `line ${i} fits`).toBeLessThanOrEqual(line.width * s + TOLERANCE);
+    const width = await textWidth(`line.${i}`);
+    if (size > s + 0.01) expect(width, `line ${i} fits`).toBeLessThanOrEqual(line.width * s + TOLERANCE);
   }
   expect(bodySizes.size, 'one size for the body lines').toBeLessThanOrEqual(1);
 
@@ -138,7 +162,7 @@ async function expectDrawnAsLaidOut(drawn: Locator, laidOut: LaidOutPage, width:
   const number = await at('number');
   near(pageBox.height - number.bottom, 40 * s, 'number above the bottom');
   if (left) near(number.left, 51 * s, 'number from the left edge');
-  else near(width - (number.left + number.width), 51 * s, 'number from the right edge');
+  else near(width - (number.left + (await textWidth('number'))), 51 * s, 'number from the right edge');
 }
 
 test('drawn page matches its layout', async ({ page, appUrl }) => {

@@ -43,29 +43,27 @@ export function PageText({ box, roomWidth }: { box: LineBox; roomWidth: number }
   });
   // A line of one run (most are) is a single text element in that run's face.
   const single = box.runs.length === 1 ? box.runs[0] : undefined;
+  // The text's box is far wider than any line, so the text never wraps; it starts at the box's left.
   return (
-    <View
-      style={[styles.lineRoom, { left: box.left, bottom: box.bottom, width: roomWidth }]}
+    <Text
+      testID={box.id}
+      allowFontScaling={false}
       pointerEvents="none"
+      style={[
+        styles.text,
+        { left: box.left, bottom: box.bottom, width: roomWidth },
+        { fontSize: box.fontSize, color: box.color ?? '#000000FF' },
+        single !== undefined && face(single),
+      ]}
     >
-      <Text
-        testID={box.id}
-        allowFontScaling={false}
-        style={[
-          styles.text,
-          { fontSize: box.fontSize, color: box.color ?? '#000000FF' },
-          single !== undefined && face(single),
-        ]}
-      >
-        {single !== undefined
-          ? single.text
-          : box.runs.map((run, i) => (
-              <Text key={i} allowFontScaling={false} style={face(run)}>
-                {run.text}
-              </Text>
-            ))}
-      </Text>
-    </View>
+      {single !== undefined
+        ? single.text
+        : box.runs.map((run, i) => (
+            <Text key={i} allowFontScaling={false} style={face(run)}>
+              {run.text}
+            </Text>
+          ))}
+    </Text>
   );
 }
 
@@ -161,7 +159,6 @@ export const PageRenderer = memo(PageRendererView);
 const styles = StyleSheet.create({
   canvas: { backgroundColor: '#FFFFFFFF', overflow: 'hidden' },
   band: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
-  lineRoom: { position: 'absolute', alignItems: 'flex-start' },
-  text: { includeFontPadding: false },
+  text: { position: 'absolute', textAlign: 'left', includeFontPadding: false },
   rule: { position: 'absolute' },
 });
