@@ -167,7 +167,7 @@ async function expectDrawnAsLaidOut(drawn: Locator, laidOut: LaidOutPage, width:
 
 test('drawn page matches its layout', async ({ page, appUrl }) => {
   await signIn(page);
-  const { id, chapterIds } = await addDiary(appUrl, 2, 3);
+  const { id, chapterIds } = await addDiary(appUrl, 3, 3);
   const chapter = await laidOutChapter(page, appUrl, id, chapterIds[1]);
   await openPreview(page, id, chapterIds[1]);
 
@@ -192,6 +192,22 @@ test('drawn page matches its layout', async ({ page, appUrl }) => {
   const drawn = zoomed.getByTestId(`page.${first + 1}`);
   await expect(drawn).toBeInViewport();
   await expectDrawnAsLaidOut(drawn, chapter.pages[1], zoomedWidth, false);
+
+  // A swipe of part of a page comes to rest on the next page, which the spread list then shows too.
+  const pager = zoomed.getByTestId('preview.zoomed.list');
+  const item = zoomedWidth + 32;
+  await pager.evaluate((el, w) => el.scrollBy({ left: 0.6 * w }), item);
+  await expect
+    .poll(() => pager.evaluate((el, w) => Math.abs(el.scrollLeft / w - Math.round(el.scrollLeft / w)), item))
+    .toBeLessThan(0.01);
+  await expect(zoomed.getByTestId(`page.${first + 2}`)).toBeInViewport({ ratio: 0.9 });
+  await page.getByTestId('preview.zoom_out').tap();
+  // Its spread (⌊5 / 2⌋ + 1, where page 5 is drawn) rests 8 / page height of the list's height down.
+  const listBox = await box(spreadList);
+  const pageHeight = (pageWidth * 583) / 411;
+  await expect
+    .poll(async () => (await box(spreadList.getByTestId(`page.${first + 2}`))).y - listBox.y)
+    .toBeCloseTo((8 / pageHeight) * listBox.height, 0);
 });
 
 test('preview of a long diary', async ({ page, appUrl }) => {
