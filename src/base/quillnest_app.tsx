@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadDiaryFonts, loadThemeFonts } from '../flavor/app_fonts';
+import { EDITION_APP_NAME } from '../flavor/edition_settings';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { LifecycleObserver } from './lifecycle_observer';
@@ -20,7 +21,7 @@ import {
   type RouteParams,
   type ShellState,
 } from './qn_navigator';
-import { BaseTheme, QnThemeProvider, type QnThemeData } from './qn_theme';
+import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
@@ -170,7 +171,8 @@ function AppShell({
       // eslint-disable-next-line react-hooks/refs
       ref={navigator.navigatorKey}
       initialState={initialState as ShellState}
-      documentTitle={{ formatter: () => 'Quillnest' }}
+      // The browser tab carries the name users know this edition by, on every screen.
+      documentTitle={{ formatter: () => EDITION_APP_NAME }}
       onReady={() => navigator.attach(navigator.navigatorKey.getRootState())}
       onStateChange={(state) => navigator.onStateChange(state)}
     >
@@ -259,5 +261,5 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
+  placeholder: { flex: 1, backgroundColor: QnPalette.white },
 });

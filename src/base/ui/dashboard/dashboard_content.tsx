@@ -5,13 +5,13 @@ import type { Diary } from '../../data/diary/diary';
 import { PaginationState } from '../../data/paginated';
 import { Status, type Resource } from '../../data/resource';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { PublishingStatus } from '../publish/publishing_status';
 import { shareDiary } from '../share/share';
 import { useStream } from '../use_stream';
 import { PaginationTrailingRow, usePaginationTrailingRow } from '../widgets/pagination_trailing_row';
 import { ReactiveRefreshIndicator } from '../widgets/reactive_refresh_indicator';
-import { navigateToChapters, orderDiary, showDiaryOverflowModal } from './dashboard_actions';
+import { navigateToChapters, orderDiary, showDiaryOverflowModal, useIsOrdering } from './dashboard_actions';
 import type { DashboardBloc, DiaryList } from './dashboard_bloc';
 import { useDashboardBloc } from './dashboard_context';
 import { NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
@@ -41,10 +41,12 @@ function DiaryRow({ diary, index, removal }: DiaryRowProps) {
   const bloc = useDashboardBloc();
   const texts = useQnLocalizations();
   const coverToRefresh = useCoverToRefresh(bloc);
+  const isOrdering = useIsOrdering(diary.id);
   const common = {
     diary,
     onTap: () => void navigateToChapters(bloc, diary),
     onOrder: () => orderDiary(texts, diary),
+    isOrdering,
     onMore: () => showDiaryOverflowModal(texts, bloc, diary),
     shouldRefreshCover: coverToRefresh === diary.id,
     isRemoving: removal?.status === Status.LOADING && removal.data === diary.id,
@@ -84,17 +86,17 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
   const paging = usePaginationTrailingRow({
     state: pagination,
     hasMore,
-    onRequestNextPage: () => bloc.loadMore.next(),
+    onRequestNextPage: () => bloc.loadMore(),
   });
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.content">
       <ReactiveRefreshIndicator
         isRefreshing={isRefreshing}
-        onRefresh={() => bloc.refreshDiaries.next()}
+        onRefresh={() => bloc.refreshDiaries()}
         displacement={40}
         color={theme.primaryColor}
-        backgroundColor="#FFFFFFFF"
+        backgroundColor={QnPalette.white}
       >
         <FlatList
           data={rows}
@@ -112,7 +114,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
               <PaginationTrailingRow
                 state={pagination}
                 errorMessage={texts.errorPaginationDiaries}
-                onRetry={() => bloc.loadMore.next()}
+                onRetry={() => bloc.loadMore()}
                 testID="dashboard.paging_row"
                 {...paging.rowProps}
               />

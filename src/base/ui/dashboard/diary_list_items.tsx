@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
+import { extraLabelsOf } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from '../diary/diary_placeholder';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
@@ -10,7 +11,8 @@ import { QnButton } from '../widgets/qn_button';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
-import { DIARY_COVER_ASPECT_RATIO, moreOptionsLabel, PERIOD_GREY } from './dashboard_layout';
+import { useDashboardBloc } from './dashboard_context';
+import { DIARY_COVER_ASPECT_RATIO, PERIOD_GREY } from './dashboard_layout';
 
 /** What every diary row is given. */
 interface DiaryRowProps {
@@ -22,6 +24,8 @@ interface DiaryRowProps {
   shouldRefreshCover: boolean;
   /** The diary is being removed: a spinner lies over its cover. */
   isRemoving: boolean;
+  /** The shop's address is being fetched: the order button shows a spinner and ignores taps. */
+  isOrdering?: boolean;
 }
 
 /** Props of `DiaryLargeListItem`. */
@@ -30,6 +34,8 @@ export interface DiaryLargeListItemProps extends DiaryRowProps {
 }
 
 const LARGE_HEIGHT = 210;
+// While an order starts its button stays drawn as enabled but does nothing.
+const noop = () => undefined;
 const DEFAULT_HEIGHT = 120;
 
 /** A diary's printed front cover at the row's height, with a spinner over it while it is removed. */
@@ -46,6 +52,7 @@ function RowCover({
   shouldRefreshCover: boolean;
   isRemoving: boolean;
 }) {
+  const imageUrl = useDashboardBloc().coverImageUrl(diary);
   return (
     <QnCover
       borderRadius={{ topLeft: 0, bottomLeft: 0, topRight: 4, bottomRight: 4 }}
@@ -55,7 +62,7 @@ function RowCover({
     >
       <View style={styles.fill} testID="dashboard.diary_row.cover">
         <QnNetworkImage
-          imageUrl={diary.printCoverFrontImageUrl}
+          imageUrl={imageUrl}
           placeholder={<DiaryPlaceholder fit="fill" />}
           alignment={Alignment.centerRight}
           style={StyleSheet.absoluteFill}
@@ -79,12 +86,12 @@ function MoreButton({ onMore }: { onMore: () => void }) {
     <Pressable
       onPress={onMore}
       accessibilityRole="button"
-      accessibilityLabel={moreOptionsLabel(texts.locale.languageCode)}
+      accessibilityLabel={extraLabelsOf(texts.locale.languageCode).moreOptions}
       hitSlop={4}
       style={styles.more}
       testID="dashboard.diary_row.more"
     >
-      <MoreVertGlyph size={24} color="#000000DE" />
+      <MoreVertGlyph size={24} color={QnPalette.black87} />
     </Pressable>
   );
 }
@@ -98,6 +105,7 @@ export function DiaryLargeListItem({
   onMore,
   shouldRefreshCover,
   isRemoving,
+  isOrdering = false,
 }: DiaryLargeListItemProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
@@ -132,6 +140,7 @@ export function DiaryLargeListItem({
           style={[theme.textTheme.overline, styles.period, { fontSize: 12 }]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          testID="dashboard.diary_row.period"
         >
           {diary.period}
         </Text>
@@ -150,14 +159,26 @@ export function DiaryLargeListItem({
         <View style={{ height: 8 }} />
         <QnButton
           text={texts.order}
-          leading={<ShoppingCartGlyph size={18} />}
+          leading={
+            isOrdering ? (
+              <CircularProgressIndicator
+                size={18}
+                strokeWidth={2}
+                color={theme.accentColor}
+                testID="dashboard.diary_row.order.busy"
+              />
+            ) : (
+              <ShoppingCartGlyph size={18} />
+            )
+          }
           height={32}
-          color="#FFFFFFFF"
+          color={QnPalette.white}
           textColor={theme.accentColor}
           borderSide={{ color: theme.accentColor }}
           elevation={0}
           textAlign="start"
-          onPressed={onOrder}
+          onPressed={isOrdering ? noop : onOrder}
+          keepIconColors={isOrdering}
           style={styles.threeQuarters}
           testID="dashboard.diary_row.order"
         />
@@ -177,6 +198,7 @@ export function DiaryDefaultListItem({
   onMore,
   shouldRefreshCover,
   isRemoving,
+  isOrdering = false,
 }: DiaryRowProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
@@ -207,18 +229,32 @@ export function DiaryDefaultListItem({
           {diary.title}
         </Text>
         <View style={{ height: 4 }} />
-        <Text style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]} numberOfLines={1}>
+        <Text
+          style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]}
+          numberOfLines={1}
+          testID="dashboard.diary_row.period"
+        >
           {diary.period}
         </Text>
         <View style={styles.fill} />
         <Pressable
-          onPress={onOrder}
+          onPress={isOrdering ? undefined : onOrder}
           accessibilityRole="button"
           accessibilityLabel={texts.order}
+          accessibilityState={{ busy: isOrdering }}
           style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
           testID="dashboard.diary_row.order"
         >
-          <ShoppingCartGlyph size={16} color="#FFFFFFFF" />
+          {isOrdering ? (
+            <CircularProgressIndicator
+              size={18}
+              strokeWidth={2}
+              color={QnPalette.white}
+              testID="dashboard.diary_row.order.busy"
+            />
+          ) : (
+            <ShoppingCartGlyph size={16} color={QnPalette.white} />
+          )}
         </Pressable>
         <View style={{ height: 8 }} />
       </View>
@@ -230,12 +266,12 @@ export function DiaryDefaultListItem({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  large: { flexDirection: 'row', height: LARGE_HEIGHT, backgroundColor: '#FFFFFFFF', marginBottom: 8 },
+  large: { flexDirection: 'row', height: LARGE_HEIGHT, backgroundColor: QnPalette.white, marginBottom: 8 },
   default: {
     flexDirection: 'row',
     height: DEFAULT_HEIGHT,
     marginHorizontal: 16,
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderRadius: 5,
     overflow: 'hidden',
   },

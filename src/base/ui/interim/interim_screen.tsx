@@ -10,6 +10,7 @@ import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_
 import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
 import { DiaryEditKeys } from '../diary/edit/diary_edit_keys';
 import { InfoAppBar } from '../widgets/info_app_bar';
+import { QnPalette } from '../../qn_theme';
 
 /** How a diary route's screen keeps its arguments in its saved state. */
 interface SavedStateContract {
@@ -90,7 +91,7 @@ export function InterimScreen({ route }: { route: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: QnPalette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18 },
 });

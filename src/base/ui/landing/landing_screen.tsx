@@ -13,16 +13,16 @@ import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { QnLocalizations, useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
 import { QnButton } from '../widgets/qn_button';
 import { QnDialog } from '../widgets/qn_dialog';
-import { FitText } from './fit_text';
 import { LandingBloc } from './landing_bloc';
 import { PendingSignInStore } from './pending_sign_in_store';
 import { MailOutlineGlyph } from '../widgets/icons/glyphs';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { ShrinkToFitText } from '../widgets/shrink_to_fit_text';
 import { SignInPage } from './sign_in_page';
 import { createSocialSignInClient, socialRedirectUri } from './social_sign_in';
 import { offeredSocialTypes } from './social_type';
@@ -90,7 +90,7 @@ export function LandingScreen() {
   }, [state]);
 
   const navigator = sl.get(QnNavigator);
-  const white = '#FFFFFFFF';
+  const white = QnPalette.white;
 
   return (
     <SignInPage
@@ -111,17 +111,22 @@ export function LandingScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={{ height: 16 }} />
-        <View style={[styles.flexible, { flex: 3 }]}>
-          <LogoQn testID="landing.logo" />
+        {/* The logo and the title share the height the rest leaves, three to two; each fills its share,
+            so the gaps around them are exactly the column's. */}
+        <View style={[styles.flexible, { flex: 3 }]} testID="landing.logo">
+          <View style={StyleSheet.absoluteFill}>
+            <LogoQn />
+          </View>
         </View>
         <View style={{ height: 8 }} />
-        <View style={[styles.flexible, { flex: 2 }]}>
-          <FitText
+        <View style={[styles.flexible, { flex: 2 }]} testID="landing.title">
+          <ShrinkToFitText
+            wrap
             text={texts.landingScreenTitle}
             style={[theme.textTheme.headline5, styles.title]}
             maxFontSize={33}
             minFontSize={12}
-            testID="landing.title"
+            verticalAlign="top"
           />
         </View>
         <View style={{ height: 32 }} />
@@ -129,7 +134,7 @@ export function LandingScreen() {
           <>
             <QnButton
               text={texts.signInWithApple}
-              color="#000000FF"
+              color={QnPalette.black}
               textColor={white}
               leading={<LogoApple size={24} />}
               onPressed={() => void bloc.signInWithApple()}
@@ -141,7 +146,7 @@ export function LandingScreen() {
         <QnButton
           text={texts.signInWithGoogle}
           color={white}
-          textColor="#000000FF"
+          textColor={QnPalette.black}
           leading={<LogoGoogle size={24} />}
           keepIconColors
           onPressed={() => void bloc.signInWithGoogle()}
@@ -189,8 +194,8 @@ export function LandingScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
-  flexible: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center' },
-  title: { color: '#FFFFFFFF', textAlign: 'center' },
+  flexible: { minHeight: 48, flexBasis: 0, alignSelf: 'stretch', alignItems: 'center' },
+  title: { color: QnPalette.white, textAlign: 'center' },
   separator: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 1, backgroundColor: '#FFFFFFFF' },
+  line: { flex: 1, height: 1, backgroundColor: QnPalette.white },
 });

@@ -9,6 +9,7 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { Onboarding1 } from '../../../flavor/assets/graphics/onboarding_1';
@@ -17,7 +18,7 @@ import { Onboarding3 } from '../../../flavor/assets/graphics/onboarding_3';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
@@ -40,6 +41,9 @@ export function onboardingPages(texts: QnLocalizations): OnboardingWelcomeConten
 }
 
 const PAGE_ANIMATION_MS = 300;
+// In a browser a sideways drag is the page's own gesture unless the pager claims it: it would be cancelled
+// half-way (or taken as "back"). Up and down stay the browser's.
+const horizontalPagerTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** One page: header, body in the middle five sevenths of the width, and the picture below. */
@@ -246,7 +250,7 @@ export function OnboardingWelcomeScreen() {
         </View>
         <View style={styles.fill}>
           <View
-            style={styles.viewport}
+            style={[styles.viewport, horizontalPagerTouch]}
             onLayout={onLayout}
             {...pager.panResponder.panHandlers}
             testID="onboarding.pager"
@@ -286,7 +290,7 @@ const styles = StyleSheet.create({
   header: { fontSize: 40, textAlign: 'center', marginHorizontal: 16 },
   bodyRow: { flexDirection: 'row', alignSelf: 'stretch' },
   side: { flex: 1 },
-  body: { flex: 5, fontSize: 18, color: '#8D8C88FF', textAlign: 'center' },
+  body: { flex: 5, fontSize: 18, color: QnPalette.warmGrey, textAlign: 'center' },
   picture: { flex: 1, alignSelf: 'stretch' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

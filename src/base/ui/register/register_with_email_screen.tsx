@@ -6,9 +6,10 @@ import { UserAlreadyExistsException } from '../../data/api/user_already_exists_e
 import { Resource, Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { UserRepository } from '../../data/user/user_repository';
+import { withoutBlanksAtLineBreaks } from '../../extensions/string_extensions';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { SignInFormScroll, SignInPage } from '../landing/sign_in_page';
 import { FadingErrorLine } from '../login/fading_error_line';
 import { useBloc, useStream } from '../use_stream';
@@ -39,7 +40,9 @@ export function RegisterWithEmailScreen() {
     >
       <SignInFormScroll contentStyle={styles.content}>
         <View style={{ flex: 5 }} />
-        <Text style={[theme.textTheme.headline5, styles.title]}>{texts.registerWithEmail}</Text>
+        <Text style={[theme.textTheme.headline5, styles.title]} testID="register.title">
+          {withoutBlanksAtLineBreaks(texts.registerWithEmail)}
+        </Text>
         <FadingErrorLine
           text={errorText}
           visible={failed}
@@ -56,6 +59,6 @@ export function RegisterWithEmailScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'stretch' },
-  title: { fontSize: 33, textAlign: 'center', color: '#FFFFFFFF' },
+  title: { fontSize: 33, textAlign: 'center', color: QnPalette.white },
   error: { textAlign: 'center', color: '#F44336FF' },
 });

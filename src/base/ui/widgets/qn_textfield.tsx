@@ -8,9 +8,10 @@ import {
   type NativeSyntheticEvent,
   type TargetedEvent,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 
 /** An autofill hint of the platform (the names the app uses). */
 export type QnAutofillHint = 'email' | 'name' | 'password' | 'newPassword' | 'username';
@@ -98,12 +99,17 @@ export function QnTextField({
   const [inputFocused, setInputFocused] = useState(false);
   const labelColor = onDarkBackground
     ? focused
-      ? '#FFFFFFFF'
-      : '#EBEBEBFF'
+      ? QnPalette.white
+      : QnPalette.lightGrey
     : focused
-      ? '#151E20FF'
-      : '#8D8C88FF';
+      ? QnPalette.ink
+      : QnPalette.warmGrey;
   const multiline = maxLines !== 1;
+  // A field whose action key is an action of its own (send, done, go…) runs it even when it has several
+  // lines; only the default and "next" keys of such a field break the line.
+  const submitsOnAction =
+    !multiline ||
+    (textInputAction !== undefined && textInputAction !== 'default' && textInputAction !== 'next');
   const hint = autofillHints?.[0];
 
   return (
@@ -116,7 +122,7 @@ export function QnTextField({
           styles.line,
           inputFocused
             ? { borderBottomWidth: 2, borderBottomColor: theme.primaryColor }
-            : { borderBottomWidth: 1, borderBottomColor: '#EBEBEBFF', paddingBottom: 1 },
+            : { borderBottomWidth: 1, borderBottomColor: QnPalette.lightGrey, paddingBottom: 1 },
         ]}
       >
         <TextInput
@@ -124,7 +130,7 @@ export function QnTextField({
           style={[
             theme.textTheme.body2,
             styles.input,
-            { color: onDarkBackground ? '#FFFFFFFF' : '#151E20FF' },
+            { color: onDarkBackground ? QnPalette.white : QnPalette.ink },
             maxLines !== undefined && maxLines > 1 ? { maxHeight: maxLines * lineHeight + 32 } : null,
           ]}
           value={value}
@@ -144,7 +150,11 @@ export function QnTextField({
           multiline={multiline && !obscureText}
           numberOfLines={maxLines}
           // "Next" keeps the keyboard up while the caller moves the focus on.
-          submitBehavior={multiline ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          submitBehavior={
+            !submitsOnAction ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'
+          }
+          // The browser build reads only this older prop: without it Enter in a multi-line field never submits.
+          blurOnSubmit={multiline && submitsOnAction ? true : undefined}
           secureTextEntry={obscureText}
           keyboardAppearance={onDarkBackground ? 'dark' : 'light'}
           autoCapitalize={textCapitalization}
@@ -173,7 +183,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     paddingHorizontal: 0,
     textAlignVertical: 'top',
-    // The browser's own focus ring would double the underline.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}),
+    // The browser's own focus ring would hide the underline, which is the field's focus sign (also for
+    // keyboard users): "auto" rings ignore a zero width, so the ring's style itself is taken away.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {}),
   },
 });
