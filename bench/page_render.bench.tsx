@@ -12,7 +12,8 @@ import { ReplaySubject } from 'rxjs';
 
 import { STYLES } from '../dev-backend/catalog';
 import { layoutChapter } from '../dev-backend/layout';
-import { FlavorConfig } from '../src/base/config/flavor_config';
+import { QnCacheManager } from '../src/base/data/image_cache/qn_cache_manager';
+import { sl } from '../src/base/data/service_locator';
 import { Chapter } from '../src/base/data/diary/chapter';
 import { Diary } from '../src/base/data/diary/diary';
 import { PageResponse } from '../src/base/data/diary/page/page_response';
@@ -24,7 +25,6 @@ import { DiaryPreviewScreen } from '../src/base/ui/diary/editor/diary_preview_sc
 import { PreviewBloc } from '../src/base/ui/diary/editor/preview_bloc';
 import type { PreviewSource } from '../src/base/ui/diary/editor/preview_source';
 import { clearPageFits, layOutPage, Side } from '../src/base/ui/page_renderer/page_geometry';
-import { setImageCacheResolver } from '../src/base/ui/widgets/qn_cached_image';
 
 jest.mock('../src/flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -102,11 +102,11 @@ function timeToFirstCommit(tree: ReactNode): number {
 }
 
 beforeAll(async () => {
-  jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
-  setImageCacheResolver(() => ({
+  sl.register(QnCacheManager, {
     getSingleFile: () => new Promise(() => {}),
     removeFile: () => Promise.resolve(),
-  }));
+    peek: () => undefined,
+  } as unknown as QnCacheManager);
   await act(() => loadDiaryFonts());
 });
 
@@ -134,7 +134,12 @@ it('preview mount', () => {
       clearPageFits();
       return timeToFirstCommit(
         <SafeAreaProvider initialMetrics={metrics}>
-          <DiaryPreviewScreen editor={source} preview={new PreviewBloc()} orderDiary={() => {}} />
+          <DiaryPreviewScreen
+            apiBaseUrl="https://api.test/v1"
+            editor={source}
+            preview={new PreviewBloc()}
+            orderDiary={() => {}}
+          />
         </SafeAreaProvider>,
       );
     },

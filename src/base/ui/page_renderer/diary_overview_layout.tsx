@@ -35,6 +35,8 @@ export type ContentBlockTapped = (
 /** Props of `DiaryOverviewLayout`. */
 export interface DiaryOverviewLayoutProps {
   diary: Diary;
+  /** The API's base address, which the blocks' image addresses start with. */
+  apiBaseUrl: string;
   chapter: Chapter;
   /** The chapter's pages in order; a page index is a position in this list. */
   pages: readonly PageResponse[];
@@ -94,6 +96,7 @@ export function DiaryOverviewLayout(props: DiaryOverviewLayoutProps) {
       slot={slot}
       side={side}
       diaryId={diary.id}
+      apiBaseUrl={props.apiBaseUrl}
       style={diaryStyle}
       pageWidth={pageWidth}
       onPageSelected={props.onPageSelected}
@@ -143,6 +146,7 @@ function OverviewSlot(props: {
   slot: SpreadSlot;
   side: Side;
   diaryId: string;
+  apiBaseUrl: string;
   style: DiaryStyle;
   pageWidth: number;
   onPageSelected?: (pageIndex: number) => void;
@@ -168,6 +172,7 @@ function OverviewSlot(props: {
     >
       <PageRenderer
         diaryId={props.diaryId}
+        apiBaseUrl={props.apiBaseUrl}
         style={props.style}
         page={slot.page}
         side={side}

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
-import { FlavorConfig } from '../../config/flavor_config';
-import { setImageCacheResolver } from '../widgets/qn_cached_image';
+import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { sl } from '../../data/service_locator';
 import { DiaryOverviewLayout } from './diary_overview_layout';
 import { DiaryZoomedLayout } from './diary_zoomed_layout';
 import { ContentBlockType } from './page_content_block';
@@ -15,12 +15,13 @@ import { zoomedGeometry } from './zoomed_geometry';
 jest.mock('../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
 
 beforeAll(() => {
-  jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
-  setImageCacheResolver(() => ({
+  sl.register(QnCacheManager, {
     getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
     removeFile: () => Promise.resolve(),
-  }));
+    peek: () => undefined,
+  } as unknown as QnCacheManager);
 });
+afterAll(() => sl.reset());
 
 const slots = (pages: number, firstOnLeft: boolean) =>
   overviewItems(testPages(pages), firstOnLeft).map((item) =>
@@ -63,6 +64,7 @@ function renderOverview(pages = testPages(5, 1), pagesBefore = 1) {
   const chapter = testChapter(pages, pagesBefore);
   render(
     <DiaryOverviewLayout
+      apiBaseUrl="https://api.test/v1"
       diary={testDiary()}
       chapter={chapter}
       pages={pages}
@@ -141,6 +143,7 @@ describe('DiaryZoomedLayout', () => {
     const onPageChanged = jest.fn();
     const view = render(
       <DiaryZoomedLayout
+        apiBaseUrl="https://api.test/v1"
         diary={testDiary()}
         chapter={testChapter(pages, 1)}
         pages={pages}
@@ -206,6 +209,7 @@ describe('DiaryZoomedLayout', () => {
     scroll.mockClear();
     view.rerender(
       <DiaryZoomedLayout
+        apiBaseUrl="https://api.test/v1"
         diary={testDiary()}
         chapter={testChapter(pages, 1)}
         pages={pages}

@@ -35,6 +35,8 @@ const SPINE_SHADOW = 12;
 /** Props of `DiaryZoomedLayout`. */
 export interface DiaryZoomedLayoutProps {
   diary: Diary;
+  /** The API's base address, which the blocks' image addresses start with. */
+  apiBaseUrl: string;
   chapter: Chapter;
   pages: readonly PageResponse[];
   /** The page shown first, and jumped to whenever it (or the page list) changes. */
@@ -131,6 +133,7 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
             geometry={geometry}
             height={area.height}
             diaryId={diary.id}
+            apiBaseUrl={props.apiBaseUrl}
             style={diaryStyle}
             onContentBlockTapped={props.onContentBlockTapped}
             onLayoutButton={
@@ -158,6 +161,7 @@ interface ZoomedItemProps {
   geometry: ZoomedGeometry;
   height: number;
   diaryId: string;
+  apiBaseUrl: string;
   style: DiaryStyle;
   onContentBlockTapped?: ContentBlockTapped;
   onLayoutButton?: () => void;
@@ -191,6 +195,7 @@ const ZoomedItem = memo(function ZoomedItem(props: ZoomedItemProps) {
       >
         <PageRenderer
           diaryId={props.diaryId}
+          apiBaseUrl={props.apiBaseUrl}
           style={props.style}
           page={page}
           side={left ? Side.Left : Side.Right}

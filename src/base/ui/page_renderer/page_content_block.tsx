@@ -41,10 +41,15 @@ export function aspectRatioOf(block: ContentBlock): number | undefined {
   return width / height;
 }
 
-function imageUrlOf(block: ContentBlock, kind: ContentBlockType, diaryId: string): string | undefined {
-  if (kind === ContentBlockType.image) return block.getImageUrl(diaryId);
-  if (kind === ContentBlockType.routeMap) return block.getRouteMapImage(diaryId);
-  if (kind === ContentBlockType.simpleMap) return block.getSimpleMapImage(diaryId);
+function imageUrlOf(
+  block: ContentBlock,
+  kind: ContentBlockType,
+  diaryId: string,
+  apiBaseUrl: string,
+): string | undefined {
+  if (kind === ContentBlockType.image) return block.getImageUrl(diaryId, apiBaseUrl);
+  if (kind === ContentBlockType.routeMap) return block.getRouteMapImage(diaryId, apiBaseUrl);
+  if (kind === ContentBlockType.simpleMap) return block.getSimpleMapImage(diaryId, apiBaseUrl);
   return undefined;
 }
 
@@ -55,6 +60,8 @@ const PENCIL =
 /** Props of `PageContentBlock`. */
 export interface PageContentBlockProps {
   diaryId: string;
+  /** The API's base address, which the block's image addresses start with. */
+  apiBaseUrl: string;
   box: BlockBox;
   /** Pixels per canvas unit of the page. */
   scale: number;
@@ -63,13 +70,13 @@ export interface PageContentBlockProps {
 }
 
 /** One content block of a page at the place and size the server gave it. */
-export function PageContentBlock({ diaryId, box, scale, onBlockTap }: PageContentBlockProps) {
+export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }: PageContentBlockProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const { block } = box;
   const kind = contentBlockTypeOf(block);
   const editable = onBlockTap !== undefined;
-  const imageUrl = imageUrlOf(block, kind, diaryId);
+  const imageUrl = imageUrlOf(block, kind, diaryId, apiBaseUrl);
   const frame = {
     left: box.left,
     top: box.top,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FlavorConfig } from '../../config/flavor_config';
+import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { sl } from '../../data/service_locator';
 import { ContentBlock } from '../../data/diary/page/content_block/content_block';
-import { setImageCacheResolver } from '../widgets/qn_cached_image';
 import { ContentBlockType, contentBlockTypeOf } from './page_content_block';
 import { line, pageOf, testStyle } from './page_fixtures.testing';
 import { PageRenderer, Side } from './page_renderer';
@@ -14,12 +14,13 @@ jest.mock('../../../flavor/app_fonts', () => ({
 }));
 
 beforeAll(() => {
-  jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
-  setImageCacheResolver(() => ({
+  sl.register(QnCacheManager, {
     getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
     removeFile: () => Promise.resolve(),
-  }));
+    peek: () => undefined,
+  } as unknown as QnCacheManager);
 });
+afterAll(() => sl.reset());
 
 const geometry = { position: { x: 51, y: 100 }, size: { width: 300, height: 200 } };
 const PAGE = pageOf({
@@ -44,7 +45,16 @@ function flat(testID: string) {
 
 describe('PageRenderer', () => {
   it('draws its text only once the diary fonts have settled, blocks at once, number on top', async () => {
-    render(<PageRenderer diaryId="d1" style={testStyle()} page={PAGE} side={Side.Right} pageWidth={411} />);
+    render(
+      <PageRenderer
+        diaryId="d1"
+        apiBaseUrl="https://api.test/v1"
+        style={testStyle()}
+        page={PAGE}
+        side={Side.Right}
+        pageWidth={411}
+      />,
+    );
     expect(screen.queryByTestId('line.0')).toBeNull();
     expect(screen.getByTestId('block.photo')).toBeOnTheScreen();
 
@@ -68,7 +78,14 @@ describe('PageRenderer', () => {
     [undefined, 750, 1063.9], // the screen's width under the test renderer
   ])('drawn %p wide is %p × %p', async (pageWidth, width, height) => {
     render(
-      <PageRenderer diaryId="d1" style={testStyle()} page={PAGE} side={Side.Left} pageWidth={pageWidth} />,
+      <PageRenderer
+        diaryId="d1"
+        apiBaseUrl="https://api.test/v1"
+        style={testStyle()}
+        page={PAGE}
+        side={Side.Left}
+        pageWidth={pageWidth}
+      />,
     );
     expect(flat('page.5').width).toBe(width);
     expect(flat('page.5').height).toBeCloseTo(height, 1);
@@ -94,6 +111,7 @@ describe('content blocks', () => {
       <Pressable onPress={onPage}>
         <PageRenderer
           diaryId="d1"
+          apiBaseUrl="https://api.test/v1"
           style={testStyle()}
           page={PAGE}
           side={Side.Left}
@@ -124,7 +142,14 @@ describe('content blocks', () => {
     const onPage = jest.fn();
     render(
       <Pressable onPress={onPage}>
-        <PageRenderer diaryId="d1" style={testStyle()} page={PAGE} side={Side.Left} pageWidth={411} />
+        <PageRenderer
+          diaryId="d1"
+          apiBaseUrl="https://api.test/v1"
+          style={testStyle()}
+          page={PAGE}
+          side={Side.Left}
+          pageWidth={411}
+        />
       </Pressable>,
     );
     expect(within(screen.getByTestId('block.box')).getByText('Our first walk')).toBeOnTheScreen();

@@ -25,6 +25,8 @@ export { Side } from './page_geometry';
 export interface PageRendererProps {
   /** The diary whose images the blocks show. */
   diaryId: string;
+  /** The API's base address, which the blocks' image addresses start with. */
+  apiBaseUrl: string;
   style: DiaryStyle;
   page: PageResponse;
   side: Side;
@@ -112,7 +114,15 @@ export function PageNumber({ box, roomWidth }: { box: LineBox; roomWidth: number
   return <PageText box={box} roomWidth={roomWidth} />;
 }
 
-function PageRendererView({ diaryId, style, page, side, pageWidth, onBlockTap }: PageRendererProps) {
+function PageRendererView({
+  diaryId,
+  apiBaseUrl,
+  style,
+  page,
+  side,
+  pageWidth,
+  onBlockTap,
+}: PageRendererProps) {
   const screen = useWindowDimensions();
   const fontsReady = useDiaryFonts();
   const width = pageWidth ?? screen.width;
@@ -143,6 +153,7 @@ function PageRendererView({ diaryId, style, page, side, pageWidth, onBlockTap }:
         <PageContentBlock
           key={`${block.block.id ?? ''}.${i}`}
           diaryId={diaryId}
+          apiBaseUrl={apiBaseUrl}
           box={block}
           scale={boxes.scale}
           onBlockTap={onBlockTap}

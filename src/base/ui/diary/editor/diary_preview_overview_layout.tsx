@@ -25,6 +25,8 @@ const ALIGN_UNITS = 8;
 /** Props of `DiaryPreviewOverviewLayout`. */
 export interface DiaryPreviewOverviewLayoutProps {
   diary: Diary;
+  /** The API's base address, which the blocks' image addresses start with. */
+  apiBaseUrl: string;
   style: DiaryStyle;
   /** All pages of the diary, chapter after chapter. */
   pages: readonly PageResponse[];
@@ -61,7 +63,7 @@ const PreviewCover = memo(function PreviewCover({ diary, pageWidth }: { diary: D
 
 /** The whole book, read only: the front cover, then every page of every chapter as two-page spreads. */
 export function DiaryPreviewOverviewLayout(props: DiaryPreviewOverviewLayoutProps) {
-  const { diary, style, pages, pageWidth, bottomPadding, onPageSelected, scrollRequests } = props;
+  const { diary, apiBaseUrl, style, pages, pageWidth, bottomPadding, onPageSelected, scrollRequests } = props;
   const items = useMemo<PreviewItem[]>(
     () => [{ kind: 'cover' }, ...previewSpreads(pages).map((s) => ({ kind: 'spread' as const, ...s }))],
     [pages],
@@ -93,7 +95,14 @@ export function DiaryPreviewOverviewLayout(props: DiaryPreviewOverviewLayoutProp
   const renderSlot = (slot: SpreadSlot | undefined, side: Side) =>
     slot?.kind !== 'page' ? undefined : (
       <Pressable key={side} testID={`preview.page.${slot.index}`} onPress={() => onPageSelected(slot.index)}>
-        <PageRenderer diaryId={diary.id} style={style} page={slot.page} side={side} pageWidth={pageWidth} />
+        <PageRenderer
+          diaryId={diary.id}
+          apiBaseUrl={apiBaseUrl}
+          style={style}
+          page={slot.page}
+          side={side}
+          pageWidth={pageWidth}
+        />
       </Pressable>
     );
 

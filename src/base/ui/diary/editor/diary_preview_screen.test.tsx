@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ReplaySubject } from 'rxjs';
 
 import { STYLES } from '../../../../../dev-backend/catalog';
-import { FlavorConfig } from '../../../config/flavor_config';
+import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
+import { sl } from '../../../data/service_locator';
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import { StyleResponse } from '../../../data/style/style_response';
 import { pageHeightFor } from '../../page_renderer/page_geometry';
 import { testChapter, testDiary, testPages } from '../../page_renderer/page_fixtures.testing';
-import { setImageCacheResolver } from '../../widgets/qn_cached_image';
 import { DiaryPreviewScreen } from './diary_preview_screen';
 import { PreviewBloc } from './preview_bloc';
 import type { PreviewSource } from './preview_source';
@@ -18,12 +18,13 @@ import type { PreviewSource } from './preview_source';
 jest.mock('../../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
 
 beforeAll(() => {
-  jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
-  setImageCacheResolver(() => ({
+  sl.register(QnCacheManager, {
     getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
     removeFile: () => Promise.resolve(),
-  }));
+    peek: () => undefined,
+  } as unknown as QnCacheManager);
 });
+afterAll(() => sl.reset());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -68,7 +69,12 @@ function renderPreview(editor = new FakeEditor()) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <DiaryPreviewScreen editor={editor} preview={preview} orderDiary={orderDiary} />
+      <DiaryPreviewScreen
+        apiBaseUrl="https://api.test/v1"
+        editor={editor}
+        preview={preview}
+        orderDiary={orderDiary}
+      />
     </SafeAreaProvider>,
   );
   return { editor, preview, orderDiary };

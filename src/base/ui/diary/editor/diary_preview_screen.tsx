@@ -28,6 +28,8 @@ const FADE_MS = 500;
 /** Props of `DiaryPreviewScreen`. */
 export interface DiaryPreviewScreenProps {
   editor: PreviewSource;
+  /** The API's base address, which the pages' image addresses start with. */
+  apiBaseUrl: string;
   preview: PreviewBloc;
   /** Starts the order of the printed book; the web shop through the order logic when absent. */
   orderDiary?: (diaryId: string, languageCode: string) => void;
@@ -40,6 +42,7 @@ export interface DiaryPreviewScreenProps {
  */
 export function DiaryPreviewScreen({
   editor,
+  apiBaseUrl,
   preview,
   orderDiary = NavigationUtils.orderDiary,
 }: DiaryPreviewScreenProps) {
@@ -103,6 +106,7 @@ export function DiaryPreviewScreen({
           >
             <DiaryPreviewOverviewLayout
               diary={diary}
+              apiBaseUrl={apiBaseUrl}
               style={style.style}
               pages={pages}
               pageWidth={pageWidth}
@@ -118,6 +122,7 @@ export function DiaryPreviewScreen({
             >
               <DiaryZoomedLayout
                 diary={diary}
+                apiBaseUrl={apiBaseUrl}
                 chapter={selectedChapter}
                 pages={pages}
                 selectedIndex={selectedIndex}

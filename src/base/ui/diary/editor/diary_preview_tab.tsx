@@ -1,3 +1,5 @@
+import { DiaryRepository } from '../../../data/diary/diary_repository';
+import { sl } from '../../../data/service_locator';
 import { useBloc } from '../../use_stream';
 import { DiaryPreviewScreen } from './diary_preview_screen';
 import { useEditorBlocs } from './editor_context';
@@ -7,5 +9,11 @@ import { PreviewBloc } from './preview_bloc';
 export function DiaryPreviewTab() {
   const { editorBloc } = useEditorBlocs();
   const preview = useBloc(() => new PreviewBloc());
-  return <DiaryPreviewScreen editor={editorBloc} preview={preview} />;
+  return (
+    <DiaryPreviewScreen
+      editor={editorBloc}
+      apiBaseUrl={sl.get(DiaryRepository).apiBaseUrl}
+      preview={preview}
+    />
+  );
 }
