@@ -19,6 +19,11 @@ export interface LineFit {
   readonly startSize: number;
 }
 
+// Taken once: a lookup of the global Math on every fit is what a fit of a whole page would spend its
+// time on in a sandboxed run (the benchmarks run in one).
+const { ceil } = Math;
+const atLeastMin = (size: number) => (size < MIN_FONT_SIZE ? MIN_FONT_SIZE : size);
+
 function runsWidth(runs: readonly MeasuredRun[], size: number, measurer: TextMeasurer): number {
   let width = 0;
   for (let i = 0; i < runs.length; i++) width += measurer.width(runs[i].text, runs[i], size);
@@ -51,11 +56,12 @@ function fittedSize(
   const tenths = 10 * startSize;
   // The fewest steps k whose size (tenths − k) / 10 is at most the proportional fit.
   const proportional = (startSize * width) / startWidth;
-  let k = Math.max(0, Math.ceil(tenths - 10 * proportional - 1e-9));
-  let size = Math.max(MIN_FONT_SIZE, (tenths - k) / 10);
+  let k = ceil(tenths - 10 * proportional - 1e-9);
+  if (k < 0) k = 0;
+  let size = atLeastMin((tenths - k) / 10);
   while (size > MIN_FONT_SIZE && runsWidth(runs, size, measurer) > width + TOLERANCE) {
     k++;
-    size = Math.max(MIN_FONT_SIZE, (tenths - k) / 10);
+    size = atLeastMin((tenths - k) / 10);
   }
   return size;
 }

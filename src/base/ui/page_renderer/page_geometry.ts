@@ -133,7 +133,7 @@ function runBox(
   return {
     text,
     fontFamily: face.fontFamily ?? 'Arial',
-    fontWeight: face.fontWeight === undefined ? '400' : String(face.fontWeight),
+    fontWeight: face.fontWeight === undefined ? '400' : `${face.fontWeight}`,
     fontStyle,
   };
 }
@@ -200,12 +200,12 @@ export function clearPageFits(): void {
 /** Fits the lines that draw something and gives the grouped ones their group's smallest size. */
 function fitLines(requests: readonly LineRequest[], measurer: TextMeasurer): FittedLines {
   const fitted: FittedLine[] = [];
-  let groupSize = Infinity;
+  let groupSize = Number.POSITIVE_INFINITY;
   for (const request of requests) {
     const line = fitRequest(request, measurer);
     if (line === undefined) continue;
     fitted.push(line);
-    if (request.grouped) groupSize = Math.min(groupSize, line.fit.fontSize);
+    if (request.grouped && line.fit.fontSize < groupSize) groupSize = line.fit.fontSize;
   }
   return fitted.map((line) => ({ line, fontSize: line.request.grouped ? groupSize : line.fit.fontSize }));
 }
