@@ -54,9 +54,8 @@ export function RichTextField(props: RichTextFieldProps) {
 
       return;
     }
-    const current = session.selection;
     // The cursor that an edit already placed (the change came first) is no move of the cursor.
-    if (current.base === selection.base && current.extent === selection.extent) return;
+    if (session.isEcho(selection)) return;
     session.select(selection);
 
     // Android reports the cursor of an edit before the edit's text: the cursor is reported once no

@@ -128,6 +128,7 @@ describe('RichTextField on the phones', () => {
     [3, 'normal'], // a boundary reports the run before it
     [0, 'normal'],
     [4, 'bold'],
+    [6, 'bold'], // the end, where a load leaves the cursor
   ])('reports the type at a cursor resting at %p', (at, expected) => {
     const { onSpanTypeChanged } = setup();
     select(at);

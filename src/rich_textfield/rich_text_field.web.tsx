@@ -6,7 +6,6 @@ import { useQnTheme } from '../base/qn_theme';
 import { defaultStoryStyle } from './rich_text_field_styles';
 import type { RichTextFieldProps } from './rich_text_field.types';
 import type { DisplaySpan } from './span_type';
-import type { TextSelection } from './text_span_editing_controller';
 import { useRichTextFieldSession } from './use_rich_text_field_session';
 import { applyInput, isHandledInput, type OffsetRange } from './web_edit';
 import { domText, rangeOffsets, readSelection, writeSelection, writeSpans } from './web_dom';
@@ -14,8 +13,6 @@ import { WebSelectionToolbar, type ToolbarRequest } from './web_selection_toolba
 
 export type { RichTextFieldProps, StyledTextChangeCause } from './rich_text_field.types';
 export { TextSpanEditingController } from './text_span_editing_controller';
-
-const sameSelection = (a: TextSelection, b: TextSelection) => a.base === b.base && a.extent === b.extent;
 
 /**
  * The story editor in the browser: an editable element whose runs the field writes itself, as
@@ -34,16 +31,24 @@ export function RichTextField(props: RichTextFieldProps) {
     onFocusChange.current = props.onFocusChange;
   });
 
+  // False while the element may hold text the browser wrote (a composition): it is then written whole.
+  const domIsOurs = useRef(true);
+
   // Draws the session's spans into the element and, while it has the focus, its selection.
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return undefined;
     let drawn: { spans: readonly DisplaySpan[]; styled: boolean } | null = null;
     const draw = () => {
-      if (drawn && drawn.spans === session.display && drawn.styled === styled) return;
-      writeSpans(root, session.display, styled, drawn && drawn.styled === styled ? drawn.spans : null);
+      if (drawn && drawn.spans === session.display && drawn.styled === styled && domIsOurs.current) return;
+      const known = drawn && drawn.styled === styled && domIsOurs.current ? drawn.spans : null;
+      domIsOurs.current = true;
+      writeSpans(root, session.display, styled, known);
       drawn = { spans: session.display, styled };
-      if (root.ownerDocument.activeElement === root) writeSelection(root, session.selection);
+      if (root.ownerDocument.activeElement === root) {
+        session.placed(session.selection);
+        writeSelection(root, session.selection);
+      }
     };
     draw();
     return session.subscribe(draw);
@@ -70,10 +75,11 @@ export function RichTextField(props: RichTextFieldProps) {
       const change = applyInput(session.text, range, inputType, data);
       setToolbar(null);
       if (!change) return;
-      session.editText(change.text, { base: change.cursor, extent: change.cursor });
+      session.editText(change.text, { base: change.cursor, extent: change.cursor }, change.cursor);
     };
     const selectionRange = (): OffsetRange => {
-      const s = session.selection;
+      // The document's selection, read now: its change event may not have come yet.
+      const s = readSelection(root) ?? session.selection;
       return { start: Math.min(s.base, s.extent), end: Math.max(s.base, s.extent) };
     };
     // The DOM may hold text the field did not write (a composition, an input it could not refuse):
@@ -81,7 +87,11 @@ export function RichTextField(props: RichTextFieldProps) {
     const reconcile = () => {
       const text = domText(root);
       const selection = readSelection(root) ?? session.selection;
-      if (!session.editText(text, selection)) writeSpans(root, session.display, styled, null);
+      domIsOurs.current = false;
+      if (!session.editText(text, selection)) {
+        writeSpans(root, session.display, styled, null);
+        domIsOurs.current = true;
+      }
     };
 
     const onBeforeInput = (event: InputEvent) => {
@@ -112,7 +122,7 @@ export function RichTextField(props: RichTextFieldProps) {
     const onSelectionChange = () => {
       if (composing) return;
       const selection = readSelection(root);
-      if (!selection || sameSelection(selection, session.selection)) return;
+      if (!selection || session.isEcho(selection)) return;
       session.select(selection);
       session.settle();
       if (touch && selection.base !== selection.extent) setToolbar({ root });
@@ -158,7 +168,8 @@ export function RichTextField(props: RichTextFieldProps) {
     color: defaultStoryStyle.color as string,
     fontSize: defaultStoryStyle.fontSize,
     lineHeight: '22px',
-    fontFamily: 'inherit',
+    // The font React Native Web gives its own texts.
+    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
     caretColor: theme.primaryColor,
   };
 
@@ -180,7 +191,7 @@ export function RichTextField(props: RichTextFieldProps) {
           if (root) writeSelection(root, { base: session.text.length, extent: session.text.length });
         }}
       >
-        <style>{`[data-story-field]::selection,[data-story-field] *::selection{background:${theme.primaryColor}55}`}</style>
+        <style>{`[data-story-field]::selection,[data-story-field] *::selection{background:${theme.primaryColor.slice(0, 7)}55}`}</style>
         <div
           ref={rootRef}
           data-story-field=""

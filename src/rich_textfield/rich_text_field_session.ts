@@ -68,6 +68,9 @@ export class RichTextFieldSession {
   // before the edit's text, and the edit is then placed by where the cursor was before it.
   private settled: TextSelection = collapsedAt(0);
   private readonly watchers = new Set<() => void>();
+  // A selection the field placed itself (after an edit, or written into the control), whose report
+  // by the control is no move of the user's.
+  private echo: TextSelection | null = null;
 
   /** `listener` gets the host's callbacks; `listenTo` replaces it when they change. */
   constructor(
@@ -127,18 +130,34 @@ export class RichTextFieldSession {
     return true;
   }
 
-  /** Takes the control's new plain text; returns whether it differed. */
-  editText(next: string, selectionAfter?: TextSelection): boolean {
+  /**
+   * Takes the control's new plain text; returns whether it differed. `cursor`, where the edit left
+   * the cursor, is found from the texts when the control cannot tell it.
+   */
+  editText(next: string, selectionAfter?: TextSelection, cursor?: number): boolean {
     const old = this.state.text;
     if (next === old) return false;
-    const cursor = cursorAfterEdit(old, next, this.settled);
+    cursor ??= cursorAfterEdit(old, next, this.settled);
     this.state.updateSpans(next, cursor, this.activeType);
     this.display = this.state._buildTextSpans();
     this.selection = this.settled = selectionAfter ?? collapsedAt(cursor);
+    this.echo = this.selection;
     this.range = null;
     this.changed();
     this.listener.onStyledTextChanged(this.state.styledText, 'edit');
     return true;
+  }
+
+  /** Notes a selection the adapter writes into the control, so that its report is not taken as a move. */
+  placed(selection: TextSelection): void {
+    this.echo = selection;
+  }
+
+  /** Whether the control's report of a selection only echoes one the field placed; it is then used up. */
+  isEcho(selection: TextSelection): boolean {
+    const echo = this.echo;
+    this.echo = null;
+    return echo !== null && echo.base === selection.base && echo.extent === selection.extent;
   }
 
   /** Takes a new selection of the unchanged text; report it with `settle` once no edit follows it. */

@@ -94,14 +94,15 @@ export function WebSelectionToolbar({
       await clipboard?.writeText(session.text.slice(start, end));
       if (action === 'cut') {
         const change = applyInput(session.text, { start, end }, 'deleteByCut', '');
-        if (change) session.editText(change.text, { base: change.cursor, extent: change.cursor });
+        if (change)
+          session.editText(change.text, { base: change.cursor, extent: change.cursor }, change.cursor);
       }
       return;
     }
     const pasted = (await clipboard?.readText()) ?? '';
     const { start: from, end: to } = selected();
     const change = applyInput(session.text, { start: from, end: to }, 'insertFromPaste', pasted);
-    if (change) session.editText(change.text, { base: change.cursor, extent: change.cursor });
+    if (change) session.editText(change.text, { base: change.cursor, extent: change.cursor }, change.cursor);
   };
 
   const label: Record<ToolbarAction, string> = {
