@@ -15,7 +15,8 @@ jest.mock('../../../flavor/app_fonts', () => ({
 
 beforeAll(() => {
   sl.register(QnCacheManager, {
-    getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
+    // The photos never arrive: these tests are about the page around them.
+    getSingleFile: () => new Promise<string>(() => {}),
     removeFile: () => Promise.resolve(),
     peek: () => undefined,
   } as unknown as QnCacheManager);
