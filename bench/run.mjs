@@ -174,7 +174,8 @@ function startFonts(frames) {
       frame.fonts.reduce((sum, path) => sum + statSync(join(APP_DIST, decodeURIComponent(path))).size, 0),
     ),
   );
-  const themeOnly = [...files].every((path) => /\/src\/flavor\/assets\/fonts\/[^/]+\.woff2$/.test(path));
+  // The theme's files, and the launch overlay's copy of its bold face.
+  const themeOnly = [...files].every((path) => /\/(src\/flavor\/assets\/)?fonts\/[^/]+\.woff2$/.test(path));
   return { perStart, bytes, themeOnly };
 }
 

@@ -8,7 +8,10 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'flavor', 'assets', 'fonts');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'src', 'flavor', 'assets', 'fonts');
+/** The launch overlay of index.html draws its title in the bold face before the app has loaded any font. */
+const LAUNCH_COPY = { from: 'Asap_700Bold', to: join(ROOT, 'public', 'fonts', 'asap_700_latin.woff2') };
 
 /** Output name (the name the theme loads it under) and the package file it is cut from. */
 export const THEME_FONT_FILES = {
@@ -67,5 +70,6 @@ for (const [name, file] of Object.entries(THEME_FONT_FILES)) {
     keepFeatures: DEFAULT_FEATURES,
   });
   writeFileSync(join(OUT, `${name}.woff2`), woff2);
+  if (name === LAUNCH_COPY.from) writeFileSync(LAUNCH_COPY.to, woff2);
   console.log(`${name}.woff2: ${source.length} → ${woff2.length} bytes`);
 }

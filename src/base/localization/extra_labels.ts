@@ -2,7 +2,8 @@ import { useQnLocalizations } from './qn_localizations';
 
 /**
  * The labels the text tables lack, in the language the app shows: the spoken names of icon-only controls
- * (a platform's own control would bring its name along) and the texts of the app's own date pickers.
+ * (a platform's own control would bring its name along), the share fallback's notice and the texts of the
+ * app's own date pickers.
  */
 export interface ExtraLabels {
   /** The menu button of a diary row. */
@@ -11,6 +12,8 @@ export interface ExtraLabels {
   readonly addCoverPhoto: string;
   /** The cover tile with a cover photo. */
   readonly changeCoverPhoto: string;
+  /** Where a platform has no share sheet the link is copied, and the user is told so. */
+  readonly linkCopied: string;
   readonly selectDate: string;
   readonly selectYear: string;
   readonly previousMonth: string;
@@ -24,6 +27,7 @@ const english: ExtraLabels = {
   moreOptions: 'More options',
   addCoverPhoto: 'Add a cover photo',
   changeCoverPhoto: 'Change the cover photo',
+  linkCopied: 'Link copied',
   selectDate: 'SELECT DATE',
   selectYear: 'Select year',
   previousMonth: 'Previous month',
@@ -37,6 +41,7 @@ const dutch: ExtraLabels = {
   moreOptions: 'Meer opties',
   addCoverPhoto: 'Omslagfoto toevoegen',
   changeCoverPhoto: 'Omslagfoto wijzigen',
+  linkCopied: 'Link gekopieerd',
   selectDate: 'DATUM SELECTEREN',
   selectYear: 'Jaar selecteren',
   previousMonth: 'Vorige maand',
