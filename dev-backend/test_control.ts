@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Backend, Fault, LoggedRequest } from './context';
 import { DEMO_USER_ID } from './seed';
+import { registerTestDiaries } from './test_diaries';
 import { tokenFingerprint } from './store';
 import { badRequest, check, isObject, v } from './validate';
 
@@ -172,6 +173,7 @@ export function registerTestControl(app: FastifyInstance, backend: Backend): voi
     backend.unexpected = [];
     return noContent(reply);
   });
+  registerTestDiaries(app, backend);
   app.get('/__test/outbox', async () => ({
     contactMessages: backend.data.contactMessages,
     passwordResets: backend.data.passwordResets,

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleResponse } from '../../data/style/style_response';
 import { DiaryEditStyle } from './diary_edit_style';
 
+// The font files never finish loading here: the chooser is drawn with the fonts it has.
+jest.mock('../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => new Promise(() => {}) }));
+
 function color(red: number, green: number, blue: number) {
   return { screenColor: { redComponent: red, greenComponent: green, blueComponent: blue } };
 }

@@ -12,7 +12,7 @@ import { CircularProgressIndicator } from '../widgets/circular_progress_indicato
 import { QnCover } from '../widgets/qn_cover';
 import { QnError } from '../widgets/qn_error';
 import { DiaryCreateHeader } from './diary_create_header';
-import { diaryFontFace, resolveDiaryTextStyle } from './diary_fonts';
+import { diaryFontFace, resolveDiaryTextStyle, useDiaryFonts } from './diary_fonts';
 import { StyleWheel } from './style_wheel';
 
 /** Width over height of a printed page of the diary. */
@@ -80,6 +80,8 @@ export function DiaryEditStyle({
   testID = 'diary_edit_style',
 }: DiaryEditStyleProps) {
   const texts = useQnLocalizations();
+  // The sample page and the wheel are drawn in the diary fonts: load them now, draw again once they are.
+  useDiaryFonts();
   const index =
     selectedStyle == null ? -1 : offered.findIndex((style) => areFontsTheSame(style, selectedStyle));
   const needsFirst = offered.length > 0 && index < 0;

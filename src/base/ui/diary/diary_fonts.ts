@@ -1,5 +1,10 @@
 import { isLoaded } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { loadDiaryFonts as loadDiaryFontFiles } from '../../../flavor/app_fonts';
+import { useStream } from '../use_stream';
 
 /** The prefix that the diary styles put before a diary font's asset family name. */
 export const DIARY_FONT_PREFIX = 'packages/base/';
@@ -118,6 +123,28 @@ export function diaryFontFace(
   family: string | undefined,
   fontWeight?: TextStyle['fontWeight'],
 ): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  let byWeight = loadedFaces.get(family);
+  const known = byWeight?.get(fontWeight);
+  if (known !== undefined) return known;
+  const face = findFace(family, fontWeight);
+  // A loaded file stays loaded, so its face can be kept; a stand-in is looked up again until the file is there.
+  if (face.loaded) {
+    if (byWeight === undefined) loadedFaces.set(family, (byWeight = new Map()));
+    byWeight.set(fontWeight, face.style);
+  }
+  return face.style;
+}
+
+// Pages ask for the same few faces for every run of every line: kept by family, then weight.
+const loadedFaces = new Map<
+  string | undefined,
+  Map<TextStyle['fontWeight'] | undefined, Pick<TextStyle, 'fontFamily' | 'fontWeight'>>
+>();
+
+function findFace(
+  family: string | undefined,
+  fontWeight: TextStyle['fontWeight'] | undefined,
+): { loaded: boolean; style: Pick<TextStyle, 'fontFamily' | 'fontWeight'> } {
   const name = family?.startsWith(DIARY_FONT_PREFIX) ? family.slice(DIARY_FONT_PREFIX.length) : family;
   const source =
     (name !== undefined && Object.prototype.hasOwnProperty.call(DIARY_FONTS, name)
@@ -125,20 +152,52 @@ export function diaryFontFace(
       : undefined) ?? DIARY_FONTS.Arial;
   const bold = isBold(fontWeight);
   const boldFace = source.faces[700];
-  if (bold && boldFace !== undefined && isFontLoaded(boldFace)) return { fontFamily: boldFace };
+  if (bold && boldFace !== undefined && isFontLoaded(boldFace))
+    return { loaded: true, style: { fontFamily: boldFace } };
   const regular = source.faces[400];
   const weight = fontWeight === undefined ? {} : { fontWeight };
-  if (regular !== undefined && isFontLoaded(regular)) return { fontFamily: regular, ...weight };
+  if (regular !== undefined && isFontLoaded(regular)) {
+    return { loaded: !bold || boldFace === undefined, style: { fontFamily: regular, ...weight } };
+  }
   const system = Platform.select({
     ios: source.system.ios,
     android: source.system.android,
     default: source.system.web,
   });
-  return { fontFamily: system, ...weight };
+  return { loaded: false, style: { fontFamily: system, ...weight } };
 }
 
 /** A diary text style with its "packages/base/…" family turned into a font the device can draw. */
 export function resolveDiaryTextStyle(style: TextStyle): TextStyle {
   const { fontFamily, fontWeight, ...rest } = style;
   return { ...rest, ...diaryFontFace(fontFamily, fontWeight) };
+}
+
+const settled = new BehaviorSubject<boolean>(false);
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the diary fonts once, on the first call (a style preview or a page that needs them); later calls
+ * share that load. It never fails: a font that cannot be loaded is drawn with its nearest system font.
+ */
+export function loadDiaryFonts(): Promise<void> {
+  loading ??= loadDiaryFontFiles()
+    .catch((error: unknown) => {
+      console.warn(
+        `Diary fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    })
+    .finally(() => settled.next(true));
+  return loading;
+}
+
+/**
+ * Whether the diary fonts have settled (loaded, or failed for good); the first component that asks starts
+ * loading them. Lines are measured only after that, so none is fitted on the metrics of a stand-in font.
+ */
+export function useDiaryFonts(): boolean {
+  useEffect(() => {
+    void loadDiaryFonts();
+  }, []);
+  return useStream(settled, settled.getValue());
 }

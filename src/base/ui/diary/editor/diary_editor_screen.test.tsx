@@ -138,7 +138,7 @@ describe('DiaryEditorScreen tabs', () => {
 
   it('opens on the preview tab when asked, and writes the tab it changes to', async () => {
     const { savedState } = await openOn(chapter('c1'), [chapter('c1')], { openPreview: true });
-    expect(screen.getByTestId('editor.interim.preview')).toBeOnTheScreen();
+    expect(screen.getByTestId('preview.screen')).toBeOnTheScreen();
     // The write tab is built only when first shown.
     expect(screen.queryByTestId('write', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('editor.tab.write'));

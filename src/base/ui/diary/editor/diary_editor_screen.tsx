@@ -30,6 +30,7 @@ import { QnDialog } from '../../widgets/qn_dialog';
 import { QnError } from '../../widgets/qn_error';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
+import { DiaryPreviewTab } from './diary_preview_tab';
 import { DiaryWriteScreen } from './diary_write_screen';
 import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, useEditorBlocs } from './editor_context';
@@ -247,7 +248,7 @@ function EditorPage({ initialTab }: { initialTab: number }) {
       icon: VisibilityGlyph,
       label: texts.preview,
       id: 'preview',
-      content: () => <InterimTab name={texts.preview} id="preview" />,
+      content: () => <DiaryPreviewTab />,
     },
   ];
 
