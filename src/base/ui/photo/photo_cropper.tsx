@@ -67,13 +67,10 @@ function distance(event: GestureResponderEvent): number | undefined {
 }
 
 /**
- * Turns drags into pans and two-finger pinches into zooms of the position held in `position`; each new
+ * Turns drags into pans and two-finger pinches into zooms of the current position; each new
  * position goes to `place`, which clamps it.
  */
-function createCropResponder(
-  position: { readonly current: CropPosition },
-  place: { readonly current: (next: CropPosition) => void },
-) {
+function createCropResponder(current: () => CropPosition, place: (next: CropPosition) => void) {
   let start: CropPosition = { zoom: 1, offsetX: 0, offsetY: 0 };
   let startDistance: number | undefined;
   let base = { dx: 0, dy: 0 };
@@ -82,7 +79,7 @@ function createCropResponder(
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
-      start = position.current;
+      start = current();
       startDistance = undefined;
       base = { dx: 0, dy: 0 };
     },
@@ -91,19 +88,19 @@ function createCropResponder(
       if (pinch !== undefined) {
         if (startDistance === undefined) {
           startDistance = pinch;
-          start = position.current;
+          start = current();
         }
-        place.current({ ...start, zoom: pinchZoom(start.zoom, startDistance, pinch) });
+        place({ ...start, zoom: pinchZoom(start.zoom, startDistance, pinch) });
         base = { dx: gesture.dx, dy: gesture.dy };
         return;
       }
       if (startDistance !== undefined) {
         // The second finger left: panning goes on from where the pinch ended.
         startDistance = undefined;
-        start = position.current;
+        start = current();
         base = { dx: gesture.dx, dy: gesture.dy };
       }
-      place.current({
+      place({
         ...start,
         offsetX: start.offsetX + gesture.dx - base.dx,
         offsetY: start.offsetY + gesture.dy - base.dy,
@@ -151,7 +148,12 @@ export function CropScreen({ uri, photo, ratio, onDone, busy = false }: CropScre
     placeRef.current({ zoom: 1, offsetX: 0, offsetY: 0 });
   }, [frame]);
 
-  const [responder] = useState(() => createCropResponder(position, placeRef));
+  const [responder] = useState(() =>
+    createCropResponder(
+      () => position.current,
+      (next) => placeRef.current(next),
+    ),
+  );
 
   // The browser's mouse wheel zooms; react-native-web hands out the element itself as the view's node.
   useEffect(() => {
