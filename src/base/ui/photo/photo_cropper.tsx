@@ -148,6 +148,8 @@ export function CropScreen({ uri, photo, ratio, onDone, busy = false }: CropScre
     placeRef.current({ zoom: 1, offsetX: 0, offsetY: 0 });
   }, [frame]);
 
+  // The responder reads the refs only while a gesture runs, never while the screen draws.
+  // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
     createCropResponder(
       () => position.current,
