@@ -1,0 +1,409 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  map,
+  ReplaySubject,
+  Subject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+
+import type { QnCacheManager } from '../../../data/qn_cache_manager';
+import type { Chapter } from '../../../data/diary/chapter';
+import type { Diary } from '../../../data/diary/diary';
+import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import { Paginated, PaginationState } from '../../../data/paginated';
+import { Resource, Status } from '../../../data/resource';
+import type { QnNavigator } from '../../../qn_navigator';
+import { NavigationUtils } from '../../../utils/navigation_utils';
+import type { PublishDiaryBloc, PublishDiaryChapterBloc } from '../../share/share';
+
+/** The chapters of one diary: the pages loaded so far and the server's total. */
+export type ChapterList = Paginated<Chapter[]>;
+
+/** The server hands out chapters ten a page. */
+const PAGE_SIZE = 10;
+
+/** A diary and its chapters, as the chapters section draws them. */
+export class DiaryAndChapters {
+  constructor(
+    readonly diary: Diary,
+    readonly chapters: ChapterList | undefined,
+  ) {}
+}
+
+/** The cover upload failed. */
+export class DiaryUpdateException extends Error {
+  constructor() {
+    super('DiaryUpdateException');
+    this.name = 'DiaryUpdateException';
+  }
+}
+
+/** Items renumbered in their order: positions from 1, pages before each the sum of those above it. */
+export function renumber(items: readonly Chapter[]): Chapter[] {
+  let pagesBefore = 0;
+  return items.map((chapter, i) => {
+    const renumbered = chapter.copyWith({ sortOrder: i + 1, pagesBefore });
+    pagesBefore += chapter.pagesCount ?? 0;
+    return renumbered;
+  });
+}
+
+/** The items with the one at `from` moved to `to` (both clamped to the list). */
+function moved(items: readonly Chapter[], from: number, to: number): Chapter[] {
+  const copy = [...items];
+  const [item] = copy.splice(Math.min(Math.max(from, 0), copy.length - 1), 1);
+  copy.splice(Math.min(Math.max(to, 0), copy.length), 0, item);
+  return copy;
+}
+
+/**
+ * The state of the chapters screen of one diary: the diary, its chapters page by page, moving and
+ * removing chapters (shown at once, undone when the server refuses), publishing for the share flows and
+ * the cover upload.
+ */
+export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
+  private readonly _chapters = new BehaviorSubject<Resource<ChapterList>>(Resource.loading());
+  private readonly _diaryDetails = new BehaviorSubject<Resource<Diary>>(Resource.loading());
+  private readonly _diary = new ReplaySubject<Diary | undefined>(1);
+  private _currentDiary: Diary | undefined;
+  private readonly _updateDiaryState = new BehaviorSubject<Resource<Diary>>(Resource.success());
+  private readonly _removeChapterState = new BehaviorSubject<Resource<void>>(Resource.success());
+  private readonly _moveChapterState = new BehaviorSubject<Resource<void>>(Resource.success());
+  private readonly _paginationState = new ReplaySubject<PaginationState>(1);
+  private readonly _coverRefreshed = new BehaviorSubject<boolean>(false);
+  private readonly _coverVersion = new BehaviorSubject<number>(0);
+  private readonly _publishingState = new ReplaySubject<Resource<void>>(1);
+  /** Each event asks for the next page. */
+  readonly loadMore = new Subject<void>();
+  /** The page load under way; a second one would append the same page twice. */
+  private _pageLoad: Promise<void> | undefined;
+  /** Bumped by every reload, so that a page asked for before it is not appended after it. */
+  private _generation = 0;
+  private readonly _subscriptions: Subscription[] = [];
+  private _disposed = false;
+
+  constructor(
+    private readonly _diaryRepository: DiaryRepository,
+    private readonly _diaryId: string,
+    private readonly _navigator: QnNavigator,
+    private readonly _cacheManager: QnCacheManager,
+    diary: Diary | undefined,
+  ) {
+    this.updateDiary(diary);
+    void this._getDiaryDetails();
+    void this.refreshChapters();
+    this._subscriptions.push(this.loadMore.subscribe(() => void this._loadMoreChapters()));
+  }
+
+  get chapters(): Observable<Resource<ChapterList>> {
+    return this._chapters;
+  }
+  get diaryDetails(): Observable<Resource<Diary>> {
+    return this._diaryDetails;
+  }
+  /** The diary as currently known (none until a caller or the server gave one). */
+  get diary(): Observable<Diary | undefined> {
+    return this._diary;
+  }
+  get currentDiary(): Diary | undefined {
+    return this._currentDiary;
+  }
+  get currentChapters(): Resource<ChapterList> {
+    return this._chapters.getValue();
+  }
+  get updateDiaryState(): Observable<Resource<Diary>> {
+    return this._updateDiaryState;
+  }
+  get removeChapterState(): Observable<Resource<void>> {
+    return this._removeChapterState;
+  }
+  get moveChapterState(): Observable<Resource<void>> {
+    return this._moveChapterState;
+  }
+  get paginationState(): Observable<PaginationState> {
+    return this._paginationState;
+  }
+  /** Turns true once the cover was fetched anew, and stays true. */
+  get coverRefreshed(): BehaviorSubject<boolean> {
+    return this._coverRefreshed;
+  }
+  /** Counts the cover refreshes: the cover is drawn anew, past the image cache, at each new count. */
+  get coverVersion(): Observable<number> {
+    return this._coverVersion;
+  }
+  get publishingState(): Observable<Resource<void>> {
+    return this._publishingState;
+  }
+
+  /** The header's state: loading details or an upload, a failed upload, failed details, or the diary. */
+  get diaryState(): Observable<Resource<Diary>> {
+    return combineLatest([this._updateDiaryState, this._diaryDetails]).pipe(
+      map(([upload, details]) => {
+        if (upload.status === Status.LOADING || details.status === Status.LOADING)
+          return Resource.loading<Diary>();
+        if (upload.status === Status.ERROR) return Resource.error<Diary>(new DiaryUpdateException());
+        if (details.status === Status.ERROR) return Resource.error<Diary>(new Error());
+        return Resource.success(details.data);
+      }),
+    );
+  }
+
+  /** The chapters section's state: loading until a diary is known, then the chapters' own state. */
+  get diaryAndChapters(): Observable<Resource<DiaryAndChapters>> {
+    return combineLatest([this._diary, this._chapters]).pipe(
+      map(([diary, chapters]) => {
+        if (diary === undefined) return Resource.loading<DiaryAndChapters>();
+        const value = new DiaryAndChapters(diary, chapters.data);
+        if (chapters.status === Status.LOADING) return Resource.loading(value);
+        if (chapters.status === Status.ERROR) return Resource.error(chapters.error, value);
+        return Resource.success(value);
+      }),
+    );
+  }
+
+  /** Whether the preview can open: a diary is known and at least one chapter is held. */
+  get previewAvailable(): Observable<boolean> {
+    return combineLatest([this._diary, this._chapters]).pipe(
+      map(([diary, chapters]) => diary !== undefined && (chapters.data?.items.length ?? 0) > 0),
+    );
+  }
+
+  private async _getDiaryDetails(): Promise<void> {
+    this._next(this._diaryDetails, Resource.loading());
+    try {
+      const diary = await this._diaryRepository.getDiary(this._diaryId);
+      this._next(this._diaryDetails, Resource.success(diary));
+      this.updateDiary(diary);
+    } catch (error) {
+      console.log(`Error while getting diary details of id ${this._diaryId}: ${String(error)}`);
+      this._next(this._diaryDetails, Resource.error<Diary>(error));
+    }
+  }
+
+  /** Reloads the list from its first page; the list shown so far is dropped. */
+  async refreshChapters(): Promise<void> {
+    this._generation += 1;
+    const generation = this._generation;
+    this._next(this._chapters, Resource.loading());
+    try {
+      const page = await this._diaryRepository.getChaptersForDiary(this._diaryId);
+      if (generation === this._generation) this._next(this._chapters, Resource.success(page));
+    } catch (error) {
+      console.log(`Error while getting chapters for diary ${this._diaryId}: ${String(error)}`);
+      if (generation === this._generation) this._next(this._chapters, Resource.error<ChapterList>(error));
+    }
+  }
+
+  private async _loadMoreChapters(): Promise<void> {
+    if (this._pageLoad !== undefined) return;
+    this._pageLoad = this._loadNextPage();
+    try {
+      await this._pageLoad;
+    } finally {
+      this._pageLoad = undefined;
+    }
+  }
+
+  /**
+   * Appends the page after the chapters held, so that a removal neither skips a chapter nor shows one
+   * twice: only chapters not held yet are appended.
+   */
+  private async _loadNextPage(): Promise<void> {
+    const generation = this._generation;
+    const held = this._chapters.getValue().data?.items.length ?? 0;
+    const page = Math.floor(held / PAGE_SIZE) + 1;
+    this._next(this._paginationState, PaginationState.loading);
+    try {
+      const next = await this._diaryRepository.getChaptersForDiary(this._diaryId, { page });
+      if (generation !== this._generation) {
+        this._next(this._paginationState, PaginationState.idle);
+        return;
+      }
+      const current = this._chapters.getValue().data ?? new Paginated<Chapter[]>([], next.totalCount);
+      const ids = new Set(current.items.map((chapter) => chapter.id));
+      const fresh = new Paginated(
+        next.items.filter((chapter) => !ids.has(chapter.id)),
+        next.totalCount,
+      );
+      this._next(this._chapters, Resource.success(fresh.withPreviousData(current)));
+      this._next(this._paginationState, PaginationState.idle);
+    } catch (error) {
+      console.log(`Error while loading more chapters: ${String(error)}`);
+      this._next(this._chapters, Resource.error(error, this._chapters.getValue().data));
+      this._next(this._paginationState, PaginationState.error);
+    }
+  }
+
+  /** Moves the chapter at list position `from` to `to` at once and tells the server its new position. */
+  async moveChapter(chapterId: string, from: number, to: number): Promise<void> {
+    // A drop where the row started changes nothing: the server is not asked.
+    if (from === to) return;
+    this._next(this._moveChapterState, Resource.loading());
+    const snapshot = this._chapters.getValue().data;
+    let emitted: Resource<ChapterList> | undefined;
+    if (snapshot !== undefined && snapshot.items.length > 0) {
+      emitted = Resource.success(snapshot.copyWith({ items: renumber(moved(snapshot.items, from, to)) }));
+      this._next(this._chapters, emitted);
+    }
+    try {
+      await this._diaryRepository.moveChapter(this._diaryId, chapterId, to + 1);
+      this._next(this._moveChapterState, Resource.success());
+    } catch (error) {
+      console.log(`Error while moving chapter ${chapterId} from ${from} to ${to}: ${String(error)}`);
+      this._next(this._moveChapterState, Resource.error<void>(error));
+      this._undo(snapshot, emitted, (items) => {
+        // Only this move is undone: the chapter goes back to where it was, the rest stays as it is now.
+        const at = items.findIndex((chapter) => chapter.id === chapterId);
+        return at < 0 ? items : moved(items, at, from);
+      });
+    }
+  }
+
+  /** Removes the chapter from the list at once and asks the server to delete it. */
+  async removeChapter(chapterId: string): Promise<void> {
+    this._next(this._removeChapterState, Resource.loading());
+    const snapshot = this._chapters.getValue().data;
+    let emitted: Resource<ChapterList> | undefined;
+    const index = snapshot?.items.findIndex((chapter) => chapter.id === chapterId) ?? -1;
+    const removed = index >= 0 ? snapshot?.items[index] : undefined;
+    if (snapshot !== undefined && snapshot.items.length > 0) {
+      emitted = Resource.success(
+        snapshot.copyWith({ items: snapshot.items.filter((chapter) => chapter.id !== chapterId) }),
+      );
+      this._next(this._chapters, emitted);
+    }
+    try {
+      await this._diaryRepository.removeChapter(this._diaryId, chapterId);
+      this._next(this._removeChapterState, Resource.success());
+    } catch (error) {
+      console.log(`Error while removing chapter ${chapterId}: ${String(error)}`);
+      this._next(this._removeChapterState, Resource.error<void>(error));
+      this._undo(snapshot, emitted, (items) => {
+        if (removed === undefined || items.some((chapter) => chapter.id === chapterId)) return items;
+        const copy = [...items];
+        copy.splice(Math.min(index, copy.length), 0, removed);
+        return renumber(copy);
+      });
+    }
+  }
+
+  /**
+   * Puts the list back after a refused change: the snapshot itself while the list is still what the
+   * change showed; after other changes only this one is undone on the current list, so that nothing
+   * another change did (a removal above all) is lost.
+   */
+  private _undo(
+    snapshot: ChapterList | undefined,
+    emitted: Resource<ChapterList> | undefined,
+    undoOn: (items: Chapter[]) => Chapter[],
+  ): void {
+    if (snapshot === undefined) return;
+    const current = this._chapters.getValue();
+    if (emitted === undefined || current === emitted) {
+      this._next(this._chapters, Resource.success(snapshot));
+      return;
+    }
+    const list = current.data;
+    if (list === undefined) return;
+    this._next(this._chapters, Resource.success(list.copyWith({ items: renumber(undoOn([...list.items])) })));
+  }
+
+  /** Makes one chapter public and marks it so in the list. */
+  async publishChapter(chapter: Chapter): Promise<void> {
+    this._next(this._publishingState, Resource.loading());
+    try {
+      const diary = this._currentDiary;
+      if (diary === undefined) throw new Error('No diary to publish the chapter of');
+      await this._diaryRepository.publishChapter(diary, chapter);
+      const list = this._chapters.getValue().data;
+      if (list === undefined) throw new Error('No chapters held');
+      const items = list.items.map((item) =>
+        item.id === chapter.id ? item.copyWith({ isPublic: true }) : item,
+      );
+      this._next(this._chapters, Resource.success(list.copyWith({ items })));
+      this._next(this._publishingState, Resource.success());
+    } catch (error) {
+      this._next(this._publishingState, Resource.error<void>(error));
+    }
+  }
+
+  /** Makes the diary public; it is marked so only once the server agreed. */
+  async publishDiary(diary: Diary): Promise<void> {
+    this._next(this._publishingState, Resource.loading());
+    try {
+      await this._diaryRepository.publishDiary(diary);
+      this.updateDiary(diary.copyWith({ isPublic: true }));
+      this._next(this._publishingState, Resource.success());
+    } catch (error) {
+      this._next(this._publishingState, Resource.error<void>(error));
+    }
+  }
+
+  /** Uploads a cropped photo as the diary's cover, then shows the new cover. */
+  async updateDiaryCoverImage(file: string): Promise<void> {
+    this._next(this._updateDiaryState, Resource.loading());
+    try {
+      const diary = this._currentDiary;
+      if (diary === undefined) throw new Error('No diary known yet');
+      const candidate = diary.copyWith({ localImage: file });
+      await this._diaryRepository.uploadCoverImage(candidate);
+      this._next(this._updateDiaryState, Resource.success());
+      this.updateDiary(candidate.copyWithoutLocalImage());
+      this.refreshCover();
+    } catch (error) {
+      console.log(`Error while updating diary ${this._diaryId}: ${String(error)}`);
+      this._next(this._updateDiaryState, Resource.error<Diary>(error));
+    }
+  }
+
+  /** Puts the diary into `diary`. */
+  updateDiary(diary: Diary | undefined): void {
+    this._currentDiary = diary;
+    this._next(this._diary, diary);
+  }
+
+  /**
+   * Drops the cover's cached images (the stored one and the front that is shown) and has the cover drawn
+   * anew; from now on the screen reports a refreshed cover.
+   */
+  refreshCover(): void {
+    const diary = this._currentDiary;
+    for (const url of new Set([diary?.coverImageUrl, diary?.coverFrontImageUrl])) {
+      if (url) this._cacheManager.removeFile(url).catch(() => undefined);
+    }
+    this._next(this._coverVersion, this._coverVersion.getValue() + 1);
+    this._next(this._coverRefreshed, true);
+  }
+
+  isTopMostSavedRoute(routeName: string): boolean {
+    return NavigationUtils.isTopMostSavedRoute(this._navigator, routeName);
+  }
+
+  private _next<T>(subject: Subject<T>, value: T): void {
+    if (!this._disposed) subject.next(value);
+  }
+
+  /** Closes every stream; requests still under way end without publishing. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._subscriptions.forEach((subscription) => subscription.unsubscribe());
+    for (const subject of [
+      this._chapters,
+      this._diaryDetails,
+      this._diary,
+      this._updateDiaryState,
+      this._removeChapterState,
+      this._moveChapterState,
+      this._paginationState,
+      this._coverRefreshed,
+      this._coverVersion,
+      this._publishingState,
+      this.loadMore,
+    ] as Subject<unknown>[]) {
+      subject.complete();
+    }
+  }
+}
