@@ -1,4 +1,4 @@
-import { useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
+import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
 import { DiaryCreateHeader } from '../diary/diary_create_header';
 import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../diary/diary_glyphs';
 import { useBloc, useStream } from '../use_stream';
@@ -146,11 +147,29 @@ function DashboardBody() {
   return <DashboardContent diaries={snapshot.data} isRefreshing={snapshot.status === Status.LOADING} />;
 }
 
+/**
+ * A diary's chapters rebuilt after a reload have nobody waiting for them: their result comes here, and is
+ * taken as the one `navigateToChapters` waits for.
+ */
+function useRebuiltChaptersResult(bloc: DashboardBloc): void {
+  useEffect(
+    () =>
+      sl.get(QnNavigator).addRebuiltRouteListener('/dashboard', ({ routeName, result, savedState }) => {
+        if (routeName !== '/diary_chapters' || typeof result !== 'boolean') return;
+        const diaryId = savedState?.getString(DiaryChaptersKeys.diaryId);
+        if (result && diaryId !== undefined) bloc.setCoverToRefresh(diaryId);
+        void bloc.refreshDiariesSilently();
+      }),
+    [bloc],
+  );
+}
+
 /** The home screen of a signed-in user: the paged list of their diaries. */
 export function DashboardScreen() {
   const theme = useQnTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
   const bloc = useBloc(() => new DashboardBloc(sl.get(DiaryRepository)));
+  useRebuiltChaptersResult(bloc);
   return (
     <DashboardBlocContext.Provider value={bloc}>
       <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.screen">
