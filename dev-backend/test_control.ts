@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Backend, Fault, LoggedRequest } from './context';
 import { DEMO_USER_ID } from './seed';
+import { registerTestChapters } from './test_chapters';
 import { tokenFingerprint } from './store';
 import { badRequest, check, isObject, v } from './validate';
 
@@ -176,4 +177,5 @@ export function registerTestControl(app: FastifyInstance, backend: Backend): voi
     contactMessages: backend.data.contactMessages,
     passwordResets: backend.data.passwordResets,
   }));
+  registerTestChapters(app, backend);
 }
