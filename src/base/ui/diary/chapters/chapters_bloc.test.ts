@@ -202,6 +202,20 @@ describe('ChaptersBloc paging', () => {
     expect(ids()).toContain('c21');
   });
 
+  it('a page that comes while a removal runs does not bring the removed chapter back', async () => {
+    const { server, bloc, ids } = start(3);
+    await settle();
+    const release = server.hold('removeChapter');
+    const removal = bloc.removeChapter('c2');
+    // The list is now shorter than its total: the paging row asks for page 1 again, which still holds c2.
+    bloc.loadMore.next();
+    await settle();
+    expect(ids()).toEqual(['c1', 'c3']);
+    release();
+    await removal;
+    expect(ids()).toEqual(['c1', 'c3']);
+  });
+
   it('takes two loadMore events at once as one request', async () => {
     const { server, bloc } = start(25);
     await settle();

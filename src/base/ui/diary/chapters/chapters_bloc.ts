@@ -79,6 +79,8 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
   readonly loadMore = new Subject<void>();
   /** The page load under way; a second one would append the same page twice. */
   private _pageLoad: Promise<void> | undefined;
+  /** Chapters whose removal the server has not answered yet: a page loaded meanwhile may still hold them. */
+  private readonly _removing = new Set<string>();
   /** Bumped by every reload, so that a page asked for before it is not appended after it. */
   private _generation = 0;
   private readonly _subscriptions: Subscription[] = [];
@@ -222,7 +224,7 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
         return;
       }
       const current = this._chapters.getValue().data ?? new Paginated<Chapter[]>([], next.totalCount);
-      const ids = new Set(current.items.map((chapter) => chapter.id));
+      const ids = new Set([...current.items.map((chapter) => chapter.id), ...this._removing]);
       const fresh = new Paginated(
         next.items.filter((chapter) => !ids.has(chapter.id)),
         next.totalCount,
@@ -264,6 +266,7 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
   /** Removes the chapter from the list at once and asks the server to delete it. */
   async removeChapter(chapterId: string): Promise<void> {
     this._next(this._removeChapterState, Resource.loading());
+    this._removing.add(chapterId);
     const snapshot = this._chapters.getValue().data;
     let emitted: Resource<ChapterList> | undefined;
     const index = snapshot?.items.findIndex((chapter) => chapter.id === chapterId) ?? -1;
@@ -276,8 +279,10 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
     }
     try {
       await this._diaryRepository.removeChapter(this._diaryId, chapterId);
+      this._removing.delete(chapterId);
       this._next(this._removeChapterState, Resource.success());
     } catch (error) {
+      this._removing.delete(chapterId);
       console.log(`Error while removing chapter ${chapterId}: ${String(error)}`);
       this._next(this._removeChapterState, Resource.error<void>(error));
       this._undo(snapshot, emitted, (items) => {
