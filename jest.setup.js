@@ -3,10 +3,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The build's edition settings, as app.config.ts bakes them into a real build.
+// The build's edition settings, as app.config.ts bakes them into a real build; made from an empty
+// environment, so no test reads the settings of the shell it runs in.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants').default;
-  const appConfig = jest.requireActual('./app.config').default;
+  const appConfig = jest.requireActual('./app.config').expoConfigFrom({});
   const constants = Object.create(actual);
   Object.defineProperty(constants, 'expoConfig', { value: { ...actual.expoConfig, extra: appConfig.extra } });
   return { __esModule: true, default: constants };

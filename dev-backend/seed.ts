@@ -4,8 +4,9 @@ import { DEMO_ACCEPTED_TERMS_VERSION, DEMO_EMAIL, DEMO_PASSWORD } from './config
 import type { StoredLayoutPage } from './layout';
 import { photoPng } from './png';
 import {
-  etagOf,
   hashPassword,
+  imageMetaDataOf,
+  imageRecord,
   type Chapter,
   type Data,
   type Diary,
@@ -66,16 +67,7 @@ const CHAPTERS: [string, string, string | null, string][] = [
 let cachedImages: Map<string, StoredImage> | undefined;
 
 function image(id: string, diaryId: string, bytes: Buffer, width: number, height: number, name: string) {
-  return {
-    id,
-    diaryId,
-    bytes,
-    contentType: 'image/png',
-    width,
-    height,
-    originalFileName: name,
-    etag: etagOf(bytes),
-  };
+  return imageRecord(id, diaryId, bytes, { contentType: 'image/png', width, height }, name);
 }
 
 function seedImages(): Map<string, StoredImage> {
@@ -116,7 +108,7 @@ function photoPage(pageId: string, photo: StoredImage): StoredLayoutPage {
     ...offered.blocks[0],
     id: `${pageId}-b1`,
     imageId: photo.id,
-    imageMetaData: { width: photo.width, height: photo.height, originalFileName: photo.originalFileName },
+    imageMetaData: imageMetaDataOf(photo),
   };
   return {
     pageId,

@@ -57,6 +57,23 @@ export interface StoredImage {
   etag: string;
 }
 
+/** The record of a diary's image: its bytes, what they are, the name they came with and their entity tag. */
+export function imageRecord(
+  id: string,
+  diaryId: string,
+  bytes: Buffer,
+  format: { contentType: string; width: number; height: number },
+  originalFileName: string | null,
+): StoredImage {
+  const { contentType, width, height } = format;
+  return { id, diaryId, bytes, contentType, width, height, originalFileName, etag: etagOf(bytes) };
+}
+
+/** What replies tell about an image: its pixel size and the name it came with. */
+export function imageMetaDataOf(image: StoredImage) {
+  return { width: image.width, height: image.height, originalFileName: image.originalFileName };
+}
+
 /** An issued access token (keyed by its hash). */
 export interface AccessGrant {
   userId: string;

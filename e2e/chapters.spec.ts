@@ -276,7 +276,11 @@ test('a reload comes back to the same diary', async ({ page, backend }) => {
     expect.arrayContaining([`/v1/me/diaries/${FIRST}`, `${CHAPTERS}?page=1&size=10`]),
   );
 
-  // Back from the rebuilt screen leads to the diary list.
+  // Rebuilt, nobody waits for its result: a cover changed now still reaches the diary list on the way back.
+  await changeCover(page, await jpeg(page, '#ff0000'), 'red.jpg');
+  await expect.poll(() => shownColour(page.getByTestId('chapters.cover'))).toBe('red');
   await page.getByTestId('chapters.app_bar.back').click();
-  await expect(page.getByTestId(`dashboard.diary.${FIRST}`)).toBeVisible();
+  const row = page.getByTestId(`dashboard.diary.${FIRST}`);
+  await expect(row).toBeVisible();
+  await expect.poll(() => shownColour(row)).toBe('red');
 });

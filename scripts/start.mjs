@@ -6,8 +6,7 @@ import { editionEnv } from '../e2e/env.mjs';
 const port = Number(process.env.PORT ?? 8080);
 const origin = `http://127.0.0.1:${port}`;
 
-// --clear: Metro caches the edition settings baked into a build; another address needs a fresh one.
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, ...editionEnv(origin) },
 });

@@ -1,8 +1,9 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { FlavorConfigInitializer } from '../flavor/flavor_config_initializer';
 import { FlavorConfig } from './config/flavor_config';
 import { QnCacheManager } from './data/qn_cache_manager';
-import { ServiceLocator, sl } from './data/service_locator';
+import { SECURE_STORAGE, ServiceLocator, sl } from './data/service_locator';
 import { crashReporting, describeError, withoutQueries } from './platform/crash_reporting';
 import { runGuarded } from './platform/guarded_zone';
 import { requestPortraitUp } from './platform/orientation';
@@ -11,6 +12,7 @@ import { QuillnestApp, reportingStarted } from './quillnest_app';
 import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
 import { completeAuthSession } from './ui/landing/complete_auth_session';
+import { forgetSignInLeftovers } from './ui/landing/sign_in_leftovers';
 import { setImageCacheResolver } from './ui/widgets/qn_cached_image';
 
 /**
@@ -35,8 +37,9 @@ export async function main(): Promise<void> {
   requestPortraitUp((error) => handleZoneError(error, error instanceof Error ? error.stack : undefined));
   runGuarded(async () => {
     try {
-      await FlavorConfig.init();
+      await FlavorConfig.init(FlavorConfigInitializer);
       await ServiceLocator.init();
+      await forgetSignInLeftovers(sl.get(SECURE_STORAGE)).catch(() => undefined);
       setImageCacheResolver(() => sl.get(QnCacheManager));
       const savedState = await SavedState.restore();
       showRoot(

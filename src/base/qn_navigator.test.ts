@@ -2,6 +2,7 @@ import { leaveApplication } from './platform/leave_application';
 import { SavedState } from './platform/saved_state';
 import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE, QnNavigator, type ShellState } from './qn_navigator';
 import { RouteStateArguments } from './route_state_arguments';
+import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
 import { NavigationUtils } from './utils/navigation_utils';
 
 jest.mock('./platform/leave_application', () => ({ leaveApplication: jest.fn() }));
@@ -154,7 +155,9 @@ describe('QnNavigator kept results', () => {
   ])('a kept result reaches the pusher through %s', async (_, how, expected) => {
     const dashboard = { key: 'd', name: '/dashboard' };
     const { navigator, dispatched } = readyNavigator(shell(dashboard));
-    const result = navigator.pushNamed<boolean>('/diary_chapters');
+    const result = navigator.pushNamed('/diary_chapters', {
+      arguments: new DiaryChaptersScreenArguments('d1'),
+    });
     const resultId = dispatched[0].payload?.params?.resultId;
     navigator.onStateChange(shell(dashboard, { key: 'c', name: '/diary_chapters', params: { resultId } }));
     navigator.setResult('c', false);

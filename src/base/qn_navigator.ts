@@ -4,31 +4,20 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { leaveApplication } from './platform/leave_application';
 import type { SavedState, SavedStateMap } from './platform/saved_state';
 import { openExternalUrl } from './platform/url_opener';
+import {
+  PLACEHOLDER_ROUTE,
+  ROUTES_WITH_SAVED_STATE,
+  type RouteArguments,
+  type RouteName,
+  type RouteParams,
+  type RouteResult,
+} from './qn_routes';
 import { RouteStateArguments } from './route_state_arguments';
+
+export { PLACEHOLDER_ROUTE, ROUTES_WITH_SAVED_STATE, type RouteParams };
 
 /** The key of the saved route stack text in the root saved state. */
 export const CURRENT_ROUTE_KEY = '_current_route';
-
-/** Internal name of the nameless route at the bottom of every rebuilt stack. */
-export const PLACEHOLDER_ROUTE = '__placeholder';
-
-/** Routes that keep a saved-state map of their own ("s" followed by the route name). */
-export const ROUTES_WITH_SAVED_STATE = [
-  '/diary_create',
-  '/diary_chapters',
-  '/diary_edit_title',
-  '/diary_edit_style',
-  '/diary_editor',
-];
-
-/** The parameters every route of the shell's navigator carries. */
-export interface RouteParams {
-  /** The arguments given with the push. */
-  arguments?: unknown;
-  /** Ties the route to the promise its pusher waits on. */
-  resultId?: string;
-  [key: string]: unknown;
-}
 
 /** A route as the observer sees it: no name for the placeholder route. */
 export interface ObservedRoute {
@@ -47,6 +36,11 @@ export interface RebuiltRouteResult {
 }
 
 export type RebuiltRouteListener = (event: RebuiltRouteResult) => void;
+
+/** The options of a push: the route's arguments, which a route with an argument class cannot do without. */
+type PushOptions<N extends RouteName> = [RouteArguments<N>] extends [undefined]
+  ? [options?: { arguments?: undefined }]
+  : [options: { arguments: RouteArguments<N> }];
 
 export type ShellState = NavigationState | PartialState<NavigationState>;
 
@@ -82,20 +76,22 @@ export class QnNavigator {
     return this.savedStateTree?.root.getString(CURRENT_ROUTE_KEY);
   }
 
-  /** Pushes the named route; resolves with the result the route is popped with. */
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  /**
+   * Pushes the named route with the arguments of its class; resolves with the result the route is popped
+   * with, or undefined when it is popped without one or removed.
+   */
+  pushNamed<N extends RouteName>(name: N, ...options: PushOptions<N>): Promise<RouteResult<N> | undefined> {
     const resultId = this.nextResultId();
-    const result = this.awaitResult<T>(resultId);
-    this.whenReady(() =>
-      this._navigator.dispatch(StackActions.push(name, { arguments: options.arguments, resultId })),
-    );
+    const result = this.awaitResult<RouteResult<N>>(resultId);
+    const args = options[0]?.arguments;
+    this.whenReady(() => this._navigator.dispatch(StackActions.push(name, { arguments: args, resultId })));
     return result;
   }
 
   /** Pushes the named route without arguments and removes every other route. */
-  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+  pushNamedAndRemoveAll<N extends RouteName>(name: N): Promise<RouteResult<N> | undefined> {
     const resultId = this.nextResultId();
-    const result = this.awaitResult<T>(resultId);
+    const result = this.awaitResult<RouteResult<N>>(resultId);
     this.whenReady(() =>
       this._navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { resultId } }] })),
     );

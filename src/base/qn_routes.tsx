@@ -1,26 +1,222 @@
 import type { ComponentType } from 'react';
 
-import { PLACEHOLDER_ROUTE, type RouteParams } from './qn_navigator';
+import type { Chapter } from './data/diary/chapter';
+import type { Diary } from './data/diary/diary';
+import { lazyScreen } from './lazy_screen';
 import { RouteStateArguments } from './route_state_arguments';
+import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
+import { DiaryCreateScreenArguments } from './ui/diary/create/diary_create_screen_arguments';
+import { DiaryEditArguments } from './ui/diary/edit/diary_edit_arguments';
 import { ChangeEmptyBoxDescriptionArguments } from './ui/diary/editor/change_empty_box_description_arguments';
 import { SelectChapterArguments } from './ui/diary/editor/select_chapter_arguments';
 import { PasswordRecoverySuccessScreenArguments } from './ui/password_recovery/password_recovery_success_screen_arguments';
 import { RegisterWithEmailSuccessScreenArguments } from './ui/register/register_with_email_success_screen_arguments';
 
+/** Internal name of the nameless route at the bottom of every rebuilt stack. */
+export const PLACEHOLDER_ROUTE = '__placeholder';
+
+/** The parameters every route of the shell's navigator carries. */
+export interface RouteParams {
+  /** The arguments given with the push. */
+  arguments?: unknown;
+  /** Ties the route to the promise its pusher waits on. */
+  resultId?: string;
+  [key: string]: unknown;
+}
+
+type ArgumentClass<A> = abstract new (...args: never[]) => A;
+
+/** Names the type a route is popped with; it exists only for the compiler. */
+interface ResultType<R> {
+  readonly result?: R;
+}
+
+/** The type of a route's result, for `route({ result: resultOf<Diary>() })`. */
+function resultOf<R>(): ResultType<R> {
+  return {};
+}
+
 /** One entry of the route table. */
 export interface RouteEntry {
-  /**
-   * The screen the route shows. Its module is loaded when the route is first shown, so that start-up
-   * evaluates only what the first screen needs.
-   */
-  getScreen: () => ComponentType;
-  /** A key the screen is built with (the login form's). */
-  key?: string;
-  /** The class the screen cannot be shown without; a route rebuilt without it goes back to the one below. */
-  requiredArguments?: abstract new (...args: never[]) => unknown;
+  /** The screen the route shows; its module is loaded when the route is first shown, or on `preload`. */
+  screen: ComponentType & { preload?(): Promise<void> };
+  /** The class of the arguments the route is pushed with. */
+  arguments?: ArgumentClass<unknown>;
+  /** The screen cannot be shown without its arguments; a route rebuilt without them goes back to the one below. */
+  argumentsRequired?: boolean;
   /** The route wraps its screen in a saved-state map of its own. */
   ownSavedState?: boolean;
+  /** The screen talks to the service as the signed-in user. */
+  needsSession: boolean;
+  /** A key the screen is built with (the login form's). */
+  key?: string;
 }
+
+/** A table entry that also carries its argument and result types. */
+interface TypedRouteEntry<A, R> extends RouteEntry {
+  readonly types?: { arguments: A; result: R };
+}
+
+function route<A = undefined, R = void>(
+  entry: Omit<RouteEntry, 'arguments'> & { arguments?: ArgumentClass<A>; result?: ResultType<R> },
+): TypedRouteEntry<A, R> {
+  const { result, ...rest } = entry;
+  void result;
+  return rest;
+}
+
+/** Every route, declared once and always in this order. */
+const ROUTE_TABLE = {
+  '/splash': route({
+    screen: lazyScreen(() => import('./ui/splash/splash_screen'), 'SplashScreen'),
+    needsSession: false,
+  }),
+  '/landing': route({
+    screen: lazyScreen(() => import('./ui/landing/landing_screen'), 'LandingScreen'),
+    needsSession: false,
+  }),
+  '/welcome_tour': route({
+    screen: lazyScreen(() => import('./ui/onboarding/onboarding_welcome_screen'), 'OnboardingWelcomeScreen'),
+    needsSession: false,
+  }),
+  '/register_with_email': route({
+    screen: lazyScreen(() => import('./ui/register/register_with_email_screen'), 'RegisterWithEmailScreen'),
+    needsSession: false,
+  }),
+  '/register_with_email_success': route({
+    screen: lazyScreen(
+      () => import('./ui/register/register_with_email_success_screen'),
+      'RegisterWithEmailSuccessScreen',
+    ),
+    arguments: RegisterWithEmailSuccessScreenArguments,
+    argumentsRequired: true,
+    needsSession: false,
+  }),
+  '/login_with_email': route({
+    screen: lazyScreen(() => import('./ui/login/login_screen'), 'LoginScreen'),
+    key: 'login',
+    needsSession: false,
+  }),
+  '/password_recovery': route({
+    screen: lazyScreen(
+      () => import('./ui/password_recovery/password_recovery_screen'),
+      'PasswordRecoveryScreen',
+    ),
+    needsSession: false,
+  }),
+  '/password_recovery/success': route({
+    screen: lazyScreen(
+      () => import('./ui/password_recovery/password_recovery_success_screen'),
+      'PasswordRecoverySuccessScreen',
+    ),
+    arguments: PasswordRecoverySuccessScreenArguments,
+    argumentsRequired: true,
+    needsSession: false,
+  }),
+  '/dashboard': route({
+    screen: lazyScreen(() => import('./ui/dashboard/dashboard_screen'), 'DashboardScreen'),
+    needsSession: true,
+  }),
+  '/diary_create': route({
+    screen: lazyScreen(() => import('./ui/diary/create/diary_create_screen'), 'DiaryCreateScreen'),
+    arguments: DiaryCreateScreenArguments,
+    result: resultOf<Diary>(),
+    ownSavedState: true,
+    needsSession: true,
+  }),
+  '/diary_chapters': route({
+    screen: lazyScreen(() => import('./ui/diary/chapters/chapters_screen'), 'ChaptersScreen'),
+    arguments: DiaryChaptersScreenArguments,
+    // Whether the diary's cover image was replaced.
+    result: resultOf<boolean>(),
+    ownSavedState: true,
+    needsSession: true,
+  }),
+  '/diary_edit_title': route({
+    screen: lazyScreen(() => import('./ui/diary/edit/diary_edit_title_screen'), 'DiaryEditTitleScreen'),
+    arguments: DiaryEditArguments,
+    result: resultOf<Diary>(),
+    ownSavedState: true,
+    needsSession: true,
+  }),
+  '/diary_edit_style': route({
+    screen: lazyScreen(() => import('./ui/diary/edit/diary_edit_style_screen'), 'DiaryEditStyleScreen'),
+    arguments: DiaryEditArguments,
+    result: resultOf<Diary>(),
+    ownSavedState: true,
+    needsSession: true,
+  }),
+  '/diary_editor': route({
+    screen: lazyScreen(() => import('./ui/diary/editor/diary_editor_screen'), 'DiaryEditorScreen'),
+    arguments: DiaryEditArguments,
+    // Whether any change of a chapter was saved.
+    result: resultOf<boolean>(),
+    ownSavedState: true,
+    needsSession: true,
+  }),
+  '/select_chapter': route({
+    screen: lazyScreen(() => import('./ui/diary/editor/select_chapter_screen'), 'SelectChapterScreen'),
+    arguments: SelectChapterArguments,
+    argumentsRequired: true,
+    result: resultOf<Chapter>(),
+    needsSession: true,
+  }),
+  '/about': route({
+    screen: lazyScreen(() => import('./ui/about/about_screen'), 'AboutScreen'),
+    needsSession: true,
+  }),
+  '/contact': route({
+    screen: lazyScreen(() => import('./ui/contact/contact_screen'), 'ContactScreen'),
+    needsSession: true,
+  }),
+  '/faq': route({
+    screen: lazyScreen(() => import('./ui/faq/faq_screen'), 'FaqScreen'),
+    needsSession: true,
+  }),
+  '/account': route({
+    screen: lazyScreen(() => import('./ui/account/account_screen'), 'AccountScreen'),
+    needsSession: true,
+  }),
+  // The terms are read without a session, but accepting them is recorded on the signed-in account.
+  '/terms_and_conditions': route({
+    screen: lazyScreen(
+      () => import('./ui/terms_and_conditions/terms_and_conditions_screen'),
+      'TermsAndConditionsScreen',
+    ),
+    needsSession: true,
+  }),
+  '/change_empty_box_description': route({
+    screen: lazyScreen(
+      () => import('./ui/diary/editor/change_empty_box_description_screen'),
+      'ChangeEmptyBoxDescriptionScreen',
+    ),
+    arguments: ChangeEmptyBoxDescriptionArguments,
+    argumentsRequired: true,
+    // The new description; empty is a valid one.
+    result: resultOf<string>(),
+    needsSession: true,
+  }),
+};
+
+type RouteTable = typeof ROUTE_TABLE;
+
+/** A name of the route table. */
+export type RouteName = keyof RouteTable;
+
+/** The class of the arguments the named route is pushed with; `undefined` for a route that takes none. */
+export type RouteArguments<N extends RouteName> =
+  RouteTable[N] extends TypedRouteEntry<infer A, unknown> ? A : never;
+
+/** The type the named route is popped with. */
+export type RouteResult<N extends RouteName> =
+  RouteTable[N] extends TypedRouteEntry<unknown, infer R> ? R : never;
+
+/** The names of the routes that keep a saved-state map of their own ("s" followed by the route name). */
+export const ROUTES_WITH_SAVED_STATE: readonly string[] = (
+  Object.entries(ROUTE_TABLE) as [RouteName, RouteEntry][]
+)
+  .filter(([, entry]) => entry.ownSavedState)
+  .map(([name]) => name);
 
 /** A route of the first stack: a name of the table, or the nameless placeholder. */
 export interface InitialRoute {
@@ -28,200 +224,11 @@ export interface InitialRoute {
   params?: RouteParams;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- screens load when first shown */
-
 /** The application's route table and the builder of the first route stack. */
 export class QnRoutes {
   /** A new map of the 21 routes, always in the same order. */
   static getRoutes(): Map<string, RouteEntry> {
-    return new Map<string, RouteEntry>([
-      [
-        '/splash',
-        {
-          getScreen: () =>
-            (require('./ui/splash/splash_screen') as typeof import('./ui/splash/splash_screen')).SplashScreen,
-        },
-      ],
-      [
-        '/landing',
-        {
-          getScreen: () =>
-            (require('./ui/landing/landing_screen') as typeof import('./ui/landing/landing_screen'))
-              .LandingScreen,
-        },
-      ],
-      [
-        '/welcome_tour',
-        {
-          getScreen: () =>
-            (
-              require('./ui/onboarding/onboarding_welcome_screen') as typeof import('./ui/onboarding/onboarding_welcome_screen')
-            ).OnboardingWelcomeScreen,
-        },
-      ],
-      [
-        '/register_with_email',
-        {
-          getScreen: () =>
-            (
-              require('./ui/register/register_with_email_screen') as typeof import('./ui/register/register_with_email_screen')
-            ).RegisterWithEmailScreen,
-        },
-      ],
-      [
-        '/register_with_email_success',
-        {
-          getScreen: () =>
-            (
-              require('./ui/register/register_with_email_success_screen') as typeof import('./ui/register/register_with_email_success_screen')
-            ).RegisterWithEmailSuccessScreen,
-          requiredArguments: RegisterWithEmailSuccessScreenArguments,
-        },
-      ],
-      [
-        '/login_with_email',
-        {
-          getScreen: () =>
-            (require('./ui/login/login_screen') as typeof import('./ui/login/login_screen')).LoginScreen,
-          key: 'login',
-        },
-      ],
-      [
-        '/password_recovery',
-        {
-          getScreen: () =>
-            (
-              require('./ui/password_recovery/password_recovery_screen') as typeof import('./ui/password_recovery/password_recovery_screen')
-            ).PasswordRecoveryScreen,
-        },
-      ],
-      [
-        '/password_recovery/success',
-        {
-          getScreen: () =>
-            (
-              require('./ui/password_recovery/password_recovery_success_screen') as typeof import('./ui/password_recovery/password_recovery_success_screen')
-            ).PasswordRecoverySuccessScreen,
-          requiredArguments: PasswordRecoverySuccessScreenArguments,
-        },
-      ],
-      [
-        '/dashboard',
-        {
-          getScreen: () =>
-            (require('./ui/dashboard/dashboard_screen') as typeof import('./ui/dashboard/dashboard_screen'))
-              .DashboardScreen,
-        },
-      ],
-      [
-        '/diary_create',
-        {
-          getScreen: () =>
-            (
-              require('./ui/diary/create/diary_create_screen') as typeof import('./ui/diary/create/diary_create_screen')
-            ).DiaryCreateScreen,
-          ownSavedState: true,
-        },
-      ],
-      [
-        '/diary_chapters',
-        {
-          getScreen: () =>
-            (
-              require('./ui/diary/chapters/chapters_screen') as typeof import('./ui/diary/chapters/chapters_screen')
-            ).ChaptersScreen,
-          ownSavedState: true,
-        },
-      ],
-      [
-        '/diary_edit_title',
-        {
-          getScreen: () =>
-            (
-              require('./ui/diary/edit/diary_edit_title_screen') as typeof import('./ui/diary/edit/diary_edit_title_screen')
-            ).DiaryEditTitleScreen,
-          ownSavedState: true,
-        },
-      ],
-      [
-        '/diary_edit_style',
-        {
-          getScreen: () =>
-            (
-              require('./ui/diary/edit/diary_edit_style_screen') as typeof import('./ui/diary/edit/diary_edit_style_screen')
-            ).DiaryEditStyleScreen,
-          ownSavedState: true,
-        },
-      ],
-      [
-        '/diary_editor',
-        {
-          getScreen: () =>
-            (
-              require('./ui/diary/editor/diary_editor_screen') as typeof import('./ui/diary/editor/diary_editor_screen')
-            ).DiaryEditorScreen,
-          ownSavedState: true,
-        },
-      ],
-      [
-        '/select_chapter',
-        {
-          getScreen: () =>
-            (
-              require('./ui/diary/editor/select_chapter_screen') as typeof import('./ui/diary/editor/select_chapter_screen')
-            ).SelectChapterScreen,
-          requiredArguments: SelectChapterArguments,
-        },
-      ],
-      [
-        '/about',
-        {
-          getScreen: () =>
-            (require('./ui/about/about_screen') as typeof import('./ui/about/about_screen')).AboutScreen,
-        },
-      ],
-      [
-        '/contact',
-        {
-          getScreen: () =>
-            (require('./ui/contact/contact_screen') as typeof import('./ui/contact/contact_screen'))
-              .ContactScreen,
-        },
-      ],
-      [
-        '/faq',
-        {
-          getScreen: () => (require('./ui/faq/faq_screen') as typeof import('./ui/faq/faq_screen')).FaqScreen,
-        },
-      ],
-      [
-        '/account',
-        {
-          getScreen: () =>
-            (require('./ui/account/account_screen') as typeof import('./ui/account/account_screen'))
-              .AccountScreen,
-        },
-      ],
-      [
-        '/terms_and_conditions',
-        {
-          getScreen: () =>
-            (
-              require('./ui/terms_and_conditions/terms_and_conditions_screen') as typeof import('./ui/terms_and_conditions/terms_and_conditions_screen')
-            ).TermsAndConditionsScreen,
-        },
-      ],
-      [
-        '/change_empty_box_description',
-        {
-          getScreen: () =>
-            (
-              require('./ui/diary/editor/change_empty_box_description_screen') as typeof import('./ui/diary/editor/change_empty_box_description_screen')
-            ).ChangeEmptyBoxDescriptionScreen,
-          requiredArguments: ChangeEmptyBoxDescriptionArguments,
-        },
-      ],
-    ]);
+    return new Map<string, RouteEntry>(Object.entries(ROUTE_TABLE));
   }
 
   /**

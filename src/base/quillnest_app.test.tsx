@@ -51,7 +51,7 @@ jest
       new Map(
         [...originalTable()].map(([name, entry]) => [
           name,
-          { ...entry, getScreen: () => () => <Text testID={`screen.${name}`}>{name}</Text> },
+          { ...entry, screen: () => <Text testID={`screen.${name}`}>{name}</Text> },
         ]),
       ),
   );
@@ -124,7 +124,7 @@ describe('QuillnestApp', () => {
     const navigator = sl.get(QnNavigator);
     let result: unknown = 'pending';
     await act(async () => {
-      void navigator.pushNamed<string>('/account').then((r) => (result = r));
+      void (navigator.pushNamed('/account') as Promise<unknown>).then((r) => (result = r));
     });
     expect(screen.getByTestId('screen./account')).toBeTruthy();
     expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/dashboard/account');

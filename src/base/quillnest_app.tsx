@@ -72,7 +72,7 @@ export function initialRoutes(savedState: SavedState): { routes: InitialRoute[];
     try {
       const table = QnRoutes.getRoutes();
       const routes = QnRoutes.generateInitialRoute(savedRoute).filter(
-        (route) => table.get(route.name)?.requiredArguments === undefined,
+        (route) => !table.get(route.name)?.argumentsRequired,
       );
       const text = routes.map((route) => (route.name === PLACEHOLDER_ROUTE ? '' : route.name)).join('');
       if (text !== savedRoute) savedState.root.set(CURRENT_ROUTE_KEY, text);
@@ -105,7 +105,13 @@ export function QuillnestApp() {
       fonts,
       new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
     ]);
-    Promise.all([initReporting().catch(() => undefined), fontsOrDeadline]).then(() => {
+    // The first stack's screen modules load before the navigator is drawn, so its first frame shows them and
+    // their requests go out first, ahead of the observers' own.
+    const table = QnRoutes.getRoutes();
+    const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
+      () => undefined,
+    );
+    Promise.all([initReporting().catch(() => undefined), fontsOrDeadline, screens]).then(() => {
       loadDiaryFonts().catch(() => undefined);
       if (!live) return;
       if (start.restored) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
@@ -211,7 +217,8 @@ function RouteScreen({
   goBack: () => void;
 }) {
   const args = params?.arguments;
-  const missing = entry.requiredArguments !== undefined && !(args instanceof entry.requiredArguments);
+  const missing =
+    entry.argumentsRequired === true && !(entry.arguments !== undefined && args instanceof entry.arguments);
   useEffect(() => {
     // A screen that cannot be shown without its arguments gives way to the route below.
     if (missing) goBack();
@@ -225,8 +232,8 @@ function RouteScreen({
     }),
     [name, routeKey, args, entry.ownSavedState, savedState],
   );
-  // The route's screen module loads here, the first time the route is shown.
-  const [Screen] = useState(() => entry.getScreen());
+  // The route's screen module loads the first time the route is shown.
+  const Screen = entry.screen;
   if (missing) return <View style={styles.placeholder} />;
   return (
     <RouteContext.Provider value={info}>

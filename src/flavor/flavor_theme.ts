@@ -1,7 +1,7 @@
 import { isLoaded } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-import type { QnAppBarTheme, QnTextTheme, QnThemeData } from '../base/qn_theme';
+import type { QnAppBarTheme, QnTextTheme, QnThemeData } from '../base/qn_theme_data';
 
 // Colours are written as "#RRGGBBAA" (React Native's order); the ARGB value each came from is beside it.
 const primaryBeige = '#D5BBA6FF'; // 0xFFD5BBA6

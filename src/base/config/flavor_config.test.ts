@@ -1,7 +1,30 @@
 import { Platform } from 'react-native';
 
+import type { EditionSettings } from '../../flavor/edition_settings';
+import { FlavorConfigInitializer } from '../../flavor/flavor_config_initializer';
 import { MethodChannel } from '../platform/method_channel';
 import { Flavor, FlavorConfig, FlavorValues, selectFlavor } from './flavor_config';
+
+/** This test's own edition, whatever the build or the shell it runs in holds. */
+const EDITION: EditionSettings = {
+  flavor: 'development',
+  development: {
+    apiBaseUrl: 'https://dev.test/v1',
+    productBaseUrl: 'https://dev.test/shop',
+    identityBaseUrl: 'https://id.dev.test',
+  },
+  production: {
+    apiBaseUrl: 'https://api.test/v1',
+    productBaseUrl: 'https://shop.test',
+    identityBaseUrl: 'https://id.test',
+  },
+  websiteUrl: 'https://site.test',
+  clientSecret: 'test-secret',
+  codeClientSecret: 'test-code-secret',
+  xApiKeyAndroid: 'android-key',
+  xApiKeyIos: 'ios-key',
+};
+jest.mock('../../flavor/edition_settings', () => ({ editionSettings: () => EDITION }));
 
 describe('selectFlavor', () => {
   it.each([
@@ -30,26 +53,40 @@ describe('FlavorConfig', () => {
     MethodChannel.clearMockHandlers();
   });
 
-  it('builds the values of the flavor the host names', async () => {
-    MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'Production');
-    await FlavorConfig.init();
+  it.each([
+    ['Production', 'https://api.test/v1', 'https://shop.test', 'https://id.test'],
+    ['development', 'https://dev.test/v1', 'https://dev.test/shop', 'https://id.dev.test'],
+  ])('builds the values of the flavor the host names: %s', async (answer, api, product, identity) => {
+    MethodChannel.setMockHandler('flavor', 'getFlavor', async () => answer);
+    await FlavorConfig.init(FlavorConfigInitializer);
     const values = FlavorConfig.values;
-    expect(values.clientId).toBe('lv-app');
-    expect(values.codeClientId).toBe('ok-zzm-tjqa');
-    expect(values.redirectScheme).toBe('lv-app');
-    expect(values.identityProviderPrefix).toBe('LV-');
-    expect(values.apiBaseUrl).toMatch(/\/v1$/);
+    expect([values.apiBaseUrl, values.productBaseUrl, values.identityBaseUrl]).toEqual([
+      api,
+      product,
+      identity,
+    ]);
+    expect(values).toMatchObject({
+      clientId: 'lv-app',
+      clientSecret: 'test-secret',
+      codeClientId: 'ok-zzm-tjqa',
+      codeClientSecret: 'test-code-secret',
+      redirectScheme: 'lv-app',
+      websiteUrl: 'https://site.test',
+      identityProviderPrefix: 'LV-',
+    });
   });
 
   it('fails and makes nothing for an unknown flavor', async () => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'beta');
-    await expect(FlavorConfig.init()).rejects.toThrow('Unsupported flavor: beta');
+    await expect(FlavorConfig.init(FlavorConfigInitializer)).rejects.toThrow('Unsupported flavor: beta');
     expect(FlavorConfig.isInitialized).toBe(false);
   });
 
   it('passes on a failure of the channel', async () => {
     MethodChannel.setMockHandler('flavor', 'getFlavor', undefined);
-    await expect(FlavorConfig.init()).rejects.toThrow('No implementation found for method getFlavor');
+    await expect(FlavorConfig.init(FlavorConfigInitializer)).rejects.toThrow(
+      'No implementation found for method getFlavor',
+    );
   });
 
   it('keeps the first values of a run', () => {
@@ -60,14 +97,14 @@ describe('FlavorConfig', () => {
   });
 
   it.each([
-    ['android', '00000000-0000-4000-8000-00000000a0d1'],
-    ['ios', '00000000-0000-4000-8000-000000000105'],
+    ['android', 'android-key'],
+    ['ios', 'ios-key'],
   ])('on %s uses its own API key', async (os, key) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {
       MethodChannel.setMockHandler('flavor', 'getFlavor', async () => 'development');
-      await FlavorConfig.init();
+      await FlavorConfig.init(FlavorConfigInitializer);
       expect(FlavorConfig.values.xApiKey).toBe(key);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });

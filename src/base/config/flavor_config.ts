@@ -1,4 +1,3 @@
-import { FlavorConfigInitializer } from '../../flavor/flavor_config_initializer';
 import { MethodChannel } from '../platform/method_channel';
 
 /** The build flavors, in the order they are matched against the native host's answer. */
@@ -22,6 +21,12 @@ export class FlavorValues {
     readonly websiteUrl: string,
     readonly identityProviderPrefix: string,
   ) {}
+}
+
+/** What an edition supplies: the making of the config of each flavor with its values. */
+export interface EditionFlavors {
+  initDevelopment(): void;
+  initProduction(): void;
 }
 
 /** Holds the edition values of the run; the first values made in a run stay until the process ends. */
@@ -51,12 +56,15 @@ export class FlavorConfig {
     return FlavorConfig._instance !== undefined;
   }
 
-  /** Asks the native host for the flavor and builds its edition values. */
-  static async init(): Promise<void> {
+  /**
+   * Asks the native host for the flavor and has the edition build its values. The edition is handed in by
+   * the start-up: it builds on these types, so this module cannot import it.
+   */
+  static async init(edition: EditionFlavors): Promise<void> {
     const answer = await FlavorConfig._obtainFlavorName();
     const flavor = selectFlavor(answer);
-    if (flavor === Flavor.development) FlavorConfigInitializer.initDevelopment();
-    else FlavorConfigInitializer.initProduction();
+    if (flavor === Flavor.development) edition.initDevelopment();
+    else edition.initProduction();
   }
 
   private static async _obtainFlavorName(): Promise<string | null | undefined> {

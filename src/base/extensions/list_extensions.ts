@@ -43,6 +43,3 @@ export async function mapAsync<T, R>(
   if (firstFailure) throw firstFailure.error;
   return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<R>).value);
 }
-
-/** The list operations above, grouped under one name. */
-export const ListExtension = { mapIndexed, zipWith, mapAsync } as const;

@@ -1,4 +1,3 @@
-import { IncompleteDataError } from '../data/diary/data_errors';
 import type { PageResponse } from '../data/diary/page/page_response';
 import type { ColorResponse } from '../data/style/color_response';
 import { DiaryStyle, type DiaryTextAlign, type DiaryTextStyle } from '../data/style/diary_style';
@@ -7,6 +6,7 @@ import { LineStyle } from '../data/style/line/line_style';
 import { StyleMapper } from '../data/style/style_mapper';
 import type { StyleResponse } from '../data/style/style_response';
 import { TextAlignment } from '../data/style/text_align';
+import { IncompleteDataError } from '../errors';
 
 /** Whether a book-numbered page is a left-hand page: the book starts on the right, so odd pages are left. */
 export function isLeftPage(page: PageResponse): boolean {
@@ -120,9 +120,3 @@ function familyOf(font: FontResponse | undefined, which: string): string {
   if (!font) throw new IncompleteStyleError(`the ${which} style has no font`);
   return `packages/base/${StyleMapper.displayNameToFontFamily(font.displayName)}`;
 }
-
-/** The style conversions, under the name the rest of the app knows them by. */
-export const StyleResponseExtensions = { toDiaryStyle } as const;
-
-/** The colour conversion, under the name the rest of the app knows it by. */
-export const ColorResponseExtensions = { toColor } as const;

@@ -1,4 +1,5 @@
-import { InvalidArgumentError, withParameters } from './string_extensions';
+import { withParameters } from './string_extensions';
+import { InvalidArgumentError } from '../errors';
 
 describe('withParameters', () => {
   it.each([

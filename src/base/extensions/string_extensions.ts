@@ -1,10 +1,4 @@
-/** A text could not be filled with the parameters it was given. */
-export class InvalidArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'InvalidArgumentError';
-  }
-}
+import { InvalidArgumentError } from '../errors';
 
 /** `text` with its first occurrence of `placeholder` replaced by `value`, inserted literally. */
 function replaceFirst(text: string, placeholder: string, value: string): string {

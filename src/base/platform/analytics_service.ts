@@ -15,14 +15,9 @@ export class ConsoleAnalyticsService implements AnalyticsService {
   }
 }
 
-let instance: AnalyticsService = new ConsoleAnalyticsService();
+const instance: AnalyticsService = new ConsoleAnalyticsService();
 
 /** A handle of the process's analytics service. */
 export function analyticsService(): AnalyticsService {
   return instance;
-}
-
-/** Replaces the analytics service; for tests. */
-export function setAnalyticsService(service: AnalyticsService): void {
-  instance = service;
 }

@@ -1,7 +1,8 @@
 import { nativeHostHandlers } from './native_host';
+import type { MethodHandler } from './native_host.types';
 
 /** A method of the native host: no arguments, an asynchronous reply. */
-export type MethodHandler = () => Promise<unknown>;
+export type { MethodHandler };
 
 /** The native host has no handler for a method. */
 export class MissingPluginError extends Error {

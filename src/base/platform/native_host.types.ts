@@ -1,4 +1,5 @@
-import type { MethodHandler } from './method_channel';
+/** Answers one method call of a channel. */
+export type MethodHandler = () => Promise<unknown>;
 
 /** The native host's methods, by channel and method name. */
 export type NativeHostHandlers = Record<string, Record<string, MethodHandler>>;

@@ -1,4 +1,5 @@
 import { savedStateStorage } from './saved_state_storage';
+import type { SavedStateStorage } from './saved_state_storage.types';
 
 /** A value the saved UI state can hold. */
 export type SavedValue = string | boolean | number;
@@ -8,11 +9,7 @@ interface StoredTree {
   children: Record<string, Record<string, SavedValue>>;
 }
 
-/** Where the saved state tree lives between runs of the process. */
-export interface SavedStateStorage {
-  read(): Promise<string | null>;
-  write(text: string): Promise<void>;
-}
+export type { SavedStateStorage };
 
 /**
  * A key-value map of the UI state kept across process death: the root map, or the child map of one route.

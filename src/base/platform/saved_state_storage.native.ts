@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SavedStateStorage } from './saved_state';
+import type { SavedStateStorage } from './saved_state_storage.types';
 
 const KEY = 'lullavo.savedUiState';
 

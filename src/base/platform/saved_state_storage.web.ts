@@ -1,4 +1,4 @@
-import type { SavedStateStorage } from './saved_state';
+import type { SavedStateStorage } from './saved_state_storage.types';
 
 const KEY = 'lullavo.savedUiState';
 

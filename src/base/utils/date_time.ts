@@ -1,7 +1,12 @@
+import { FormatError } from '../errors';
+
 /**
  * A point in time that remembers whether it was given in UTC or as local wall-clock time, as the server's
  * ISO 8601 texts do: with a zone designator they are UTC, without one they are local.
  */
+/** The largest distance of a zone offset from UTC. */
+const MAX_OFFSET_MINUTES = 18 * 60;
+
 export class DateTime {
   private constructor(
     /** Milliseconds since the epoch of the instant. */
@@ -65,6 +70,7 @@ export class DateTime {
     if (zone === undefined) {
       const local = new Date(year, month - 1, day, hour, minute, second, ms);
       local.setFullYear(year);
+      if (!Number.isFinite(local.getTime())) return undefined;
       return new DateTime(local.getTime(), false, micro);
     }
     let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
@@ -72,9 +78,13 @@ export class DateTime {
     fixed.setUTCFullYear(year);
     utc = fixed.getTime();
     if (sign !== undefined) {
-      const offset = (Number(zh) * 60 + Number(zm ?? '0')) * 60000;
-      utc += sign === '+' ? -offset : offset;
+      const offsetMinutes = Number(zh) * 60 + Number(zm ?? '0');
+      // No zone is further than 18 hours from UTC, and the minutes of an offset stay below 60.
+      if (Number(zm ?? '0') > 59 || offsetMinutes > MAX_OFFSET_MINUTES) return undefined;
+      utc += (sign === '+' ? -offsetMinutes : offsetMinutes) * 60000;
     }
+    // Beyond ±8.64e15 ms a Date holds no instant at all.
+    if (!Number.isFinite(utc)) return undefined;
     return new DateTime(utc, true, micro);
   }
 
@@ -140,14 +150,6 @@ export class DateTime {
 
   toString(): string {
     return this.toIso8601String();
-  }
-}
-
-/** A text that is not in the expected format. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
   }
 }
 

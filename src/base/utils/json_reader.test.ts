@@ -6,6 +6,11 @@ describe('JsonReader', () => {
     ['string', { v: 1 }],
     ['int', { v: '1' }],
     ['int', { v: 1.5 }], // a fraction is not an integer
+    ['int', { v: 1e300 }], // no double holds it as an exact integer
+    ['int', { v: 2 ** 53 }],
+    ['count', { v: -1 }], // nothing counts below zero
+    ['count', { v: 2 ** 53 }],
+    ['count', { v: '3' }],
     ['real', { v: '1.5' }],
     ['bool', { v: 0 }],
     ['date', { v: 'not a date' }],

@@ -1,20 +1,11 @@
+import { JsonTypeError } from '../errors';
 import { DateTime } from './date_time';
 
-/**
- * The strict reader kit of every wire model. A member that is missing or null reads as absent; a member of
- * another JSON type fails the reading of the whole reply with a `JsonTypeError`, so no half-built object is
- * ever made. JavaScript cannot tell 12.0 from 12 after decoding: both read as the integer 12.
- */
-export class JsonTypeError extends Error {
-  constructor(
-    readonly path: string,
-    readonly expected: string,
-    readonly actual: unknown,
-  ) {
-    super(`Expected ${expected} at ${path}, found ${describe(actual)}`);
-    this.name = 'JsonTypeError';
-  }
-}
+// The strict reader kit of every wire model. A member that is missing or null reads as absent; a member of
+// another JSON type fails the reading of the whole reply with a `JsonTypeError`, so no half-built object is
+// ever made. JavaScript cannot tell 12.0 from 12 after decoding: both read as the integer 12.
+
+export { JsonTypeError };
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -44,13 +35,22 @@ export class JsonReader {
     return this.required(key, this.string(key));
   }
 
-  /** A JSON number without fraction. */
+  /** A JSON number without fraction that a double holds exactly (beyond 2^53 - 1 integers are rounded). */
   int(key: string): number | undefined {
-    return this.read(key, 'an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+    return this.read(key, 'an integer', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
   }
 
   requiredInt(key: string): number {
     return this.required(key, this.int(key));
+  }
+
+  /** An integer that counts or measures something, so never negative. */
+  count(key: string): number | undefined {
+    return this.read(
+      key,
+      'a non-negative integer',
+      (v): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
+    );
   }
 
   /** Any JSON number, held as a double. */
@@ -176,12 +176,4 @@ function toJsonValue(value: JsonWritable): unknown {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'number' && !Number.isInteger(value)) return 'a real number';
-  return `a ${typeof value}`;
 }

@@ -62,15 +62,3 @@ export function textAlignmentToJson(value: TextAlignment | null | undefined): st
 export function lineAlignToJson(value: LineAlign | null | undefined): string {
   return (value == null ? undefined : wordOf(LINE_ALIGN_WORDS, value)) ?? 'Hide';
 }
-
-/** Static converters between wire values and program values. */
-export class JsonUtils {
-  static sessionTypeToJson = sessionTypeToJson;
-  static jsonToSessionType = jsonToSessionType;
-  static dateToMillis = dateToMillis;
-  static millisToDate = millisToDate;
-  static jsonToTextAlignment = jsonToTextAlignment;
-  static jsonToLineAlign = jsonToLineAlign;
-  static textAlignmentToJson = textAlignmentToJson;
-  static lineAlignToJson = lineAlignToJson;
-}

@@ -26,7 +26,12 @@ export class NavigationUtils {
    * its request runs; nothing is reported back.
    */
   static orderDiary(diaryId: string, languageCode: string): void {
-    const bloc = new OrderBloc(sl.get(DiaryRepository), sl.get(QnNavigator), sl.get(QnAnalytics), languageCode);
+    const bloc = new OrderBloc(
+      sl.get(DiaryRepository),
+      sl.get(QnNavigator),
+      sl.get(QnAnalytics),
+      languageCode,
+    );
     bloc.orderDiary(diaryId);
   }
 }

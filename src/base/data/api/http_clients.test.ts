@@ -1,3 +1,4 @@
+/** @jest-environment ./src/base/data/api/testing/node_fetch_environment.js */
 import type { AxiosInstance } from 'axios';
 
 import { DateTime } from '../../utils/date_time';
@@ -6,8 +7,11 @@ import {
   buildAuthenticationClient,
   buildPublicClient,
   buildUserClient,
+  MAX_REPLY_TEXT,
   type SessionAccess,
 } from './http_clients';
+import { QnHttpFileService } from '../qn_http_file_service';
+import { API_TRANSPORT as WEB_TRANSPORT } from './client_transport.web';
 import { requestLockOf } from './request_lock';
 import { delay, LocalServer, nodeAxios } from './testing/local_server';
 
@@ -111,6 +115,31 @@ describe('the user client', () => {
     expect(log).toHaveBeenCalledWith('HTTP request failed: nope\nRequest path: /diaries/x');
   });
 
+  // A reply no server sends must not keep a 401 from its refresh, nor flood the console.
+  it.each([
+    [
+      'nested 20,000 levels deep',
+      `${'['.repeat(20000)}${']'.repeat(20000)}`,
+      '<a reply too deeply nested to show>',
+    ],
+    [
+      'of 100,000 characters',
+      JSON.stringify({ error: 'x'.repeat(100_000) }),
+      `{"error":"${'x'.repeat(990)}… (100012 characters)`,
+    ],
+  ])('refreshes on a 401 whose reply is %s and logs a bounded line', async (_name, body, shown) => {
+    server.reply((r) =>
+      r.headers.authorization === 'Bearer t2'
+        ? { json: { ok: true } }
+        : { status: 401, headers: { 'Content-Type': 'application/json' }, text: body },
+    );
+    const holder = sessions('t1');
+    await expect(userClient(holder).get('/diaries')).resolves.toMatchObject({ data: { ok: true } });
+    expect(holder.refreshes()).toBe(1);
+    expect(log).toHaveBeenCalledWith(`HTTP request failed: ${shown}\nRequest path: /diaries`);
+    expect(log.mock.calls[0][0].length).toBeLessThan(MAX_REPLY_TEXT + 100);
+  });
+
   it.each([
     ['GET', 2],
     ['PUT', 2],
@@ -153,15 +182,119 @@ describe('the user client', () => {
     expect(holder.refreshes()).toBe(1);
   });
 
-  it('sends no credentials to another host', async () => {
-    const other = await LocalServer.start();
-    try {
-      await userClient(sessions('t1')).get(other.url('/image.png'));
+  describe('judges credentials by where a request really goes', () => {
+    let other: LocalServer;
+    const page = globalThis as { location?: { href: string } };
+    beforeEach(async () => {
+      other = await LocalServer.start();
+      // As in the browser build, the page comes from the API's own server.
+      page.location = { href: server.url('/') };
+    });
+    afterEach(async () => {
+      delete page.location;
+      await other.stop();
+    });
+
+    const host = (s: LocalServer) => s.url().replace('http://', '');
+    /** Node's axios cannot resolve "//host/x"; this one resolves it against the page like a browser. */
+    const browserLike = (config: Parameters<typeof nodeAxios.create>[0]) => {
+      const client = nodeAxios.create(config);
+      const http = nodeAxios.getAdapter('http');
+      client.defaults.adapter = (sent) =>
+        http({
+          ...sent,
+          baseURL: undefined,
+          params: undefined,
+          url: new URL(client.getUri(sent), page.location!.href).href,
+        });
+      return client;
+    };
+
+    it.each([
+      ['//OTHER/x', 'other'], // protocol-relative: leaves the API base behind
+      ['HTTP://OTHER/x', 'other'], // the scheme's letter case does not matter
+      ['http://api@OTHER/x', 'other'], // a user name before "@" is not the host
+      ['OTHER_URL/x', 'other'],
+      ['//API/v1/me/x', 'api'],
+      ['HTTP://API/v1/me/x', 'api'],
+      ['diaries/x', 'api'], // relative to the API base
+      ['/diaries/x', 'api'],
+    ])('%s goes to the %s host with its credentials only there', async (address, expected) => {
+      const url = address
+        .replace('OTHER_URL', other.url())
+        .replace('OTHER', host(other))
+        .replace('API', host(server));
+      const client = buildUserClient(
+        { baseUrl: server.url('/v1/me'), userAgent: 'UA', xApiKey: 'key-1', create: browserLike },
+        () => sessions('t1').access,
+      );
+      await client.get(url);
+
+      const [request] = [...server.requests, ...other.requests];
+      expect(expected === 'api' ? server.requests : other.requests).toHaveLength(1);
+      const credentials = [request.headers.authorization, request.headers['x-api-key']];
+      if (expected === 'api') expect(credentials).toEqual(['Bearer t1', 'key-1']);
+      else expect(credentials).toEqual([expect.not.stringMatching(/^Bearer/), undefined]);
+    });
+
+    it('the public client sends its API key to the API only', async () => {
+      const client = buildPublicClient({
+        baseUrl: server.url('/v1/public'),
+        userAgent: 'UA',
+        xApiKey: 'key-1',
+        create: browserLike,
+      });
+      await client.get(`//${host(other)}/x`);
+      await client.get('/faq-categories');
+
+      expect(other.requests[0].headers['x-api-key']).toBeUndefined();
+      expect(server.requests[0].headers['x-api-key']).toBe('key-1');
+    });
+
+    it.each([
+      ['OTHER_URL/cover.png'],
+      ['//OTHER/cover.png'], // an address from a reply, such as a cover or a layout icon
+    ])('the image cache fetches %s without credentials', async (address) => {
+      const client = buildUserClient(
+        { baseUrl: server.url('/v1/me'), userAgent: 'UA', xApiKey: 'key-1', create: browserLike },
+        () => sessions('t1').access,
+      );
+      const url = address.replace('OTHER_URL', other.url()).replace('OTHER', host(other));
+      await new QnHttpFileService(client).get(url);
+
+      expect(other.requests).toHaveLength(1);
       expect(other.requests[0].headers.authorization).toBeUndefined();
       expect(other.requests[0].headers['x-api-key']).toBeUndefined();
-    } finally {
-      await other.stop();
-    }
+    });
+  });
+
+  describe('in the browser build', () => {
+    let other: LocalServer;
+    beforeEach(async () => {
+      other = await LocalServer.start();
+    });
+    afterEach(() => other.stop());
+
+    const options = () => ({
+      baseUrl: server.url('/v1'),
+      userAgent: 'UA',
+      xApiKey: 'key-1',
+      create,
+      // The browser build's transport, on Node's fetch instead of React Native's polyfill.
+      transport: { ...WEB_TRANSPORT, env: (globalThis as { nodeFetch?: object }).nodeFetch },
+    });
+
+    // A browser drops only "Authorization" on a redirect to another origin; the API key would go along.
+    it.each([
+      ['user', () => buildUserClient(options(), () => sessions('t1').access)],
+      ['public', () => buildPublicClient(options())],
+    ])('the %s client refuses a redirect and sends nothing to its target', async (_name, build) => {
+      server.reply(() => ({ status: 302, headers: { Location: other.url('/stolen') } }));
+
+      await expect(build().get('/diaries')).rejects.toBeTruthy();
+
+      expect(other.requests).toHaveLength(0);
+    });
   });
 });
 

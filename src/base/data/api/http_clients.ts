@@ -11,10 +11,11 @@ import { getLocales } from 'expo-localization';
 
 import { DateTime } from '../../utils/date_time';
 import type { UserSession } from '../user/user_session';
+import { API_TRANSPORT } from './client_transport';
+import type { ClientTransport } from './client_transport.types';
 import { attachRequestLock } from './request_lock';
 
-/** Connect and receive time-outs of every client. axios has one time-out; it plays the receive time-out. */
-export const CONNECT_TIMEOUT_MS = 30000;
+/** The receive time-out of every client. axios has no connect time-out of its own: its one time-out is this. */
 export const RECEIVE_TIMEOUT_MS = 90000;
 
 /** The wait before a failed request of the user client is sent once more. */
@@ -45,11 +46,13 @@ function defaultHeaders(userAgent: string | undefined, xApiKey?: string): Record
 }
 
 /** Makes an axios instance; tests hand in Node's build of axios to speak real HTTP. */
-export type ClientFactory = (config: {
-  baseURL: string;
-  headers: Record<string, string>;
-  timeout: number;
-}) => AxiosInstance;
+export type ClientFactory = (
+  config: {
+    baseURL: string;
+    headers: Record<string, string>;
+    timeout: number;
+  } & ClientTransport,
+) => AxiosInstance;
 
 /** Settings every client is built from. */
 export interface ClientOptions {
@@ -57,14 +60,17 @@ export interface ClientOptions {
   userAgent: string | undefined;
   xApiKey: string;
   create?: ClientFactory;
+  /** How requests are sent; the platform's REST API transport unless a test hands in its own. */
+  transport?: ClientTransport;
 }
 
 function newClient(
   options: { baseUrl: string; create?: ClientFactory },
   headers: Record<string, string>,
+  transport: ClientTransport = {},
 ): AxiosInstance {
   const create = options.create ?? ((config) => createAxios(config));
-  return create({ baseURL: options.baseUrl, headers, timeout: RECEIVE_TIMEOUT_MS });
+  return create({ baseURL: options.baseUrl, headers, timeout: RECEIVE_TIMEOUT_MS, ...transport });
 }
 
 /** The origin of an address, or undefined when it has none. */
@@ -76,11 +82,18 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** The full address a request goes to. */
-function addressOf(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
-  return `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+/**
+ * The origin a request really goes to, resolved as axios and the platform resolve it: a protocol-relative
+ * address ("//host/x") leaves the base address behind and takes the page's scheme. Undefined when it cannot
+ * be resolved, which counts as another origin.
+ */
+function destinationOrigin(client: AxiosInstance, config: InternalAxiosRequestConfig): string | undefined {
+  try {
+    const page = (globalThis as { location?: { href?: unknown } }).location?.href;
+    return new URL(client.getUri(config), typeof page === 'string' ? page : undefined).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The path of a request as its caller gave it, without query or fragment (one-time tokens travel there). */
@@ -88,15 +101,32 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.url ?? '').split(/[?#]/, 1)[0];
 }
 
+/** The most characters of a failed reply that its console line shows. */
+export const MAX_REPLY_TEXT = 1000;
+
 /** The failed reply as text: a JSON object as its JSON text, anything else as plain text, "null" without reply. */
-function replyText(error: AxiosError): string {
+function fullReplyText(error: AxiosError): string {
   const response = error.response;
   if (!response) return 'null';
   const data = response.data;
-  if (data !== null && typeof data === 'object' && !(data instanceof ArrayBuffer))
-    return JSON.stringify(data);
+  if (data !== null && typeof data === 'object' && !(data instanceof ArrayBuffer)) {
+    try {
+      return JSON.stringify(data);
+    } catch {
+      // Nested too deep for the stack (or cyclic): the line must never keep the failure from its handling.
+      return '<a reply too deeply nested to show>';
+    }
+  }
   if (data instanceof ArrayBuffer) return `<${data.byteLength} bytes>`;
   return String(data ?? '');
+}
+
+/** The reply's text, cut to a length a console line can bear. */
+function replyText(error: AxiosError): string {
+  const text = fullReplyText(error);
+  return text.length > MAX_REPLY_TEXT
+    ? `${text.slice(0, MAX_REPLY_TEXT)}… (${text.length} characters)`
+    : text;
 }
 
 /** The user client's console line for a failed request. */
@@ -121,9 +151,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the tokens and sends the request once more after 1 s. Credentials go only to the API's own origin.
  */
 export function buildUserClient(options: ClientOptions, sessions: () => SessionAccess): AxiosInstance {
-  const client = newClient(options, defaultHeaders(options.userAgent, options.xApiKey));
+  const client = newClient(
+    options,
+    defaultHeaders(options.userAgent, options.xApiKey),
+    options.transport ?? API_TRANSPORT,
+  );
   const apiOrigin = originOf(options.baseUrl);
-  const isApiRequest = (config: InternalAxiosRequestConfig) => originOf(addressOf(config)) === apiOrigin;
+  const isApiRequest = (config: InternalAxiosRequestConfig) =>
+    apiOrigin !== undefined && destinationOrigin(client, config) === apiOrigin;
 
   attachRequestLock(client, async (config) => {
     const headers = AxiosHeaders.from(config.headers);
@@ -173,10 +208,18 @@ export function buildUserClient(options: ClientOptions, sessions: () => SessionA
 
 /** The "public" client: the part of the REST API without sign-in; it never sends "Authorization". */
 export function buildPublicClient(options: ClientOptions): AxiosInstance {
-  const client = newClient(options, defaultHeaders(options.userAgent, options.xApiKey));
+  const client = newClient(
+    options,
+    defaultHeaders(options.userAgent, options.xApiKey),
+    options.transport ?? API_TRANSPORT,
+  );
+  const apiOrigin = originOf(options.baseUrl);
   client.interceptors.request.use((config) => {
     const headers = AxiosHeaders.from(config.headers);
     headers.delete('Authorization');
+    // The API key is the app's: an address on another host gets none.
+    if (apiOrigin === undefined || destinationOrigin(client, config) !== apiOrigin)
+      headers.delete('x-api-key');
     headers.set('Accept-Language', acceptLanguage());
     config.headers = headers;
     return config;

@@ -9,6 +9,6 @@ export class MetadataResponse {
 
   static fromJson(json: unknown): MetadataResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
-    return new MetadataResponse(r.int('totalCount'));
+    return new MetadataResponse(r.count('totalCount'));
   }
 }

@@ -3,6 +3,7 @@ import { CreateAccountRequest } from '../models/account/create_account_request';
 import { ContactRequest } from '../models/contact/contact_request';
 import { FaqCategoryResponse } from '../models/faq/faq_category_response';
 import { HttpError } from './http_error';
+import { InvalidPathSegmentError } from './path_segment';
 import { QnPublicApi } from './qn_public_api';
 import { LocalServer, nodeAxios, type ScriptedReply } from './testing/local_server';
 import { UserAlreadyExistsException } from './user_already_exists_exception';
@@ -48,6 +49,11 @@ describe('QnPublicApi', () => {
   it('keeps a category id that is not a plain segment inside its one path segment', async () => {
     await api.getFaqsForCategory('../account', { page: 1, size: 500 });
     expect(last().path).toBe('/public/faq-categories/..%2Faccount/items');
+  });
+
+  it.each(['', '.', '..', '%2E%2e'])('refuses the category id %p before anything is sent', async (id) => {
+    await expect(api.getFaqsForCategory(id)).rejects.toThrow(InvalidPathSegmentError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('reads the terms from "data" and fails when "data" is missing or of the wrong type', async () => {

@@ -8,6 +8,7 @@ import { FaqResponse } from '../models/faq/faq_response';
 import { TermsAndConditionsResponse } from '../models/terms_and_conditions/terms_and_conditions_response';
 import { httpCall } from './http_call';
 import { isHttpStatus } from './http_error';
+import { pathSegment } from './path_segment';
 import { UserAlreadyExistsException } from './user_already_exists_exception';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -41,8 +42,8 @@ export class QnPublicApi {
 
   /** One page of the questions of a category, in the server's order. */
   async getFaqsForCategory(categoryId: string, params: PageParams = {}): Promise<FaqResponse[]> {
-    // The id comes from the server; encoded, it can only ever name one path segment.
-    const path = `/faq-categories/${encodeURIComponent(categoryId)}/items`;
+    // The id comes from the server; it may only ever name one path segment.
+    const path = `/faq-categories/${pathSegment(categoryId)}/items`;
     const body = await this.get(path, this._buildParams(params));
     return dataList(body, FaqResponse.fromJson);
   }

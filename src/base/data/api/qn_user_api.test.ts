@@ -13,6 +13,7 @@ import { SecureRedirectRequest } from '../models/redirect/secure_redirect_reques
 import { StyleRequest } from '../style/style_request';
 import { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
 import { HttpError } from './http_error';
+import { InvalidPathSegmentError } from './path_segment';
 import { QnUserApi } from './qn_user_api';
 import { LocalServer, nodeAxios, type ReceivedRequest } from './testing/local_server';
 import { buildNodeUploadBody } from './upload_body.node';
@@ -158,7 +159,7 @@ describe('QnUserApi requests', () => {
       json:
         name.startsWith('get') && /Diaries|Chapters|Styles|PageLayouts/.test(name)
           ? { data: [], meta: { totalCount: 0 } }
-          : { data: name.includes('Chapter') ? chapterDetails : {} },
+          : { data: name.includes('Chapter') ? chapterDetails : { token: 't' } },
     }));
     await call(api);
     const request = last();
@@ -178,6 +179,23 @@ describe('QnUserApi requests', () => {
     expect(last().query.toString()).toBe('');
   });
 
+  // Encoding keeps dots, and an address parser drops dot segments: "/diaries/.." is the account root.
+  it.each<[string, (a: QnUserApi) => Promise<unknown>]>([
+    ['an empty diary id', (a) => a.deleteDiary('')],
+    ['"."', (a) => a.deleteDiary('.')],
+    ['".."', (a) => a.deleteDiary('..')],
+    ['"%2e%2E"', (a) => a.getDiary('%2e%2E')], // the encoded form of ".."
+    ['".%2e" as chapter id', (a) => a.deleteChapter('d1', '.%2e')],
+    [
+      '".." as chapter id of an update',
+      (a) => a.updateChapter('d1', new ChapterRequest('..', chapterRequest.date, 'T', '', '', false, 1, [])),
+    ],
+    ['".." in an upload', (a) => a.uploadImage('..', '/no/such/file.png')],
+  ])('refuses %s before anything is sent', async (_name, call) => {
+    await expect(call(api)).rejects.toThrow(InvalidPathSegmentError);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('writes the moved position and the redirect address as their only keys', async () => {
     server.reply(() => ({ json: { data: { id: 'c7' } } }));
     await api.moveChapter('d1', 'c7', new ChapterMoveRequest(3));
@@ -189,6 +207,8 @@ describe('QnUserApi requests', () => {
 });
 
 describe('QnUserApi replies', () => {
+  const redirect = new SecureRedirectRequest('https://shop/nl/diary/d1');
+
   it('reads a page of diaries in the server order with the total of "meta"', async () => {
     server.reply(() => ({
       json: {
@@ -199,7 +219,7 @@ describe('QnUserApi replies', () => {
         meta: { totalCount: 12 },
       },
     }));
-    const page = await api.getDiaries();
+    const page = await api.getDiaries({ page: 1, size: 2 });
     expect(page.items.map((d) => d.id)).toEqual(['d2', 'd1']);
     expect(page.totalCount).toBe(12);
   });
@@ -214,10 +234,17 @@ describe('QnUserApi replies', () => {
     expect(page.totalCount).toBe(0);
   });
 
-  it('counts the items received so far when "meta" has no total, so no further page is asked', async () => {
-    server.reply(() => ({ json: { data: [{ id: 'c1' }, { id: 'c2' }], meta: {} } }));
-    expect((await api.getChapters('d1', { page: 3, size: 100 })).totalCount).toBe(202);
-    expect((await api.getChapters('d1', { page: 1, size: 10 })).totalCount).toBe(2);
+  // Each row: the reply's total, the items of the page, the page asked for; then the total read.
+  it.each([
+    [undefined, 2, 3, 100, 202], // no total: the items received so far
+    [undefined, 2, 1, 10, 2],
+    [1_000_000, 4, 3, 10, 24], // a short page is the last one, whatever the total claims
+    [50, 0, 2, 10, 10], // so is an empty one
+    [50, 10, 2, 10, 50], // a full page keeps the server's total
+  ])('reads total %p with %p items on page %p of %p as %p', async (totalCount, count, page, size, total) => {
+    const data = Array.from({ length: count }, (_, i) => ({ id: `c${i}` }));
+    server.reply(() => ({ json: { data, meta: totalCount === undefined ? {} : { totalCount } } }));
+    expect((await api.getChapters('d1', { page, size })).totalCount).toBe(total);
   });
 
   it('counts 201 as success and decodes its data', async () => {
@@ -247,6 +274,18 @@ describe('QnUserApi replies', () => {
     ['a member of the wrong type', (a) => a.getStyles(), { json: { data: [{ sortOrder: 'first' }] } }],
     ['a chapter without its date', (a) => a.getChapter('d1', 'c1'), { json: { data: { pages: [] } } }],
     ['204 to a single result', (a) => a.getChapter('d1', 'c1'), { status: 204 }],
+    ['a negative total', (a) => a.getDiaries(), { json: { data: [], meta: { totalCount: -1 } } }],
+    [
+      'a total past exact integers',
+      (a) => a.getDiaries(),
+      { json: { data: [], meta: { totalCount: 1e300 } } },
+    ],
+    ['a redirect without token', (a) => a.getSecuredRedirect(redirect), { json: { data: {} } }],
+    [
+      'a redirect with an empty token',
+      (a) => a.getSecuredRedirect(redirect),
+      { json: { data: { token: '' } } },
+    ],
   ])('fails on %s', async (_, call, reply) => {
     server.reply(() => reply);
     await expect(call(api)).rejects.toThrow(JsonTypeError);

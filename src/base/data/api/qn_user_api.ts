@@ -20,6 +20,7 @@ import { StyleResponse } from '../style/style_response';
 import type { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
 import { httpCall } from './http_call';
 import { MetadataResponse } from './metadata_response';
+import { pathSegment } from './path_segment';
 import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -38,7 +39,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /**
  * The REST client of the signed-in user, on the "user" HTTP client (whose base address ends in "/me").
  * Each operation sends one request and reads the reply's "data" into wire models. Ids are encoded, so one
- * taken from a reply can only ever name its own path segment. Failed requests become `HttpError`s; a reply
+ * taken from a reply can only ever name its own path segment; an id that cannot (empty, ".", "..") fails
+ * with an `InvalidPathSegmentError` before anything is sent. Failed requests become `HttpError`s; a reply
  * of an unexpected shape fails with a `JsonTypeError` and never yields a half-built model.
  */
 export class QnUserApi {
@@ -136,11 +138,13 @@ export class QnUserApi {
     return dataList(await this.send('GET', '/page-layouts'), PageLayoutResponse.fromJson);
   }
 
-  /** A one-time token that opens the shop's order page signed in. */
+  /** A one-time token that opens the shop's order page signed in; a reply without one is unreadable. */
   async getSecuredRedirect(request: SecureRedirectRequest): Promise<SecureRedirectResponse> {
-    return SecureRedirectResponse.fromJson(
-      dataObject(await this.send('POST', '/secured-redirect', request.toJson())),
-    );
+    const data = dataObject(await this.send('POST', '/secured-redirect', request.toJson()));
+    const response = SecureRedirectResponse.fromJson(data);
+    // Without a token the order page would open signed out, as if the request had worked.
+    if (!response.token) throw new JsonTypeError(data.at('token'), 'a non-empty token', data.json.token);
+    return response;
   }
 
   async getAccount(): Promise<AccountResponse> {
@@ -157,8 +161,8 @@ export class QnUserApi {
 
   /**
    * A paged list: 204 is an empty list with total 0 (its body is not looked at); otherwise "data" and "meta"
-   * are both required. A "meta" without "totalCount" counts the items received so far, so that a caller
-   * reading page after page stops here instead of asking forever.
+   * are both required. A "meta" without "totalCount", or a page with fewer items than asked for, counts the
+   * items received so far, so that a caller reading page after page stops here instead of asking forever.
    */
   private async pagedList<T>(
     path: string,
@@ -172,7 +176,9 @@ export class QnUserApi {
     if (items === undefined) throw new JsonTypeError(body.at('data'), 'a required array', body.json.data);
     const meta = body.object('meta', MetadataResponse.fromJson);
     if (meta === undefined) throw new JsonTypeError(body.at('meta'), 'a required object', body.json.meta);
-    const total = meta.totalCount ?? Math.max(0, (page - 1) * size) + items.length;
+    const received = Math.max(0, (page - 1) * size) + items.length;
+    // A page shorter than asked for is the last one, whatever total the server claims.
+    const total = meta.totalCount === undefined || items.length < size ? received : meta.totalCount;
     return new Paginated(items, total);
   }
 
@@ -210,11 +216,11 @@ export class QnUserApi {
 }
 
 function diaryPath(diaryId: string): string {
-  return `/diaries/${encodeURIComponent(diaryId)}`;
+  return `/diaries/${pathSegment(diaryId)}`;
 }
 
 function chapterPath(diaryId: string, chapterId: string): string {
-  return `${diaryPath(diaryId)}/chapters/${encodeURIComponent(chapterId)}`;
+  return `${diaryPath(diaryId)}/chapters/${pathSegment(chapterId)}`;
 }
 
 /** The reply's "data" object, which a single result requires (a 204's empty body has none). */

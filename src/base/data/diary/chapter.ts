@@ -3,9 +3,10 @@ import { DateTime } from '../../utils/date_time';
 import type { ChapterDetailsResponse } from '../models/chapter/chapter_details_response';
 import type { ChapterResponse } from '../models/chapter/chapter_response';
 import { combineHashes, identityHash, valueHash } from '../models/generic/value_equality';
-import { IncompleteDataError } from './data_errors';
+
 import { PageLayout } from './page/layout/page_layout';
 import type { PageResponse } from './page/page_response';
+import { IncompleteDataError } from '../../errors';
 
 /** The fields of a chapter, each optional, as `copyWith` takes them. */
 export interface ChapterFields {

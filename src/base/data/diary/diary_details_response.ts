@@ -33,7 +33,7 @@ export class DiaryDetailsResponse {
       r.date('createDate'),
       r.date('lastChapterAddedDate'),
       r.object('user', UserResponse.fromJson),
-      r.int('numberOfChapters'),
+      r.count('numberOfChapters'),
       r.bool('isPublic'),
       r.string('period'),
       r.string('coverImageUrl'),

@@ -1,3 +1,4 @@
+import { JsonTypeError } from '../../utils/json_reader';
 import { HttpError } from '../api/http_error';
 import { QnUserApi } from '../api/qn_user_api';
 import {
@@ -10,9 +11,10 @@ import { StyleResponse } from '../style/style_response';
 import { StyleTitleResponse } from '../style/style_title_response';
 import { LineAlign } from '../style/line/line_align';
 import { Chapter } from './chapter';
-import { UnsupportedOperationError } from './data_errors';
+
 import { Diary } from './diary';
 import { DiaryRepository } from './diary_repository';
+import { UnsupportedOperationError } from '../../errors';
 
 const FLAVOR = { productBaseUrl: 'https://shop.example', identityBaseUrl: 'https://id.example' };
 
@@ -108,11 +110,20 @@ describe('DiaryRepository.getAllChaptersForDiary', () => {
     await expect(repository.getAllChaptersForDiary('d1')).resolves.toHaveLength(5);
   });
 
-  it('stops at the first page without chapters when the server promised more', async () => {
-    server.reply(chapterServer(300, 120));
+  it.each([
+    [120, 2], // after the short second page
+    [200, 3], // at the first page without chapters
+  ])('stops when the server promised 300 but holds %p, after %p pages', async (delivered, pages) => {
+    server.reply(chapterServer(300, delivered));
     const chapters = await repository.getAllChaptersForDiary('d1');
-    expect(listPages()).toEqual(['page=1&size=100', 'page=2&size=100', 'page=3&size=100']);
-    expect(chapters).toHaveLength(120);
+    expect(listPages()).toHaveLength(pages);
+    expect(chapters).toHaveLength(delivered);
+  });
+
+  it('fails at once on a total that no server sends', async () => {
+    server.reply(chapterServer(1e300));
+    await expect(repository.getAllChaptersForDiary('d1')).rejects.toThrow(JsonTypeError);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('stops after a page whose "meta" has no total', async () => {
@@ -176,7 +187,12 @@ describe('DiaryRepository', () => {
   const last = () => server.requests[server.requests.length - 1];
 
   it('asks page 1 of 10 diaries by default and keeps the total', async () => {
-    server.reply(() => ({ json: { data: [{ id: 'd1', name: 'Baby' }], meta: { totalCount: 31 } } }));
+    // A full page: a shorter one would be the last, whatever its total.
+    const data = Array.from({ length: 10 }, (_, i) => ({
+      id: `d${i + 1}`,
+      name: i === 0 ? 'Baby' : 'Other',
+    }));
+    server.reply(() => ({ json: { data, meta: { totalCount: 31 } } }));
     const page = await repository.getDiaries();
     expect(last().query.toString()).toBe('page=1&size=10');
     expect(page.items[0]).toBeInstanceOf(Diary);

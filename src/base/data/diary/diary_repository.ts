@@ -8,13 +8,14 @@ import { Paginated } from '../paginated';
 import { StyleRequest } from '../style/style_request';
 import type { StyleResponse } from '../style/style_response';
 import { Chapter } from './chapter';
-import { IncompleteDataError, UnsupportedOperationError } from './data_errors';
+
 import { Diary } from './diary';
 import { DiaryCreateRequest } from './diary_create_request';
 import type { DiaryDetailsResponse } from './diary_details_response';
 import { DiaryRequest } from './diary_request';
 import type { ImageResponse } from './page/image/image_response';
 import { PageLayout } from './page/layout/page_layout';
+import { IncompleteDataError, UnsupportedOperationError } from '../../errors';
 
 /** The page size of the chapter lists of the diary screens. */
 const CHAPTER_PAGE_SIZE = 10;

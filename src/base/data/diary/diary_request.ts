@@ -1,7 +1,8 @@
 import { writeJson, type JsonObject } from '../../utils/json_reader';
 import { StyleRequest } from '../style/style_request';
-import { IncompleteDataError } from './data_errors';
+
 import type { Diary } from './diary';
+import { IncompleteDataError } from '../../errors';
 
 /** The body that updates a diary. */
 export class DiaryRequest {

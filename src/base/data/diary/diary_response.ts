@@ -21,7 +21,7 @@ export class DiaryResponse {
       r.string('id'),
       r.string('name'),
       r.string('period'),
-      r.int('numberOfChapters'),
+      r.count('numberOfChapters'),
       r.bool('isPublic'),
       r.date('createdOn'),
       r.string('coverImageUrl'),

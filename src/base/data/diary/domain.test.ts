@@ -5,7 +5,7 @@ import { ChapterRequest } from '../models/chapter/chapter_request';
 import { ChapterResponse } from '../models/chapter/chapter_response';
 import { StyleResponse } from '../style/style_response';
 import { Chapter } from './chapter';
-import { IncompleteDataError } from './data_errors';
+
 import { Diary } from './diary';
 import { DiaryDetailsResponse } from './diary_details_response';
 import { DiaryRequest } from './diary_request';
@@ -19,6 +19,7 @@ import { PageLayoutResponse } from './page/layout/page_layout_response';
 import { MarginResponse } from './page/margin/margin_response';
 import { PositionResponse } from './page/position/position_response';
 import { SizeResponse } from './page/size/size_response';
+import { IncompleteDataError } from '../../errors';
 
 beforeAll(() => {
   FlavorConfig.create(

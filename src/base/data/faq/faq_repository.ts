@@ -2,17 +2,10 @@ import { mapAsync } from '../../extensions/list_extensions';
 import type { QnPublicApi } from '../api/qn_public_api';
 import { FaqCategory } from './faq_category';
 import { FaqItem } from './faq_item';
+import { UnsupportedOperationError } from '../../errors';
 
 /** The FAQ is read as one page this large, of categories and of each category's items. */
 const FAQ_PAGE = { page: 1, size: 500 } as const;
-
-/** A call that lacks an id it needs; refused before any request. */
-export class UnsupportedOperationError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnsupportedOperationError';
-  }
-}
 
 /** The frequently asked questions, grouped by category. */
 export class FaqRepository {

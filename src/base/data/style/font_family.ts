@@ -1,4 +1,4 @@
-import { UnsupportedOperationError } from '../diary/data_errors';
+import { UnsupportedOperationError } from '../../errors';
 
 /** The diary fonts carried as font assets of the shared package. */
 export enum FontFamily {
@@ -39,6 +39,3 @@ export function fontFamilyName(family: FontFamily): string {
   if (name === undefined) throw new UnsupportedOperationError(`Unknown font: ${String(family)}`);
   return name;
 }
-
-/** The asset family name of a font, under the name the rest of the app knows it by. */
-export const FontFamilyExtension = { name: fontFamilyName } as const;

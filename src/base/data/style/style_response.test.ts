@@ -5,12 +5,13 @@ import {
   lineAlignToJson,
   textAlignmentToJson,
 } from '../../utils/json_utils';
-import { UnsupportedOperationError } from '../diary/data_errors';
+
 import { FontFamily, fontFamilyName } from './font_family';
 import { LineAlign } from './line/line_align';
 import { StyleMapper } from './style_mapper';
 import { StyleResponse, _$StyleResponseFromJson } from './style_response';
 import { TextAlignment } from './text_align';
+import { UnsupportedOperationError } from '../../errors';
 
 const color = (red: number) => ({
   canBeDateAndLocationColor: true,

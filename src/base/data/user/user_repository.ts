@@ -11,14 +11,7 @@ import { requestLockOf } from '../api/request_lock';
 import { CreateAccountRequest } from '../models/account/create_account_request';
 import { SessionType, UserSession } from './user_session';
 import type { UserSessionStore } from './user_session_store';
-
-/** A feature that was never built for this case. */
-export class UnimplementedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnimplementedError';
-  }
-}
+import { UnimplementedError } from '../../errors';
 
 /**
  * The life cycle of the signed-in session: sign-in, log-out, the signed-in state, the session for the user

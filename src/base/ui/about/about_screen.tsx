@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlavorConfig } from '../../config/flavor_config';
 import { sl } from '../../data/service_locator';
@@ -7,9 +7,11 @@ import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import type { QnIconComponent } from '../widgets/icons/qn_icon';
-import { ChatGlyph, LaunchGlyph } from './about_icons';
+import { ChatGlyph, LaunchGlyph } from '../widgets/icons/glyphs';
 import { AboutImage } from './about_image';
-import { InfoAppBar, useInsets } from './info_app_bar';
+import { InfoAppBar } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** Props of `AboutRow`. */
 export interface AboutRowProps {
@@ -23,17 +25,11 @@ export interface AboutRowProps {
 export function AboutRow({ title, icon: Icon, onTap, testID }: AboutRowProps) {
   const theme = useQnTheme();
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={testID}
-      android_ripple={{ color: '#0000001F', borderless: false }}
-      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
+    <QnPressable onPress={onTap} accessibilityRole="button" testID={testID} style={styles.row}>
       <Icon color={theme.primaryColor} size={24} />
       <View style={styles.rowGap} />
       <Text style={[theme.textTheme.headline6, styles.rowTitle]}>{title}</Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -47,7 +43,7 @@ function ThinDivider() {
 export function AboutScreen() {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
 
   // A failure to open the web site is not handled here: it goes to crash reporting like any stray error.
   const openWebsite = () => void NavigationUtils.launchURL(FlavorConfig.values.websiteUrl);
@@ -96,7 +92,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, overflow: 'hidden' },
-  pressed: { backgroundColor: '#0000000F' },
   rowGap: { width: 16 },
   rowTitle: { fontSize: 18, flex: 1 },
   thinDivider: { height: 0.5, marginBottom: -0.5 },

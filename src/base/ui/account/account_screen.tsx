@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconLogout } from '../../assets/graphics/icon_logout';
 import { DateFormat, type Account } from '../../data/account/account';
@@ -10,7 +10,8 @@ import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { NavigationUtils } from '../../utils/navigation_utils';
-import { InfoAppBar, useInsets } from '../about/info_app_bar';
+import { InfoAppBar } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { showDialog } from '../widgets/dialog_host';
@@ -20,6 +21,7 @@ import { QnDialog } from '../widgets/qn_dialog';
 import { QnError } from '../widgets/qn_error';
 import { QnUneditableTextField } from '../widgets/qn_uneditable_textfield';
 import { AccountBloc } from './account_bloc';
+import { QnPressable } from '../widgets/qn_pressable';
 
 // The screen counts as loading until the bloc's first value.
 const initialState = Resource.loading<Account>();
@@ -75,17 +77,16 @@ function LogoutButton({ bloc }: { bloc: AccountBloc }) {
   const texts = useQnLocalizations();
   return (
     <View style={styles.logoutRow}>
-      <Pressable
+      <QnPressable
         onPress={() => _showLogOutDialog(texts, bloc)}
         accessibilityRole="button"
         testID="account.logout.button"
-        android_ripple={{ color: '#0000001F' }}
-        style={({ pressed }) => [styles.flatButton, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={styles.flatButton}
       >
         <IconLogout size={24} />
         <View style={{ width: 8 }} />
         <Text style={[theme.textTheme.button, { color: '#151E20FF' }]}>{texts.accountButtonLogOut}</Text>
-      </Pressable>
+      </QnPressable>
     </View>
   );
 }
@@ -98,7 +99,7 @@ export function AccountScreen() {
   const state = useStream(bloc.account, initialState);
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const account = state.data;
   const rowsShown = state.status === Status.SUCCESS;
 
@@ -190,5 +191,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: '#0000000F' },
 });

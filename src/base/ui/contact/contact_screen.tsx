@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ContactRepository } from '../../data/contact/contact_repository';
 import { Status, type Resource } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme, withFontWeight } from '../../qn_theme';
-import { InfoAppBar, useInsets, usePopThisRoute } from '../about/info_app_bar';
+import { InfoAppBar, usePopThisRoute } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
 import { CheckGlyph } from '../widgets/icons/glyphs';
@@ -14,6 +15,7 @@ import { QnDialog } from '../widgets/qn_dialog';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
 import { QnTextField } from '../widgets/qn_textfield';
 import { ContactBloc } from './contact_bloc';
+import { QnPressable } from '../widgets/qn_pressable';
 
 const notAllowedGrey = '#9E9E9EFF'; // 0xFF9E9E9E
 
@@ -54,7 +56,7 @@ function SendAction({ allowed, onSend }: { allowed: boolean; onSend: () => void 
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
       // The action reacts to every tap; only an allowed one sends.
       onPress={() => {
         if (allowed) onSend();
@@ -62,8 +64,7 @@ function SendAction({ allowed, onSend }: { allowed: boolean; onSend: () => void 
       accessibilityRole="button"
       accessibilityState={{ disabled: !allowed }}
       testID="contact.app_bar.send"
-      android_ripple={{ color: '#0000001F' }}
-      style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={styles.action}
     >
       <Text
         style={[
@@ -73,7 +74,7 @@ function SendAction({ allowed, onSend }: { allowed: boolean; onSend: () => void 
       >
         {texts.contactActionSend}
       </Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -84,7 +85,7 @@ export function ContactScreen() {
   const state = useStream<Resource<void> | undefined>(bloc.submissionState, undefined);
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const popThisRoute = usePopThisRoute();
 
   const nameRef = useRef<TextInput>(null);
@@ -186,5 +187,4 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   gap: { height: 32 },
   action: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#0000000F' },
 });

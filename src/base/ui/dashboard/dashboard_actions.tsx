@@ -5,7 +5,7 @@ import { QnNavigator } from '../../qn_navigator';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
-import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph } from '../diary/diary_glyphs';
+import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
 import { shareDiary } from '../share/share';
 import { showDialog, showModalBottomSheet } from '../widgets/dialog_host';
 import { QnDialog } from '../widgets/qn_dialog';
@@ -33,7 +33,7 @@ export async function navigateToCreateDiary(bloc: DashboardBloc, isFirstDiary: b
 export async function navigateToChapters(bloc: DashboardBloc, diary: Diary): Promise<void> {
   const coverRefreshed = await sl
     .get(QnNavigator)
-    .pushNamed<boolean>('/diary_chapters', { arguments: new DiaryChaptersScreenArguments(diary.id, diary) });
+    .pushNamed('/diary_chapters', { arguments: new DiaryChaptersScreenArguments(diary.id, diary) });
   // No result: the route was closed by back or replaced with the whole stack; nothing changed.
   if (coverRefreshed === undefined) return;
   if (coverRefreshed === true) bloc.setCoverToRefresh(diary.id);

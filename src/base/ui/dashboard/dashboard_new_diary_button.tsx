@@ -3,7 +3,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
-import { PlusGlyph } from '../diary/diary_glyphs';
+import { PlusGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from '../diary/diary_placeholder';
 import { QnButton } from '../widgets/qn_button';
 import { QnCover } from '../widgets/qn_cover';

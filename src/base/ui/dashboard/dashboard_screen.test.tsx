@@ -5,6 +5,7 @@ import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated } from '../../data/paginated';
 import { sl } from '../../data/service_locator';
+import { QnNavigator } from '../../qn_navigator';
 import { setImageCacheResolver } from '../widgets/qn_cached_image';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -16,6 +17,7 @@ function repositoryAnswering(...answers: (Paginated<Diary[]> | Error)[]) {
     return answer;
   });
   sl.register(DiaryRepository, { getDiaries } as unknown as DiaryRepository);
+  sl.register(QnNavigator, new QnNavigator());
   return getDiaries;
 }
 

@@ -1,6 +1,5 @@
-import { useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { IconAccount } from '../../assets/graphics/icon_account';
 import { IconInfo } from '../../assets/graphics/icon_info';
@@ -12,13 +11,15 @@ import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
 import { DiaryCreateHeader } from '../diary/diary_create_header';
-import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../diary/diary_glyphs';
+import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../widgets/icons/glyphs';
 import { useBloc, useStream } from '../use_stream';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { showModalBottomSheet } from '../widgets/dialog_host';
 import { QnError } from '../widgets/qn_error';
 import { QnMenuItem } from '../widgets/qn_menu_item';
 import { QnModalMenu } from '../widgets/qn_modal_menu';
+import { AppBarIconButton, InfoAppBar } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { DashboardBloc, type DiaryList } from './dashboard_bloc';
 import { DashboardContent } from './dashboard_content';
 import { DashboardBlocContext, useDashboardBloc } from './dashboard_context';
@@ -59,44 +60,31 @@ function showInfoModal(texts: QnLocalizations): void {
   );
 }
 
-function DashboardAppBar({ top }: { top: number }) {
+function DashboardAppBar() {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const bar = theme.appBarTheme;
-  const iconButton = (label: string, onPress: () => void, icon: ReactNode, testID: string) => (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={4}
-      android_ripple={{ color: '#0000001F', borderless: true, radius: 24 }}
-      style={({ pressed }) => [styles.iconButton, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
-      {icon}
-    </Pressable>
-  );
   return (
-    <View
-      style={[styles.appBar, { paddingTop: top, backgroundColor: bar.backgroundColor }]}
+    <InfoAppBar
       testID="dashboard.app_bar"
-    >
-      <View style={styles.appBarRow}>
-        {iconButton(
-          texts.accountTitle,
-          () => void sl.get(QnNavigator).pushNamed('/account'),
-          <IconAccount width={22} height={22} color={theme.accentColor} />,
-          'dashboard.app_bar.account',
-        )}
-        <View style={styles.fill} />
-        {iconButton(
-          texts.aboutThisApp,
-          () => showInfoModal(texts),
-          <IconInfo width={22} height={22} color={theme.accentColor} />,
-          'dashboard.app_bar.info',
-        )}
-      </View>
-    </View>
+      leading={
+        <AppBarIconButton
+          label={texts.accountTitle}
+          onPress={() => void sl.get(QnNavigator).pushNamed('/account')}
+          testID="dashboard.app_bar.account"
+        >
+          <IconAccount width={22} height={22} color={theme.accentColor} />
+        </AppBarIconButton>
+      }
+      actions={
+        <AppBarIconButton
+          label={texts.aboutThisApp}
+          onPress={() => showInfoModal(texts)}
+          testID="dashboard.app_bar.info"
+        >
+          <IconInfo width={22} height={22} color={theme.accentColor} />
+        </AppBarIconButton>
+      }
+    />
   );
 }
 
@@ -167,13 +155,13 @@ function useRebuiltChaptersResult(bloc: DashboardBloc): void {
 /** The home screen of a signed-in user: the paged list of their diaries. */
 export function DashboardScreen() {
   const theme = useQnTheme();
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  const insets = useSafeInsets();
   const bloc = useBloc(() => new DashboardBloc(sl.get(DiaryRepository)));
   useRebuiltChaptersResult(bloc);
   return (
     <DashboardBlocContext.Provider value={bloc}>
       <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.screen">
-        <DashboardAppBar top={insets.top} />
+        <DashboardAppBar />
         <View
           style={[
             styles.fill,
@@ -190,8 +178,4 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: {},
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: '#0000000F' },
 });

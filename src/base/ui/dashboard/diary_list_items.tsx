@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Diary } from '../../data/diary/diary';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
-import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../diary/diary_glyphs';
+import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from '../diary/diary_placeholder';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { QnButton } from '../widgets/qn_button';

@@ -6,7 +6,7 @@ import { useQnTheme } from '../../qn_theme';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
-import { PencilGlyph, PlusGlyph } from './diary_glyphs';
+import { PencilGlyph, PlusGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from './diary_placeholder';
 
 /** Width over height of the cover tile's picture. */

@@ -1,22 +1,12 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
-import { Path } from 'react-native-svg';
 
 import type { FaqCategory } from '../../data/faq/faq_category';
 import type { FaqItem } from '../../data/faq/faq_item';
 import { useQnTheme } from '../../qn_theme';
-import { IconFrame, useIconColor, type QnIconProps } from '../widgets/icons/qn_icon';
-
-/** A chevron pointing down: the tile opens below it. */
-export function ExpandMoreGlyph(props: QnIconProps) {
-  const color = useIconColor(props.color, '#000000FF');
-  return (
-    <IconFrame {...props} viewBox="0 0 24 24" naturalWidth={24} naturalHeight={24}>
-      <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={color} />
-    </IconFrame>
-  );
-}
+import { ExpandMoreGlyph } from '../widgets/icons/glyphs';
+import { QnPressable } from '../widgets/qn_pressable';
 
 // Links in answers are shown as links but lead nowhere: the answers come from the server.
 const ignoreLinkPress = () => {};
@@ -65,20 +55,19 @@ export const FaqCategoryTile = memo(function FaqCategoryTile({
   const id = category.id ?? '';
   return (
     <View testID={`faq.category.${id}`}>
-      <Pressable
+      <QnPressable
         onPress={() => onToggle(storageKey)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
         testID={`faq.category.${id}.header`}
-        android_ripple={{ color: '#0000001F' }}
-        style={({ pressed }) => [styles.header, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={styles.header}
       >
         <Text style={[theme.textTheme.headline6, styles.title]}>{category.title ?? ''}</Text>
         <View style={expanded ? styles.turned : undefined}>
           {/* The expand arrow is drawn in the primary colour whether open or closed. */}
           <ExpandMoreGlyph size={22} color={theme.primaryColor} />
         </View>
-      </Pressable>
+      </QnPressable>
       {expanded && (
         <View testID={`faq.category.${id}.items`}>
           {category.items.map((item, index) => (
@@ -92,7 +81,6 @@ export const FaqCategoryTile = memo(function FaqCategoryTile({
 
 const styles = StyleSheet.create({
   header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#0000000F' },
   title: { flex: 1, paddingVertical: 8 },
   turned: { transform: [{ rotate: '180deg' }] },
   item: { paddingHorizontal: 8, paddingVertical: 20, alignItems: 'flex-start' },

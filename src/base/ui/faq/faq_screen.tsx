@@ -8,7 +8,8 @@ import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
-import { InfoAppBar, useInsets } from '../about/info_app_bar';
+import { InfoAppBar } from '../widgets/info_app_bar';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { QnError } from '../widgets/qn_error';
 import { FaqBloc } from './faq_bloc';
@@ -25,7 +26,7 @@ export function FaqScreen() {
   const state = useStream(bloc.state, initialState);
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   // Kept here rather than in the tiles: the list drops tiles that are scrolled far away, and a tile that
   // comes back must open as it was left.
   const [openTiles, setOpenTiles] = useState<ReadonlySet<string>>(() => new Set());

@@ -10,6 +10,7 @@ import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_
 import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
 import { DiaryEditKeys } from '../diary/edit/diary_edit_keys';
 import { DiaryEditorKeys } from '../diary/editor/diary_editor_keys';
+import { InfoAppBar } from '../widgets/info_app_bar';
 
 /** How a diary route's screen keeps its arguments in its saved state. */
 interface SavedStateContract {
@@ -65,8 +66,9 @@ const CONTRACTS: Record<string, SavedStateContract> = {
 };
 
 /**
- * Stands in for a screen that is not built yet: shows its route name, and for the diary routes keeps the
- * saved-state keys the real screen will rely on after process death.
+ * Stands in for a screen that is not built yet: shows its route name under an app bar whose back arrow
+ * leaves it, and for the diary routes keeps the saved-state keys the real screen will rely on after process
+ * death.
  */
 export function InterimScreen({ route }: { route: string }) {
   const { arguments: args, savedState } = useRoute();
@@ -78,21 +80,25 @@ export function InterimScreen({ route }: { route: string }) {
     return savedState?.getString(DiaryEditKeys.diaryId);
   });
 
-  if (contract?.needsDiaryId && !diaryId) {
-    return (
-      <View style={styles.center} testID="interim.progress">
-        <ActivityIndicator />
-      </View>
-    );
-  }
+  const waiting = contract?.needsDiaryId === true && !diaryId;
   return (
-    <View style={styles.center} testID={`interim.${route}`}>
-      <Text style={styles.name}>{route}</Text>
+    <View style={styles.page}>
+      <InfoAppBar testID="interim.app_bar" />
+      {waiting ? (
+        <View style={styles.center} testID="interim.progress">
+          <ActivityIndicator />
+        </View>
+      ) : (
+        <View style={styles.center} testID={`interim.${route}`}>
+          <Text style={styles.name}>{route}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18 },
 });

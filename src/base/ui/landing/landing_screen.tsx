@@ -21,8 +21,9 @@ import { QnDialog } from '../widgets/qn_dialog';
 import { FitText } from './fit_text';
 import { LandingBloc } from './landing_bloc';
 import { PendingSignInStore } from './pending_sign_in_store';
-import { MailGlyph } from './sign_in_glyphs';
-import { SignInPage, useSafeInsets } from './sign_in_page';
+import { MailOutlineGlyph } from '../widgets/icons/glyphs';
+import { useSafeInsets } from '../widgets/safe_insets';
+import { SignInPage } from './sign_in_page';
 import { createSocialSignInClient, socialRedirectUri } from './social_sign_in';
 import { offeredSocialTypes } from './social_type';
 
@@ -168,7 +169,7 @@ export function LandingScreen() {
           text={texts.signInWithEmail}
           color={white}
           textColor={theme.primaryColor}
-          leading={<MailGlyph size={30} />}
+          leading={<MailOutlineGlyph size={30} />}
           onPressed={() => void navigator.pushNamed('/login_with_email')}
           testID="landing.buttons.email"
         />

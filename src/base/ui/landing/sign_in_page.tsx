@@ -1,26 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
-import { SignInBackGlyph } from './sign_in_glyphs';
-
-/** The safe-area insets, or none in a tree without a safe-area provider. */
-export function useSafeInsets(): { top: number; right: number; bottom: number; left: number } {
-  return useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
-}
+import { BackArrowGlyph } from '../widgets/icons/glyphs';
+import { useSafeInsets } from '../widgets/safe_insets';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** Props of `SignInPage`. */
 export interface SignInPageProps {
@@ -66,17 +54,18 @@ export function SignInPage({
             ]}
           >
             {canGoBack && (
-              <Pressable
+              <QnPressable
+                highlight={styles.pressed}
                 onPress={() => sl.get(QnNavigator).pop()}
                 accessibilityRole="button"
                 accessibilityLabel={texts.back}
                 testID={`${testID}.back`}
                 hitSlop={4}
-                android_ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
-                style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.pressed]}
+                ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
+                style={styles.back}
               >
-                <SignInBackGlyph size={24} color="#FFFFFFFF" />
-              </Pressable>
+                <BackArrowGlyph size={24} color="#FFFFFFFF" />
+              </QnPressable>
             )}
           </View>
         )}

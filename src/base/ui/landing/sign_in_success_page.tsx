@@ -5,7 +5,8 @@ import { sl } from '../../data/service_locator';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
 import { QnButton } from '../widgets/qn_button';
-import { SignInPage, useSafeInsets } from './sign_in_page';
+import { useSafeInsets } from '../widgets/safe_insets';
+import { SignInPage } from './sign_in_page';
 
 /** The texts of a page that tells where an e-mail went. */
 export interface SignInSuccessTexts {

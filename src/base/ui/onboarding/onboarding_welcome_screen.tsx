@@ -18,7 +18,7 @@ import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
-import { useSafeInsets } from '../landing/sign_in_page';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
 import { backTarget, lastIndexOf, navigationFlags, nextAction } from './onboarding_page_rules';

@@ -1,13 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { QnAnalytics } from '../../analytics/qn_analytics';
+import { InvalidPathSegmentError } from '../../data/api/path_segment';
 import { Chapter } from '../../data/diary/chapter';
 import { Diary } from '../../data/diary/diary';
 import { localizedValues, QnLocalizations } from '../../localization/qn_localizations';
 import { shareSheet } from '../../platform/share_sheet';
 import { DateTime } from '../../utils/date_time';
 import { DialogHost, dismissAllOverlays } from '../widgets/dialog_host';
-import { shareDiary, shareDiaryChapter, type PublishDiaryBloc, type PublishDiaryChapterBloc } from './share';
+import {
+  chapterShareLink,
+  diaryShareLink,
+  shareDiary,
+  shareDiaryChapter,
+  type PublishDiaryBloc,
+  type PublishDiaryChapterBloc,
+} from './share';
 
 const SITE = 'https://www.lullavo.test';
 const texts = (languageCode: 'en' | 'nl') =>
@@ -93,6 +101,27 @@ describe('shareDiary', () => {
   it('puts an id that holds URL characters into the link encoded', async () => {
     await run(() => shareDiary(texts('en'), publishBloc(), new Diary({ id: 'a/b?c#d', isPublic: true })));
     expect(open.mock.calls[0][0].text).toMatch(/\/en\/diary\/a%2Fb%3Fc%23d$/);
+  });
+});
+
+describe('share links', () => {
+  it.each([
+    ['diary id ""', () => diaryShareLink(texts('en'), '')],
+    ['diary id ".."', () => diaryShareLink(texts('en'), '..')],
+    ['chapter id "."', () => chapterShareLink(texts('en'), 'd1', '.')],
+    ['chapter id "%2e%2e"', () => chapterShareLink(texts('nl'), 'd1', '%2e%2e')], // ".." encoded
+  ])('refuse %s', (_name, link) => {
+    expect(link).toThrow(InvalidPathSegmentError);
+  });
+
+  it('a private diary whose id cannot be linked is neither published nor shared', async () => {
+    const bloc = { publishDiary: jest.fn(() => Promise.resolve()) };
+    await expect(shareDiary(texts('en'), bloc, new Diary({ id: '..', isPublic: false }))).rejects.toThrow(
+      InvalidPathSegmentError,
+    );
+    expect(screen.queryByTestId('publish_diary_dialog')).toBeNull();
+    expect(bloc.publishDiary).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

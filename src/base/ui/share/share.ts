@@ -1,4 +1,5 @@
 import type { QnAnalytics } from '../../analytics/qn_analytics';
+import { pathSegment } from '../../data/api/path_segment';
 import type { Chapter } from '../../data/diary/chapter';
 import type { Diary } from '../../data/diary/diary';
 import { withParameters } from '../../extensions/string_extensions';
@@ -18,16 +19,13 @@ export interface PublishDiaryChapterBloc {
 
 /** The public web link of a diary, in the language of `texts`. */
 export function diaryShareLink(texts: QnLocalizations, diaryId: string): string {
-  // Ids go into the path of the link: encoded, so an odd id cannot change where the link leads.
-  return withParameters(texts.shareDiaryUrlFormat, [encodeURIComponent(diaryId)]);
+  // Ids go into the path of the link: each as one segment, so an odd id cannot change where it leads.
+  return withParameters(texts.shareDiaryUrlFormat, [pathSegment(diaryId)]);
 }
 
 /** The public web link of a chapter, in the language of `texts`. */
 export function chapterShareLink(texts: QnLocalizations, diaryId: string, chapterId: string): string {
-  return withParameters(texts.shareChapterUrlFormat, [
-    encodeURIComponent(diaryId),
-    encodeURIComponent(chapterId),
-  ]);
+  return withParameters(texts.shareChapterUrlFormat, [pathSegment(diaryId), pathSegment(chapterId)]);
 }
 
 /**
@@ -40,6 +38,8 @@ export async function shareDiary(
   bloc: PublishDiaryBloc,
   diary: Diary,
 ): Promise<void> {
+  // Made first: an id that cannot be linked to fails before anything is published.
+  const link = diaryShareLink(texts, diary.id);
   const confirmed =
     diary.isPublic === true ||
     (await showPublishDiaryDialog(texts, (dialog) => {
@@ -47,7 +47,6 @@ export async function shareDiary(
       dialog.close(true);
     })) === true;
   if (!confirmed) return;
-  const link = diaryShareLink(texts, diary.id);
   await shareSheet.open({ text: `${texts.shareDiaryText}\n\n${link}`, subject: texts.shareDiarySubject });
 }
 
@@ -62,6 +61,7 @@ export async function shareDiaryChapter(
   texts: QnLocalizations,
   diary: Diary,
 ): Promise<void> {
+  const link = chapterShareLink(texts, diary.id, chapter.id);
   const confirmed =
     chapter.isPublic === true ||
     (await showPublishChapterDialog(texts, (dialog) => {
@@ -69,7 +69,6 @@ export async function shareDiaryChapter(
       dialog.close(true);
     })) === true;
   if (!confirmed) return;
-  const link = chapterShareLink(texts, diary.id, chapter.id);
   analytics.trackEvent({ event: 'share_chapter' });
   await shareSheet.open({ text: `${texts.shareChapterText}\n\n${link}`, subject: texts.shareChapterSubject });
 }

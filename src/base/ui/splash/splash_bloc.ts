@@ -9,6 +9,7 @@ import type { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { crashReporting, type CrashReporting } from '../../platform/crash_reporting';
 import { MethodChannel } from '../../platform/method_channel';
 import type { QnNavigator } from '../../qn_navigator';
+import type { RouteName } from '../../qn_routes';
 
 /** What the start-up decision reads of the user repository. */
 export type SplashUserRepository = Pick<UserRepository, 'isLoggedIn'>;
@@ -102,7 +103,7 @@ export class SplashBloc {
   }
 
   private _determineStartDestination(signedIn: boolean, tourShown: boolean, termsAccepted: boolean): void {
-    let route: string;
+    let route: RouteName;
     if (this.deepLinkManager.currentDeepLink instanceof DeepLinkLoginSuccess) route = '/landing';
     else if (!tourShown) route = '/welcome_tour';
     else if (signedIn && termsAccepted) route = '/dashboard';

@@ -9,7 +9,7 @@ import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/te
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
-import { useSafeInsets } from '../landing/sign_in_page';
+import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { FadeBand } from '../widgets/fade_band';

@@ -10,6 +10,7 @@ import { useQnTheme } from '../../qn_theme';
 import { dateLocaleOf, localDay } from './date_wheel';
 import { ArrowDropDownGlyph, ChevronLeftGlyph, ChevronRightGlyph } from './icons/glyphs';
 import { usePickerTexts } from './picker_texts';
+import { QnPressable } from './qn_pressable';
 
 /** Props of `CalendarDatePickerDialog`. */
 export interface CalendarDatePickerDialogProps {
@@ -84,15 +85,14 @@ export function CalendarDatePickerDialog({
   };
 
   const textButton = (label: string, onPress: () => void, id: string) => (
-    <Pressable
+    <QnPressable
       onPress={onPress}
       accessibilityRole="button"
       testID={`${testID}.${id}`}
-      android_ripple={{ color: '#0000001F' }}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      style={styles.textButton}
     >
       <Text style={[theme.textTheme.button, { color: theme.primaryColor }]}>{label}</Text>
-    </Pressable>
+    </QnPressable>
   );
   const arrow = (forward: boolean) => {
     const enabled = forward ? canGoForward : canGoBack;

@@ -1,11 +1,12 @@
 import { useId, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { IconChangeLayout } from '../../assets/graphics/icon_change_layout';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { materialShadow } from './shadows';
+import { QnPressable } from './qn_pressable';
 
 /** Props of `CenterSeam`. */
 export interface CenterSeamProps {
@@ -40,22 +41,22 @@ export function CenterSeam({
   // Gradient ids live in one document on the web: each spine needs its own.
   const gradientId = `spine${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const button = (side: 'left' | 'right') => (
-    <Pressable
+    <QnPressable
+      highlight={styles.pressed}
       onPress={side === 'left' ? onLeftPressed : onRightPressed}
       accessibilityRole="button"
       accessibilityLabel={texts.editLayout}
       testID={`${testID}.${side}.${side === 'left' ? pageIndex : pageIndex + 1}`}
-      android_ripple={{ color: '#FFFFFF40', borderless: true, radius: 20 }}
+      ripple={{ color: '#FFFFFF40', borderless: true, radius: 20 }}
       style={({ pressed }) => [
         styles.button,
         side === 'left' ? { left: 4 } : { right: 4 },
         { backgroundColor: theme.primaryColor },
         materialShadow(pressed ? 12 : 6),
-        pressed && styles.pressed,
       ]}
     >
       <IconChangeLayout color="#FFFFFFFF" />
-    </Pressable>
+    </QnPressable>
   );
 
   return (

@@ -1,6 +1,5 @@
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
@@ -8,6 +7,7 @@ import { DateTime } from '../../utils/date_time';
 import { CalendarDatePickerDialog } from './calendar_date_picker';
 import { DateWheel, localDay } from './date_wheel';
 import { showDialog, showModalPopup, useOverlayRoute } from './dialog_host';
+import { useSafeInsets } from './safe_insets';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -79,14 +79,14 @@ export function DatePickerDialog({ date, testID = 'date_picker' }: DatePickerDia
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const route = useOverlayRoute();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useSafeInsets();
   const [initialDay] = useState(() => initialDayOf(date, new Date()));
   // The wheel's latest day; kept out of the state because it changes nothing on screen.
   const shown = useRef(initialDay);
   const onDateChanged = useCallback((day: Date) => {
     shown.current = day;
   }, []);
-  const bottom = insets?.bottom ?? 0;
+  const bottom = insets.bottom;
 
   const buttonText = [theme.textTheme.body2, styles.buttonText, { color: theme.primaryColor }];
 
@@ -96,8 +96,8 @@ export function DatePickerDialog({ date, testID = 'date_picker' }: DatePickerDia
         styles.sheet,
         {
           backgroundColor: theme.backgroundColor,
-          paddingLeft: insets?.left ?? 0,
-          paddingRight: insets?.right ?? 0,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
           paddingBottom: bottom,
         },
       ]}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
+import { QnPressable } from './qn_pressable';
 
 /** Props of `PaginationError`. */
 export interface PaginationErrorProps {
@@ -20,15 +21,14 @@ export function PaginationError({ message, onRetry, style, testID }: PaginationE
   return (
     <View style={[styles.column, style]} testID={testID}>
       <Text style={[theme.textTheme.body1, styles.centred]}>{message}</Text>
-      <Pressable
+      <QnPressable
         onPress={onRetry}
         accessibilityRole="button"
         testID={testID === undefined ? undefined : `${testID}.retry`}
-        android_ripple={{ color: '#0000001F' }}
-        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        style={styles.link}
       >
         <Text style={[theme.textTheme.button, { color: theme.primaryColor }]}>{texts.tryAgain}</Text>
-      </Pressable>
+      </QnPressable>
     </View>
   );
 }
@@ -37,5 +37,4 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   link: { padding: 16, backgroundColor: 'transparent' },
-  pressed: { backgroundColor: '#0000000F' },
 });

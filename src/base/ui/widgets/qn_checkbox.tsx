@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CheckboxChecked } from '../../assets/graphics/checkbox_checked';
 import { CheckboxUnchecked } from '../../assets/graphics/checkbox_unchecked';
+import { QnPressable } from './qn_pressable';
 
 /** Props of `QnCheckbox`. */
 export interface QnCheckboxProps {
@@ -23,17 +24,18 @@ export function QnCheckbox({ onChanged, initialValue = false, testID, accessibil
     onChanged(next);
   };
   return (
-    <Pressable
+    <QnPressable
+      highlight={styles.pressed}
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      android_ripple={{ color: '#0000001F', borderless: true, radius: 14 }}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      ripple={{ borderless: true, radius: 14 }}
+      style={styles.box}
     >
       {checked ? <CheckboxChecked size={28} /> : <CheckboxUnchecked size={28} />}
-    </Pressable>
+    </QnPressable>
   );
 }
 

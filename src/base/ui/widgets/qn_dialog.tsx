@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useQnTheme, withFontWeight } from '../../qn_theme';
 import { showDialog, useOverlayRoute, type OverlayOptions } from './dialog_host';
 import { QnDivider } from './divider';
 import { WarningGlyph } from './icons/glyphs';
 import type { QnIconComponent } from './icons/qn_icon';
+import { QnPressable } from './qn_pressable';
 
 /** Props of `QnDialog`. */
 export interface QnDialogProps {
@@ -55,12 +56,11 @@ export function QnDialog({
       <WarningGlyph size={50} color={theme.errorColor} />
     );
   const button = (label: string, onPress: () => void, bold: boolean, id: string) => (
-    <Pressable
+    <QnPressable
       onPress={onPress}
       accessibilityRole="button"
       testID={`${testID}.${id}`}
-      android_ripple={{ color: '#0000001F' }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
     >
       <Text
         style={[
@@ -70,7 +70,7 @@ export function QnDialog({
       >
         {label}
       </Text>
-    </Pressable>
+    </QnPressable>
   );
 
   return (
@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center', marginHorizontal: 20, marginVertical: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#0000000F' },
   centredText: { textAlign: 'center' },
   separator: { width: 1, height: 40 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useQnTheme } from '../../qn_theme';
 import { useOverlayRoute } from './dialog_host';
 import type { QnIconComponent } from './icons/qn_icon';
+import { QnPressable } from './qn_pressable';
 
 /** Props of `QnMenuItem`. */
 export interface QnMenuItemProps {
@@ -37,23 +38,16 @@ export function QnMenuItem({ text, icon: Icon, svgAsset: SvgAsset, onTap, testID
       <SvgAsset color={theme.primaryColor} />
     ) : null;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="menuitem"
-      testID={testID}
-      android_ripple={{ color: '#0000001F' }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <QnPressable onPress={onPress} accessibilityRole="menuitem" testID={testID} style={styles.row}>
       {picture}
       {picture !== null && <View style={styles.gap} />}
       <Text style={[theme.textTheme.button, styles.text]}>{text}</Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  pressed: { backgroundColor: '#0000000F' },
   gap: { width: 16 },
   text: { flex: 1 },
 });

@@ -1,11 +1,11 @@
-import { Fragment, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QnDivider } from './divider';
 import { showModalBottomSheet, type OverlayOptions } from './dialog_host';
 import { DragHandleGlyph } from './icons/glyphs';
 import type { QnMenuItemProps } from './qn_menu_item';
+import { useSafeInsets } from './safe_insets';
 
 /** Props of `QnModalMenu`. */
 export interface QnModalMenuProps {
@@ -40,11 +40,11 @@ export function useKeyboardInset(): number {
  * rows above the keyboard and above the system's bottom inset.
  */
 export function QnModalMenu({ items, testID }: QnModalMenuProps) {
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useSafeInsets();
   const keyboard = useKeyboardInset();
   return (
     <View
-      style={[styles.menu, { paddingBottom: 8 + keyboard + (insets?.bottom ?? 0) }]}
+      style={[styles.menu, { paddingBottom: 8 + keyboard + insets.bottom }]}
       testID={testID}
       accessibilityRole="menu"
     >

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useQnTheme } from '../../qn_theme';
 import type { QnIconComponent } from './icons/qn_icon';
 import { QnTextField } from './qn_textfield';
+import { QnPressable } from './qn_pressable';
 
 /** Props of `QnUneditableTextField`. */
 export interface QnUneditableTextFieldProps {
@@ -35,14 +36,13 @@ export function QnUneditableTextField({
 }: QnUneditableTextFieldProps) {
   const theme = useQnTheme();
   return (
-    <Pressable
+    <QnPressable
       onPress={onTap}
       disabled={onTap === undefined}
       accessibilityRole={onTap === undefined ? 'text' : 'button'}
       accessibilityLabel={accessibilityLabel ?? (label === undefined ? text : `${label}: ${text}`)}
       testID={testID}
-      android_ripple={onTap === undefined ? undefined : { color: '#0000001F' }}
-      style={({ pressed }) => [pressed && onTap !== undefined && styles.pressed]}
+      feedback={onTap !== undefined}
     >
       {/* The inner field never takes a touch, so it can neither take the focus nor open the keyboard. */}
       <View pointerEvents="none">
@@ -60,11 +60,10 @@ export function QnUneditableTextField({
           testID={testID === undefined ? undefined : `${testID}.field`}
         />
       </View>
-    </Pressable>
+    </QnPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { backgroundColor: '#0000000F' },
   suffix: { width: 24, height: 24 },
 });

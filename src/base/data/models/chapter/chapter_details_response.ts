@@ -37,7 +37,7 @@ export class ChapterDetailsResponse {
     const pages = r.list('pages', PageResponse.fromJson);
     if (pages === undefined) throw new JsonTypeError(r.at('pages'), 'a required array', r.json.pages);
     const layoutPages = r.listWithNulls('layoutPages', PageLayoutResponse.fromJson);
-    const pagesBefore = r.int('pagesBefore');
+    const pagesBefore = r.count('pagesBefore');
     return new ChapterDetailsResponse(
       id,
       date,

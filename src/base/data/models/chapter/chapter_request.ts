@@ -1,8 +1,9 @@
 import type { DateTime } from '../../../utils/date_time';
 import { writeJson, type JsonObject } from '../../../utils/json_reader';
 import type { Chapter } from '../../diary/chapter';
-import { IncompleteDataError } from '../../diary/data_errors';
+
 import { PageLayoutRequest } from '../../diary/page/layout/page_layout_request';
+import { IncompleteDataError } from '../../../errors';
 
 /** The body that creates or updates a chapter. */
 export class ChapterRequest {

@@ -25,8 +25,8 @@ export class ChapterResponse {
       r.string('title'),
       r.bool('isPublic'),
       r.int('sortOrder'),
-      r.int('pagesBefore'),
-      r.int('pagesCount'),
+      r.count('pagesBefore'),
+      r.count('pagesCount'),
     );
   }
 

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Chapter } from '../../../data/diary/chapter';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { useQnTheme, withFontWeight } from '../../../qn_theme';
-import { ChevronRightGlyph } from '../../widgets/icons/glyphs';
-import { MoreVertGlyph } from '../diary_glyphs';
+import { ChevronRightGlyph, MoreVertGlyph } from '../../widgets/icons/glyphs';
 import { chapterDateText } from './chapter_dates';
 
 /** Props of `ChapterRow`. */

@@ -11,13 +11,11 @@ import { PublishingStatus } from '../../publish/publishing_status';
 import { useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { FadeBand } from '../../widgets/fade_band';
-import { VisibilityGlyph } from '../../widgets/icons/glyphs';
+import { NoteAddGlyph, PencilGlyph, VisibilityGlyph } from '../../widgets/icons/glyphs';
 import { QnButton } from '../../widgets/qn_button';
 import { DiaryCover } from '../diary_cover';
-import { PencilGlyph } from '../diary_glyphs';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryUpdateException } from './chapters_bloc';
-import { NoteAddGlyph } from './chapters_glyphs';
 import { useChaptersBloc } from './chapters_context';
 
 /** Height of the preview strip; the list keeps this much free below its end. */

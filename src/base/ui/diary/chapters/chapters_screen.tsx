@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
@@ -16,7 +16,6 @@ import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
 import { useRoute } from '../../../route_context';
 import { NavigationUtils } from '../../../utils/navigation_utils';
-import { BackArrowGlyph, useInsets, usePopThisRoute } from '../../about/info_app_bar';
 import { usePhotoFlow } from '../../photo/use_photo_flow';
 import { shareDiary, shareDiaryChapter } from '../../share/share';
 import { useBloc, useStream } from '../../use_stream';
@@ -27,7 +26,9 @@ import { PaginationTrailingRow, usePaginationTrailingRow } from '../../widgets/p
 import { QnDialog } from '../../widgets/qn_dialog';
 import { QnMenuItem } from '../../widgets/qn_menu_item';
 import { showQnModalMenu } from '../../widgets/qn_modal_menu';
-import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph } from '../diary_glyphs';
+import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph, TextSizeGlyph } from '../../widgets/icons/glyphs';
+import { AppBarIconButton, InfoAppBar } from '../../widgets/info_app_bar';
+import { useSafeInsets } from '../../widgets/safe_insets';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { ChaptersBloc, type DiaryAndChapters } from './chapters_bloc';
 import {
@@ -38,7 +39,6 @@ import {
   PREVIEW_STRIP_HEIGHT,
 } from './chapters_components';
 import { ChaptersBlocContext } from './chapters_context';
-import { TextSizeGlyph } from './chapters_glyphs';
 import { ChaptersList } from './chapters_list';
 import { DiaryChaptersKeys } from './diary_chapters_keys';
 import { DiaryChaptersScreenArguments } from './diary_chapters_screen_arguments';
@@ -130,32 +130,6 @@ export function showChapterOverflowModal(
   void showQnModalMenu(entries, { testID: 'chapters.menu' });
 }
 
-function AppBarAction({
-  label,
-  onPress,
-  icon,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  icon: ReactNode;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={4}
-      android_ripple={{ color: '#0000001F', borderless: true, radius: 24 }}
-      style={({ pressed }) => [styles.iconButton, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
-      {icon}
-    </Pressable>
-  );
-}
-
 /** Spoken names of the app bar's style and order actions, which show only icons. */
 export function styleLabel(languageCode: string): string {
   return languageCode === 'nl' ? 'Stijl van het boek' : 'Book style';
@@ -164,9 +138,6 @@ export function styleLabel(languageCode: string): string {
 function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string }) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
-  const pop = usePopThisRoute();
-  const bar = theme.appBarTheme;
   const editStyle = async () => {
     const diary = bloc.currentDiary;
     if (diary === undefined) return;
@@ -175,42 +146,35 @@ function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string
       .pushNamed('/diary_edit_style', { arguments: new DiaryEditArguments(diary) });
     if (result instanceof Diary) bloc.updateDiary(result);
   };
+  const share = () => {
+    const diary = bloc.currentDiary;
+    if (diary !== undefined) void shareDiary(texts, bloc, diary);
+  };
   return (
-    <View
-      style={[styles.appBar, { paddingTop: insets.top, backgroundColor: bar.backgroundColor }]}
+    <InfoAppBar
       testID="chapters.app_bar"
-    >
-      <View style={styles.appBarRow}>
-        <AppBarAction
-          label={texts.back}
-          onPress={pop}
-          icon={<BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />}
-          testID="chapters.app_bar.back"
-        />
-        <View style={styles.fill} />
-        <AppBarAction
-          label={styleLabel(texts.locale.languageCode)}
-          onPress={() => void editStyle()}
-          icon={<TextSizeGlyph size={24} color={theme.primaryColor} />}
-          testID="chapters.app_bar.style"
-        />
-        <AppBarAction
-          label={texts.share}
-          onPress={() => {
-            const diary = bloc.currentDiary;
-            if (diary !== undefined) void shareDiary(texts, bloc, diary);
-          }}
-          icon={<ShareGlyph size={24} color={theme.primaryColor} />}
-          testID="chapters.app_bar.share"
-        />
-        <AppBarAction
-          label={texts.order}
-          onPress={() => NavigationUtils.orderDiary(diaryId, texts.locale.languageCode)}
-          icon={<ShoppingCartGlyph size={24} color={theme.primaryColor} />}
-          testID="chapters.app_bar.order"
-        />
-      </View>
-    </View>
+      actions={
+        <>
+          <AppBarIconButton
+            label={styleLabel(texts.locale.languageCode)}
+            onPress={() => void editStyle()}
+            testID="chapters.app_bar.style"
+          >
+            <TextSizeGlyph size={24} color={theme.primaryColor} />
+          </AppBarIconButton>
+          <AppBarIconButton label={texts.share} onPress={share} testID="chapters.app_bar.share">
+            <ShareGlyph size={24} color={theme.primaryColor} />
+          </AppBarIconButton>
+          <AppBarIconButton
+            label={texts.order}
+            onPress={() => NavigationUtils.orderDiary(diaryId, texts.locale.languageCode)}
+            testID="chapters.app_bar.order"
+          >
+            <ShoppingCartGlyph size={24} color={theme.primaryColor} />
+          </AppBarIconButton>
+        </>
+      }
+    />
   );
 }
 
@@ -328,7 +292,7 @@ function ChaptersContent({ diaryId, diary }: { diaryId: string; diary: Diary | u
   const route = useRoute();
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const bloc = useBloc(
     () =>
       new ChaptersBloc(sl.get(DiaryRepository), diaryId, sl.get(QnNavigator), sl.get(QnCacheManager), diary),
@@ -436,10 +400,6 @@ export function ChaptersScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
-  appBar: { zIndex: 1 },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: '#0000000F' },
   toasts: { position: 'absolute', top: 0, left: 0, right: 0 },
   toast: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   toastText: { color: '#FFFFFFFF', textAlign: 'center' },

@@ -63,3 +63,18 @@ export function IconFrame({
 export function useIconColor(color: string | undefined, fallback: string): string {
   return useIconTint() ?? color ?? fallback;
 }
+
+/**
+ * A one-colour glyph drawn on a 24 by 24 grid, shown at 24 unless a size is given: `draw` gets the colour
+ * to paint with (the surrounding tint, else the `color` prop, else `defaultColor`).
+ */
+export function glyph(defaultColor: string, draw: (color: string) => ReactNode): QnIconComponent {
+  return function Glyph(props: QnIconProps) {
+    const color = useIconColor(props.color, defaultColor);
+    return (
+      <IconFrame {...props} viewBox="0 0 24 24" naturalWidth={24} naturalHeight={24}>
+        {draw(color)}
+      </IconFrame>
+    );
+  };
+}

@@ -1,6 +1,6 @@
 import { FlavorConfig } from '../../../../config/flavor_config';
 import { valueEquals, valueHash } from '../../../models/generic/value_equality';
-import { IncompleteDataError } from '../../data_errors';
+
 import type { MarginResponse } from '../margin/margin_response';
 import type { PositionResponse } from '../position/position_response';
 import type { SizeResponse } from '../size/size_response';
@@ -8,6 +8,7 @@ import type { ContentBlockFields, ContentBlockResponse } from './contentblock_re
 import type { ImageMetaDataResponse } from './image/image_metadata_response';
 import type { RouteMapDataResponse } from './map/route_map_data_response';
 import type { SimpleMapDataResponse } from './map/simple_map_data_response';
+import { IncompleteDataError } from '../../../../errors';
 
 /**
  * One block of a page: a photo, an empty box with a description, a simple map or a route map. Two blocks are

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { writeJson, type JsonObject } from '../../../../utils/json_reader';
-import { IncompleteDataError } from '../../data_errors';
+
 import { MarginRequest } from '../margin/margin_request';
 import { PositionRequest } from '../position/position_request';
 import { SizeRequest } from '../size/size_request';
@@ -10,6 +10,7 @@ import type { ContentBlockResponse } from './contentblock_response';
 import { ImageMetaDataRequest } from './image/image_metadata_request';
 import { RouteMapDataRequest } from './map/route_map_data_request';
 import { SimpleMapDataRequest } from './map/simple_map_data_request';
+import { IncompleteDataError } from '../../../../errors';
 
 /** A block as it is sent inside a chapter's page layouts. */
 export class ContentBlockRequest {

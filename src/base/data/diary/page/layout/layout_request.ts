@@ -1,7 +1,8 @@
 import { writeJson, type JsonObject } from '../../../../utils/json_reader';
-import { IncompleteDataError } from '../../data_errors';
+
 import { ContentBlockRequest } from '../content_block/contentblock_request';
 import type { LayoutResponse } from './layout_response';
+import { IncompleteDataError } from '../../../../errors';
 
 /** A layout template as it is sent back. */
 export class LayoutRequest {

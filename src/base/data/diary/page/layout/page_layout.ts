@@ -1,8 +1,8 @@
-import { IncompleteDataError } from '../../data_errors';
 import { ContentBlock } from '../content_block/content_block';
 import type { ContentBlockResponse } from '../content_block/contentblock_response';
 import { LayoutResponse } from './layout_response';
 import type { PageLayoutResponse } from './page_layout_response';
+import { IncompleteDataError } from '../../../../errors';
 
 /** The fields of a page layout, each optional. */
 export interface PageLayoutFields {

@@ -1,8 +1,9 @@
 import { writeJson, type JsonObject } from '../../../../utils/json_reader';
-import { IncompleteDataError } from '../../data_errors';
+
 import { ContentBlockRequest } from '../content_block/contentblock_request';
 import { LayoutRequest } from './layout_request';
 import type { PageLayout } from './page_layout';
+import { IncompleteDataError } from '../../../../errors';
 
 /** A page's layout as it is sent inside a chapter request; its sort order, name and icon are not sent. */
 export class PageLayoutRequest {

@@ -29,7 +29,7 @@ export class PageLayoutResponse {
       r.int('sortOrder'),
       r.string('name'),
       r.string('icon'),
-      r.int('maxNumberOfPagesBefore'),
+      r.count('maxNumberOfPagesBefore'),
     );
   }
 }

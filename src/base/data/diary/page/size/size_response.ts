@@ -11,7 +11,7 @@ export class SizeResponse {
   /** Reads a size; a member of another JSON type fails the whole reading. */
   static fromJson(json: unknown): SizeResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
-    return new SizeResponse(r.int('width'), r.int('height'));
+    return new SizeResponse(r.count('width'), r.count('height'));
   }
 
   equals(other: unknown): boolean {

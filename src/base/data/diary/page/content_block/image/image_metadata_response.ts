@@ -11,6 +11,6 @@ export class ImageMetaDataResponse {
   /** Reads image metadata; a member of another JSON type fails the whole reading. */
   static fromJson(json: unknown): ImageMetaDataResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
-    return new ImageMetaDataResponse(r.int('width'), r.int('height'), r.string('originalFileName'));
+    return new ImageMetaDataResponse(r.count('width'), r.count('height'), r.string('originalFileName'));
   }
 }

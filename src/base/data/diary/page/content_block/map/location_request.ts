@@ -1,8 +1,9 @@
 import { writeJson, type JsonObject } from '../../../../../utils/json_reader';
-import { IncompleteDataError } from '../../../data_errors';
+
 import { PositionRequest } from '../../position/position_request';
 import type { LocationResponse } from './location_response';
 import { MapPositionRequest } from './map_position_request';
+import { IncompleteDataError } from '../../../../../errors';
 
 /** A route stop as it is sent back. */
 export class LocationRequest {

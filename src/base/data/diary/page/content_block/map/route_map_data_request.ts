@@ -1,8 +1,9 @@
 import { writeJson, type JsonObject } from '../../../../../utils/json_reader';
-import { IncompleteDataError } from '../../../data_errors';
+
 import { LocationRequest } from './location_request';
 import { MapPositionRequest } from './map_position_request';
 import type { RouteMapDataResponse } from './route_map_data_response';
+import { IncompleteDataError } from '../../../../../errors';
 
 /** A route map as it is sent back. */
 export class RouteMapDataRequest {

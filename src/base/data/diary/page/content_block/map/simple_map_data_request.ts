@@ -1,7 +1,8 @@
 import { writeJson, type JsonObject } from '../../../../../utils/json_reader';
-import { IncompleteDataError } from '../../../data_errors';
+
 import { MapPositionRequest } from './map_position_request';
 import type { SimpleMapDataResponse } from './simple_map_data_response';
+import { IncompleteDataError } from '../../../../../errors';
 
 /** A simple map as it is sent back. */
 export class SimpleMapDataRequest {

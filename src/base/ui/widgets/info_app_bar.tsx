@@ -1,29 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Path } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
-import { IconFrame, useIconColor, type QnIconProps } from '../widgets/icons/qn_icon';
-
-/** An arrow pointing left: the app bar's way back. */
-export function BackArrowGlyph(props: QnIconProps) {
-  const color = useIconColor(props.color, '#000000FF');
-  return (
-    <IconFrame {...props} viewBox="0 0 24 24" naturalWidth={24} naturalHeight={24}>
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </IconFrame>
-  );
-}
-
-/** The safe-area insets, or none in a tree without a safe-area provider (tests). */
-export function useInsets(): { top: number; right: number; bottom: number; left: number } {
-  return useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
-}
+import { BackArrowGlyph } from './icons/glyphs';
+import { useSafeInsets } from './safe_insets';
+import { QnPressable } from './qn_pressable';
 
 /**
  * A function that closes the calling screen's route once. It does nothing when that route is no longer
@@ -41,20 +26,50 @@ export function usePopThisRoute(): () => void {
   }, [navigation]);
 }
 
+/** A round icon button of an app bar, centred in a 56 by 56 slot. */
+export function AppBarIconButton({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  /** What the button does, for screen readers. */
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <QnPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      ripple={{ borderless: true, radius: 24 }}
+      style={styles.iconButton}
+      hitSlop={4}
+    >
+      {children}
+    </QnPressable>
+  );
+}
+
 /** Props of `InfoAppBar`. */
 export interface InfoAppBarProps {
-  title: string;
+  title?: string;
+  /** The element at the left-hand end; the back arrow when absent. */
+  leading?: ReactNode;
   /** Elements at the right-hand end. */
   actions?: ReactNode;
   /** Prefix of the testIDs: `<testID>.back`. */
   testID: string;
 }
 
-/** The top bar of the account and information screens: a back arrow, the title and optional actions. */
-export function InfoAppBar({ title, actions, testID }: InfoAppBarProps) {
+/** The app's top bar: a back arrow (or another leading button), the title and optional actions. */
+export function InfoAppBar({ title, leading, actions, testID }: InfoAppBarProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const pop = usePopThisRoute();
   const bar = theme.appBarTheme;
   return (
@@ -67,20 +82,18 @@ export function InfoAppBar({ title, actions, testID }: InfoAppBarProps) {
       testID={testID}
     >
       <View style={styles.row}>
-        <Pressable
-          onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          testID={`${testID}.back`}
-          android_ripple={{ color: '#0000001F', borderless: true, radius: 24 }}
-          style={({ pressed }) => [styles.leading, pressed && Platform.OS !== 'android' && styles.pressed]}
-          hitSlop={4}
-        >
-          <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
-        </Pressable>
-        <Text style={[bar.textTheme.headline6, styles.title]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {leading ?? (
+          <AppBarIconButton label={texts.back} onPress={pop} testID={`${testID}.back`}>
+            <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
+          </AppBarIconButton>
+        )}
+        {title === undefined ? (
+          <View style={styles.fill} />
+        ) : (
+          <Text style={[bar.textTheme.headline6, styles.title]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
@@ -91,8 +104,15 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
-  pressed: { backgroundColor: '#0000000F' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    margin: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  fill: { flex: 1 },
   title: { flex: 1, marginRight: 16 },
   actions: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch' },
 });

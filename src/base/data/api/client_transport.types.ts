@@ -1,0 +1,4 @@
+import type { CreateAxiosDefaults } from 'axios';
+
+/** How a platform's REST API clients send requests; merged into the settings of the user and public clients. */
+export type ClientTransport = Pick<CreateAxiosDefaults, 'adapter' | 'fetchOptions' | 'env'>;

@@ -1,0 +1,62 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** A screen whose module is loaded the first time it is drawn. */
+export type LazyScreen = ComponentType & {
+  /** Starts loading the screen's module; resolves once it can be drawn at once. */
+  preload(): Promise<void>;
+};
+
+/**
+ * The screen exported as `exportName` by the module `load` imports. Written as `import('./ui/…')` the bundler
+ * makes that module its own chunk on the web, fetched when the route is first shown; until then the route
+ * shows a blank page of the screen's background.
+ *
+ * The loaded screen is drawn by an ordinary state update rather than by `React.lazy`: React may throw away
+ * and redo the render that follows a suspension, and a screen creates its bloc (which starts its requests)
+ * in its first render, so that render must happen exactly once.
+ */
+export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (module) => void (loaded = module[exportName]),
+      (error: unknown) => {
+        // A failed chunk (offline) is fetched again the next time the route is shown.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Screen() {
+    const [Loaded, setLoaded] = useState<ComponentType | undefined>(() => loaded);
+    const [failure, setFailure] = useState<unknown>(undefined);
+    useEffect(() => {
+      if (Loaded !== undefined) return;
+      let live = true;
+      preload().then(
+        () => live && setLoaded(() => loaded),
+        (error: unknown) => live && setFailure(() => error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    // The screen's error boundary reports a module that could not be loaded.
+    if (failure !== undefined) throw failure;
+    if (Loaded === undefined) return <View style={styles.fallback} />;
+    return <Loaded />;
+  }
+  Screen.displayName = `Lazy(${exportName})`;
+  return Object.assign(Screen, { preload });
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,53 @@
+import { forwardRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+/** The ripple of a pressable on Android. */
+export interface QnRipple {
+  /** Ripple colour; a light grey on light backgrounds when absent. */
+  color?: string;
+  /** The ripple spreads as a circle beyond the bounds (icon buttons). */
+  borderless?: boolean;
+  radius?: number;
+}
+
+/** Props of `QnPressable`. */
+export interface QnPressableProps extends Omit<PressableProps, 'style' | 'android_ripple'> {
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
+  ripple?: QnRipple;
+  /** What a press looks like where there is no ripple; a faint grey backdrop when absent. */
+  highlight?: ViewStyle;
+  /** False for a control without press feedback (a disabled one). */
+  feedback?: boolean;
+}
+
+const DEFAULT_RIPPLE = '#0000001F';
+const DEFAULT_HIGHLIGHT: ViewStyle = { backgroundColor: '#0000000F' };
+
+/**
+ * A pressable with the app's press feedback: the ripple on Android, and elsewhere the pressed highlight
+ * (never both).
+ */
+export const QnPressable = forwardRef<View, QnPressableProps>(function QnPressable(
+  { style, ripple, highlight = DEFAULT_HIGHLIGHT, feedback = true, ...props },
+  ref,
+) {
+  const android = Platform.OS === 'android';
+  return (
+    <Pressable
+      ref={ref}
+      {...props}
+      android_ripple={feedback ? { color: DEFAULT_RIPPLE, ...ripple } : undefined}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        feedback && state.pressed && !android && highlight,
+      ]}
+    />
+  );
+});
