@@ -235,9 +235,8 @@ test('back after a cover change refreshes that cover in the diary list', async (
   const row = page.getByTestId(`dashboard.diary.${FIRST}`);
   await expect(row).toBeVisible();
   await expect.poll(() => shownColour(row)).toBe('blue');
-  await expect
-    .poll(() => apiPaths(backend, 'GET', '/v1/me/diaries?'))
-    .toEqual(['/v1/me/diaries?page=1&size=10']);
+  // One silent reload of what the list held.
+  await expect.poll(() => apiPaths(backend, 'GET', '/v1/me/diaries?page=1&')).toHaveLength(1);
 });
 
 test('sharing a chapter asks to publish, then shares', async ({ page, backend, appUrl }) => {

@@ -37,7 +37,7 @@ export function forbiddenSources(maps) {
 if (process.env.LULLAVO_WEB_BUNDLE_SKIP_BUILD !== '1') {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', OUT],
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
