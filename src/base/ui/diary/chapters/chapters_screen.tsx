@@ -130,7 +130,7 @@ export function showChapterOverflowModal(
   void showQnModalMenu(entries, { testID: 'chapters.menu' });
 }
 
-/** Spoken names of the app bar's style and order actions, which show only icons. */
+/** Spoken name of the app bar's style action, which shows only an icon; the texts table has none. */
 export function styleLabel(languageCode: string): string {
   return languageCode === 'nl' ? 'Stijl van het boek' : 'Book style';
 }
