@@ -14,6 +14,7 @@ import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
 import { DateTime } from '../../../utils/date_time';
 import { DialogHost } from '../../widgets/dialog_host';
+import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { setImageCacheResolver } from '../../widgets/qn_cached_image';
 import { ChaptersScreen } from './chapters_screen';
 import { DiaryChaptersScreenArguments } from './diary_chapters_screen_arguments';
@@ -125,6 +126,24 @@ describe('ChaptersScreen', () => {
       ['d1', 'c1', 2],
       ['d1', 'c2', 3],
     ]);
+  });
+
+  it('shows the preview disabled without chapters', async () => {
+    renderScreen(0);
+    await screen.findByTestId('chapters.add');
+    expect(screen.getByTestId('chapters.preview')).toBeDisabled();
+  });
+
+  it('opens the editor on its preview tab at the first loaded chapter', async () => {
+    renderScreen(2);
+    const push = jest.spyOn(QnNavigator.prototype, 'pushNamed').mockResolvedValue(undefined);
+    await screen.findByTestId('chapters.row.1');
+    fireEvent.press(screen.getByTestId('chapters.preview'));
+    const [name, options] = push.mock.calls[0] as unknown as [string, { arguments: DiaryEditArguments }];
+    expect(name).toBe('/diary_editor');
+    expect(options.arguments.initialDiary).toBe(diary);
+    expect(options.arguments.initialChapter?.id).toBe('c1');
+    expect(options.arguments.openPreview).toBe(true);
   });
 
   it('shows dates in the device locale, not in the language of the texts', async () => {
