@@ -1,28 +1,11 @@
 // chapter decode: reading 300 chapter-detail replies (about 3 MB of JSON, with pages and page layouts) into
 // domain objects, from the reply text to `Chapter`s, as a ratio to JSON.parse of the same text alone.
 // Both are timed in the same run; each figure is the median of several runs after a warm-up.
-import Module from 'node:module';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-// The edition values drag in React Native, which plain Node cannot load; decoding never reads them.
-const moduleInternals = Module as unknown as {
-  _resolveFilename: (request: string, ...rest: unknown[]) => string;
-};
-const resolve = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (request: string, ...rest: unknown[]) {
-  if (request.endsWith('/config/flavor_config')) return join(__dirname, 'chapters_decode.stub.ts');
-  return resolve.call(this, request, ...rest);
-};
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the resolver above is in place */
-const { JsonReader } =
-  require('../src/base/utils/json_reader') as typeof import('../src/base/utils/json_reader');
-const { ChapterDetailsResponse } =
-  require('../src/base/data/models/chapter/chapter_details_response') as typeof import('../src/base/data/models/chapter/chapter_details_response');
-const { Chapter } =
-  require('../src/base/data/diary/chapter') as typeof import('../src/base/data/diary/chapter');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { Chapter } from '../src/base/data/diary/chapter';
+import { ChapterDetailsResponse } from '../src/base/data/models/chapter/chapter_details_response';
+import { JsonReader } from '../src/base/utils/json_reader';
 
 const CHAPTERS = 300;
 const PAGES = 3;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { QnPalette } from './qn_theme';
 
 /** A screen whose module is loaded the first time it is drawn. */
 export type LazyScreen = ComponentType & {
@@ -58,5 +59,5 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: '#FFFFFF' },
+  fallback: { flex: 1, backgroundColor: QnPalette.white },
 });

@@ -2,7 +2,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { FlavorConfigInitializer } from '../flavor/flavor_config_initializer';
 import { FlavorConfig } from './config/flavor_config';
-import { QnCacheManager } from './data/qn_cache_manager';
 import { SECURE_STORAGE, ServiceLocator, sl } from './data/service_locator';
 import { crashReporting, describeError, withoutQueries } from './platform/crash_reporting';
 import { runGuarded } from './platform/guarded_zone';
@@ -13,7 +12,6 @@ import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
 import { completeAuthSession } from './ui/landing/complete_auth_session';
 import { forgetSignInLeftovers } from './ui/landing/sign_in_leftovers';
-import { setImageCacheResolver } from './ui/widgets/qn_cached_image';
 
 /**
  * Hands an error that escaped an asynchronous task to crash reporting, without waiting. Until the root has
@@ -40,7 +38,6 @@ export async function main(): Promise<void> {
       await FlavorConfig.init(FlavorConfigInitializer);
       await ServiceLocator.init();
       await forgetSignInLeftovers(sl.get(SECURE_STORAGE)).catch(() => undefined);
-      setImageCacheResolver(() => sl.get(QnCacheManager));
       const savedState = await SavedState.restore();
       showRoot(
         <SavedStateHolder state={savedState}>

@@ -4,6 +4,7 @@ import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE, QnNavigator, type ShellState } fr
 import { RouteStateArguments } from './route_state_arguments';
 import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
 import { NavigationUtils } from './utils/navigation_utils';
+import { DiaryChaptersKeys } from './ui/diary/chapters/diary_chapters_keys';
 
 jest.mock('./platform/leave_application', () => ({ leaveApplication: jest.fn() }));
 
@@ -97,9 +98,9 @@ describe('QnNavigator recording', () => {
     const d = { key: 'd', name: '/dashboard' };
     const c = { key: 'c', name: '/diary_chapters' };
     const { navigator } = navigatorWith(state(d, c), '/dashboard/diary_chapters');
-    navigator.savedState!.child('s/diary_chapters').set('diaryIdKey', 'x');
+    navigator.savedState!.child('s/diary_chapters').set(DiaryChaptersKeys.diaryId, 'x');
     navigator.onStateChange(state(d));
-    expect(navigator.savedState!.child('s/diary_chapters').get('diaryIdKey')).toBeUndefined();
+    expect(navigator.savedState!.child('s/diary_chapters').get(DiaryChaptersKeys.diaryId)).toBeUndefined();
   });
 
   it('records nothing without a saved state', () => {

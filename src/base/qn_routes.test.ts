@@ -66,3 +66,11 @@ describe('QnRoutes.getRoutes', () => {
     ]);
   });
 });
+
+describe('the route screens', () => {
+  // Each screen is its own chunk: its module must load on its own and name the screen it exports.
+  it.each([...QnRoutes.getRoutes().keys()])('%s loads its screen module', async (name) => {
+    const screen = QnRoutes.getRoutes().get(name)!.screen;
+    await expect(screen.preload!()).resolves.toBeUndefined();
+  });
+});

@@ -13,6 +13,31 @@ export {
   type QnFontWeight,
 } from '../flavor/flavor_theme';
 
+/** The app's recurring colours, by name; screens take the theme's roles first and these for the rest. */
+export const QnPalette = {
+  white: '#FFFFFFFF',
+  black: '#000000FF',
+  /** Black at 87 %: glyphs and text on light backgrounds. */
+  black87: '#000000DE',
+  /** Black at 54 %: the barrier behind dialogs and sheets. */
+  black54: '#0000008A',
+  /** Black at 12 %: the ripple of a press. */
+  black12: '#0000001F',
+  /** Black at 6 %: the highlight of a press where there is no ripple. */
+  black6: '#0000000F',
+  /** The text colour. */
+  ink: '#151E20FF',
+  /** The text colour at 60 %: the loading overlay. */
+  ink60: '#151E2099',
+  /** Captions and the tour's texts. */
+  warmGrey: '#8D8C88FF',
+  grey: '#9E9E9EFF',
+  /** Hints and the underline of an idle text field. */
+  lightGrey: '#EBEBEBFF',
+  /** The warm beige of the edition's marks in the app's own drawings. */
+  beige: '#D5BBA6FF',
+} as const;
+
 /**
  * A 32-bit ARGB colour value (0xAARRGGBB) as React Native's colour text "#RRGGBBAA".
  */
@@ -53,7 +78,7 @@ export interface CropperIosUiSettings {
 
 const backgroundGrey = '#F8F8F8FF'; // 0xFFF8F8F8
 const dividerGrey = '#C6C4BEFF'; // 0xFFC6C4BE
-const hintGrey = '#EBEBEBFF'; // 0xFFEBEBEB
+const hintGrey = QnPalette.lightGrey; // 0xFFEBEBEB
 const errorRed = '#FE4220FF'; // 0xFFFE4220
 const black = '#000000FF'; // 0xFF000000
 const cropGridGrey = '#F8F8F840'; // 0x40F8F8F8: the background grey at 25 % opacity

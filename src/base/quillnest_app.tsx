@@ -20,7 +20,7 @@ import {
   type RouteParams,
   type ShellState,
 } from './qn_navigator';
-import { BaseTheme, QnThemeProvider, type QnThemeData } from './qn_theme';
+import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
@@ -263,5 +263,5 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
+  placeholder: { flex: 1, backgroundColor: QnPalette.white },
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { QnPalette } from './qn_theme';
 
 /**
  * What the registered root component shows. It is registered at once (the native host needs a component
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: QnPalette.white,
   },
 });

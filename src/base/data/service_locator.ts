@@ -16,7 +16,7 @@ import { QnUserApi } from './api/qn_user_api';
 import { ContactRepository } from './contact/contact_repository';
 import { DiaryRepository } from './diary/diary_repository';
 import { FaqRepository } from './faq/faq_repository';
-import { QnCacheManager } from './qn_cache_manager';
+import { QnCacheManager } from './image_cache/qn_cache_manager';
 import { QnPreferences } from './qn_preferences';
 import { TermsAndConditionsRepository } from './terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from './user/user_repository';

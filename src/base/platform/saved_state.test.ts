@@ -1,4 +1,5 @@
 import { SavedState, type SavedStateStorage } from './saved_state';
+import { DiaryChaptersKeys } from '../ui/diary/chapters/diary_chapters_keys';
 
 function memoryStorage(initial: string | null): SavedStateStorage & { text: string | null } {
   const storage = {
@@ -17,14 +18,14 @@ describe('SavedState', () => {
     const first = await SavedState.restore(storage);
     expect(first.restored).toBe(false);
     first.root.set('_current_route', '/dashboard/diary_chapters');
-    first.child('s/diary_chapters').set('diaryIdKey', 'd1');
+    first.child('s/diary_chapters').set(DiaryChaptersKeys.diaryId, 'd1');
     await first.flush();
 
     const second = await SavedState.restore(storage);
     expect(second.restored).toBe(true);
     expect(second.root.getString('_current_route')).toBe('/dashboard/diary_chapters');
     expect(second.child('s/diary_chapters').restored).toBe(true);
-    expect(second.child('s/diary_chapters').getString('diaryIdKey')).toBe('d1');
+    expect(second.child('s/diary_chapters').getString(DiaryChaptersKeys.diaryId)).toBe('d1');
     expect(second.child('s/diary_editor').restored).toBe(false);
   });
 

@@ -10,7 +10,7 @@ import {
   MAX_REPLY_TEXT,
   type SessionAccess,
 } from './http_clients';
-import { QnHttpFileService } from '../qn_http_file_service';
+import { QnHttpFileService } from '../image_cache/qn_http_file_service';
 import { API_TRANSPORT as WEB_TRANSPORT } from './client_transport.web';
 import { requestLockOf } from './request_lock';
 import { delay, LocalServer, nodeAxios } from './testing/local_server';

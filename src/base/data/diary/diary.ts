@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../config/flavor_config';
 import type { StyleResponse } from '../style/style_response';
 import type { DiaryDetailsResponse } from './diary_details_response';
 import type { DiaryResponse } from './diary_response';
@@ -90,10 +89,13 @@ export class Diary {
     return new Diary({ ...this.fields(), localImage: undefined });
   }
 
-  /** The front of the printed cover: the server's address, or else the diary's own front-cover address. */
-  get printCoverFrontImageUrl(): string {
+  /**
+   * The front of the printed cover: the server's address, or else the diary's own front-cover address under
+   * the edition's API base address `apiBaseUrl`.
+   */
+  printCoverFrontImageUrl(apiBaseUrl: string): string {
     if (this.coverFrontImageUrl !== undefined) return this.coverFrontImageUrl;
-    return `${FlavorConfig.values.apiBaseUrl}/me/diaries/${encodeURIComponent(this.id)}/cover-image/front`;
+    return `${apiBaseUrl}/me/diaries/${encodeURIComponent(this.id)}/cover-image/front`;
   }
 
   toString(): string {

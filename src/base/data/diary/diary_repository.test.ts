@@ -16,7 +16,11 @@ import { Diary } from './diary';
 import { DiaryRepository } from './diary_repository';
 import { UnsupportedOperationError } from '../../errors';
 
-const FLAVOR = { productBaseUrl: 'https://shop.example', identityBaseUrl: 'https://id.example' };
+const FLAVOR = {
+  apiBaseUrl: 'https://api.example',
+  productBaseUrl: 'https://shop.example',
+  identityBaseUrl: 'https://id.example',
+};
 
 let server: LocalServer;
 let repository: DiaryRepository;

@@ -32,8 +32,13 @@ const show = (value: unknown) => (value === undefined || value === null ? 'null'
 export class DiaryRepository {
   constructor(
     private readonly userApi: QnUserApi,
-    private readonly flavorValues: Pick<FlavorValues, 'productBaseUrl' | 'identityBaseUrl'>,
+    private readonly flavorValues: Pick<FlavorValues, 'apiBaseUrl' | 'productBaseUrl' | 'identityBaseUrl'>,
   ) {}
+
+  /** The edition's API base address, under which diaries' and blocks' images are addressed. */
+  get apiBaseUrl(): string {
+    return this.flavorValues.apiBaseUrl;
+  }
 
   /** One page of diaries; page n of size s holds the items (n − 1) × s + 1 to n × s. */
   async getDiaries({ page = 1, pageSize = 10 }: { page?: number; pageSize?: number } = {}): Promise<

@@ -1,4 +1,3 @@
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor_config';
 import { DateTime } from '../../utils/date_time';
 import { ChapterDetailsResponse } from '../models/chapter/chapter_details_response';
 import { ChapterRequest } from '../models/chapter/chapter_request';
@@ -21,24 +20,7 @@ import { PositionResponse } from './page/position/position_response';
 import { SizeResponse } from './page/size/size_response';
 import { IncompleteDataError } from '../../errors';
 
-beforeAll(() => {
-  FlavorConfig.create(
-    Flavor.development,
-    new FlavorValues(
-      'https://api.example',
-      'https://shop',
-      'https://id',
-      'c',
-      's',
-      'cc',
-      'cs',
-      'k',
-      'qn',
-      'https://web',
-      'qn',
-    ),
-  );
-});
+const API = 'https://api.example';
 
 const geometry = {
   margin: { left: 1, top: 2, bottom: 3, right: 4 },
@@ -205,14 +187,14 @@ describe('Diary', () => {
   it('reads a list diary without period as the empty period, its front cover from the API address', () => {
     const diary = Diary.fromResponse(DiaryResponse.fromJson({ id: 'd1', name: 'Baby', isPublic: true }));
     expect([diary.title, diary.period, diary.orderUrl, diary.style]).toEqual(['Baby', '', '', undefined]);
-    expect(diary.printCoverFrontImageUrl).toBe('https://api.example/me/diaries/d1/cover-image/front');
+    expect(diary.printCoverFrontImageUrl(API)).toBe('https://api.example/me/diaries/d1/cover-image/front');
   });
 
   it('keeps the front address of the detail reply', () => {
     const diary = Diary.fromDetailsResponse(
       DiaryDetailsResponse.fromJson({ id: 'd1', coverFrontImageUrl: 'https://img/front', style: {} }),
     );
-    expect(diary.printCoverFrontImageUrl).toBe('https://img/front');
+    expect(diary.printCoverFrontImageUrl(API)).toBe('https://img/front');
     expect(diary.style).toBeInstanceOf(StyleResponse);
   });
 
@@ -266,14 +248,18 @@ describe('ContentBlock and PageLayout', () => {
 
   it('addresses its images with H, W and size=m, in this order', () => {
     const b = block({ imageId: 'i1', simpleMapData: { imageId: 's1' }, routeMapData: { imageId: 'r1' } });
-    expect(b.getImageUrl('d1')).toBe('https://api.example/me/diaries/d1/images/i1?H=200&W=150&size=m');
-    expect(b.getSimpleMapImage('d1')).toBe('https://api.example/me/diaries/d1/images/s1?H=200&W=150&size=m');
-    expect(b.getRouteMapImage('d1')).toBe('https://api.example/me/diaries/d1/images/r1?H=200&W=150&size=m');
+    expect(b.getImageUrl('d1', API)).toBe('https://api.example/me/diaries/d1/images/i1?H=200&W=150&size=m');
+    expect(b.getSimpleMapImage('d1', API)).toBe(
+      'https://api.example/me/diaries/d1/images/s1?H=200&W=150&size=m',
+    );
+    expect(b.getRouteMapImage('d1', API)).toBe(
+      'https://api.example/me/diaries/d1/images/r1?H=200&W=150&size=m',
+    );
     // An id cannot add a query or leave its path segment.
-    expect(block({ imageId: 'x?size=xl' }).getImageUrl('../d')).toBe(
+    expect(block({ imageId: 'x?size=xl' }).getImageUrl('../d', API)).toBe(
       'https://api.example/me/diaries/..%2Fd/images/x%3Fsize%3Dxl?H=200&W=150&size=m',
     );
-    expect(() => block({ size: null }).getImageUrl('d1')).toThrow(IncompleteDataError);
+    expect(() => block({ size: null }).getImageUrl('d1', API)).toThrow(IncompleteDataError);
   });
 
   it('copies the empty text and keeps fields given as absent', () => {

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { QnPalette } from '../../qn_theme';
 
 const WIDTH = 320;
 const HEIGHT = 180;
@@ -19,25 +20,25 @@ export function AboutImage({ testID }: { testID?: string }) {
         {/* the two pages, slightly raised towards the spine */}
         <Path
           d="M44 40 Q100 30 158 44 V156 Q100 142 44 152 Z"
-          fill="#FFFFFFFF"
-          stroke="#D5BBA6FF"
+          fill={QnPalette.white}
+          stroke={QnPalette.beige}
           strokeWidth={2}
         />
         <Path
           d="M276 40 Q220 30 162 44 V156 Q220 142 276 152 Z"
-          fill="#FFFFFFFF"
-          stroke="#D5BBA6FF"
+          fill={QnPalette.white}
+          stroke={QnPalette.beige}
           strokeWidth={2}
         />
-        <Rect x={157} y={42} width={6} height={116} fill="#D5BBA6FF" />
+        <Rect x={157} y={42} width={6} height={116} fill={QnPalette.beige} />
         {/* a photo with hills and a sun on the left page */}
-        <Rect x={62} y={56} width={78} height={56} rx={4} fill="#D5BBA6FF" />
-        <Circle cx={122} cy={72} r={7} fill="#FFFFFFFF" />
+        <Rect x={62} y={56} width={78} height={56} rx={4} fill={QnPalette.beige} />
+        <Circle cx={122} cy={72} r={7} fill={QnPalette.white} />
         <Path d="M62 112 L86 86 L104 104 L116 94 L140 112 Z" fill="#B89A82FF" />
         <Rect x={62} y={122} width={70} height={4} rx={2} fill="#E3D7CFFF" />
         <Rect x={62} y={132} width={52} height={4} rx={2} fill="#E3D7CFFF" />
         {/* lines of story and a heart on the right page */}
-        <Rect x={180} y={58} width={78} height={5} rx={2.5} fill="#151E20FF" opacity={0.75} />
+        <Rect x={180} y={58} width={78} height={5} rx={2.5} fill={QnPalette.ink} opacity={0.75} />
         {[74, 86, 98, 110, 122].map((y, i) => (
           <Rect key={y} x={180} y={y} width={i === 4 ? 46 : 78} height={4} rx={2} fill="#E3D7CFFF" />
         ))}

@@ -8,7 +8,7 @@ import { sl } from '../../data/service_locator';
 import { UserRepository } from '../../data/user/user_repository';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import { InfoAppBar } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
@@ -85,7 +85,7 @@ function LogoutButton({ bloc }: { bloc: AccountBloc }) {
       >
         <IconLogout size={24} />
         <View style={{ width: 8 }} />
-        <Text style={[theme.textTheme.button, { color: '#151E20FF' }]}>{texts.accountButtonLogOut}</Text>
+        <Text style={[theme.textTheme.button, { color: QnPalette.ink }]}>{texts.accountButtonLogOut}</Text>
       </QnPressable>
     </View>
   );
@@ -148,7 +148,7 @@ export function AccountScreen() {
               text={dateFormatText(account, texts)}
               label={texts.accountLabelDateFormat}
               icon={LockGlyph}
-              iconColor="#000000FF"
+              iconColor={QnPalette.black}
               onTap={() => _showGoToTheWebsiteDialog(texts)}
               testID="account.rows.date_format"
             />

@@ -5,7 +5,7 @@ import { ContactRepository } from '../../data/contact/contact_repository';
 import { Status, type Resource } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme, withFontWeight } from '../../qn_theme';
+import { QnPalette, useQnTheme, withFontWeight } from '../../qn_theme';
 import { InfoAppBar, usePopThisRoute } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
@@ -17,7 +17,7 @@ import { QnTextField } from '../widgets/qn_textfield';
 import { ContactBloc } from './contact_bloc';
 import { QnPressable } from '../widgets/qn_pressable';
 
-const notAllowedGrey = '#9E9E9EFF'; // 0xFF9E9E9E
+const notAllowedGrey = QnPalette.grey; // 0xFF9E9E9E
 
 type Field = 'name' | 'email' | 'message';
 

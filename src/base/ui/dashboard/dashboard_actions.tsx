@@ -49,7 +49,7 @@ export function showDeleteDiaryDialog(texts: QnLocalizations, bloc: DashboardBlo
         positiveText={texts.remove}
         negativeText={texts.cancel}
         onPositive={() => {
-          bloc.removeDiary.next(diary.id);
+          bloc.removeDiary(diary.id);
           dialog.close();
         }}
         onNegative={() => dialog.close()}

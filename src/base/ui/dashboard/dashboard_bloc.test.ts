@@ -117,10 +117,10 @@ describe('DashboardBloc paging', () => {
     const { server, bloc, pagination, last } = start(25);
     await settle();
 
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(ids(last())).toHaveLength(20);
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(ids(last())).toEqual(server.diaries.map((d) => d.id));
     expect(last().data?.totalCount).toBe(25);
@@ -148,8 +148,8 @@ describe('DashboardBloc paging', () => {
     await settle();
     const release = server.hold('getDiaries');
 
-    bloc.loadMore.next();
-    bloc.loadMore.next();
+    bloc.loadMore();
+    bloc.loadMore();
     release();
     await settle();
 
@@ -165,12 +165,12 @@ describe('DashboardBloc paging', () => {
     // Given two pages on screen
     const { server, bloc, pagination, last } = start(25);
     await settle();
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
 
     // When the third page fails
     const error = server.fail('getDiaries');
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
 
     // Then the 20 diaries stay, with the error, and the row offers a retry
@@ -182,7 +182,7 @@ describe('DashboardBloc paging', () => {
     expect(log).toHaveBeenCalledWith(`Error while loading more diaries: ${String(error)}`);
 
     // When the user retries, page 3 is asked again and appended
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(server.requestsOf('getDiaries').slice(-2)).toEqual([
       { page: 3, pageSize: 10 },
@@ -195,10 +195,10 @@ describe('DashboardBloc paging', () => {
     // Given two pages on screen and a third that failed
     const { server, bloc, pagination } = start(25);
     await settle();
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     server.fail('getDiaries');
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
 
     // When the user comes back from a diary and the list reloads silently
@@ -222,13 +222,13 @@ describe('DashboardBloc refresh', () => {
   it('reloads from page 1 showing the old list while it loads, and starts paging anew', async () => {
     const { server, bloc, diaries, last } = start(35);
     await settle();
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     const before = diaries.length;
 
-    bloc.refreshDiaries.next();
+    bloc.refreshDiaries();
     await settle();
 
     const [loading, loaded] = diaries.slice(before);
@@ -239,14 +239,14 @@ describe('DashboardBloc refresh', () => {
     expect(server.requestsOf('getDiaries').pop()).toEqual({ page: 1, pageSize: 10 });
     expect(bloc.page).toBe(1);
 
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(server.requestsOf('getDiaries').pop()).toEqual({ page: 2, pageSize: 10 });
     expect(ids(last())).toHaveLength(20);
   });
 
   it.each([
-    ['a visible refresh', (bloc: DashboardBloc) => bloc.refreshDiaries.next()],
+    ['a visible refresh', (bloc: DashboardBloc) => bloc.refreshDiaries()],
     ['a silent refresh', (bloc: DashboardBloc) => void bloc.refreshDiariesSilently()],
   ])('%s that fails publishes ERROR without data, even though a list was shown', async (_, refresh) => {
     const { server, bloc, last } = start(12);
@@ -269,7 +269,7 @@ describe('DashboardBloc refresh', () => {
     await settle();
     expect(bloc.currentDiaries?.status).toBe(Status.ERROR);
 
-    bloc.refreshDiaries.next();
+    bloc.refreshDiaries();
     await settle();
     expect(ids(bloc.currentDiaries)).toEqual(['d1', 'd2', 'd3']);
   });
@@ -283,7 +283,7 @@ describe('DashboardBloc removal', () => {
     const removal = record<Resource<string>>((next) => bloc.removalState.subscribe(next));
 
     // When the user removes the second one
-    bloc.removeDiary.next('d2');
+    bloc.removeDiary('d2');
     await settle();
 
     // Then the removal went LOADING then SUCCESS with its id, and the list lost d2
@@ -296,7 +296,7 @@ describe('DashboardBloc removal', () => {
     expect(last().data?.totalCount).toBe(12);
 
     // And the next page brings exactly the diaries not shown yet
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(ids(last())).toEqual(server.diaries.map((d) => d.id));
   });
@@ -306,11 +306,11 @@ describe('DashboardBloc removal', () => {
     const { server, bloc, pagination, last } = start(13);
     await settle();
     const release = server.hold('getDiaries');
-    bloc.removeDiary.next('d1');
+    bloc.removeDiary('d1');
     await settle();
 
     // When the paging row asks for the next page meanwhile, nothing is requested
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(server.requestsOf('getDiaries')).toHaveLength(2);
     expect(pagination[pagination.length - 1]).toBe(PaginationState.loading);
@@ -319,7 +319,7 @@ describe('DashboardBloc removal', () => {
     release();
     await settle();
     expect(pagination[pagination.length - 1]).toBe(PaginationState.idle);
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(ids(last())).toEqual(server.diaries.map((d) => d.id));
   });
@@ -329,7 +329,7 @@ describe('DashboardBloc removal', () => {
     await settle();
     const release = server.hold('getDiaries');
 
-    bloc.removeDiary.next('d5');
+    bloc.removeDiary('d5');
     await settle();
 
     const shown = diaries[diaries.length - 1];
@@ -346,7 +346,7 @@ describe('DashboardBloc removal', () => {
     const release = server.hold('removeDiary');
     const before = diaries.length;
 
-    bloc.removeDiary.next('d1');
+    bloc.removeDiary('d1');
     await settle();
     expect(diaries.length).toBe(before + 1);
     expect(diaries[before]).toBe(diaries[before - 1]);
@@ -361,7 +361,7 @@ describe('DashboardBloc removal', () => {
     const error = server.fail('removeDiary');
     const removal = record<Resource<string>>((next) => bloc.removalState.subscribe(next));
 
-    bloc.removeDiary.next('d2');
+    bloc.removeDiary('d2');
     await settle();
 
     expect(removal.map((r) => r.status)).toEqual([Status.LOADING, Status.ERROR]);
@@ -394,7 +394,7 @@ describe('DashboardBloc new diary', () => {
     release();
     await adding;
     expect(ids(last())).toHaveLength(10);
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(ids(last())).toEqual(server.diaries.map((d) => d.id));
     expect(diaries.every((d) => d.status !== Status.ERROR)).toBe(true);

@@ -1,9 +1,10 @@
-import { filter, map, merge, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { filter, map, merge, type Observable } from 'rxjs';
 
 import type { Diary } from '../../data/diary/diary';
 import type { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated, PaginationState } from '../../data/paginated';
 import { Resource } from '../../data/resource';
+import { Bloc } from '../bloc';
 import type { PublishDiaryBloc } from '../share/share';
 
 /** The diaries the list shows: every page loaded so far and the server's total. */
@@ -15,42 +16,48 @@ const PAGE_SIZE = 10;
  * The state of the diary list: the signed-in user's diaries loaded page by page, reloads, removal,
  * publishing for a share, and which cover must be fetched again past the image cache.
  */
-export class DashboardBloc implements PublishDiaryBloc {
+export class DashboardBloc extends Bloc implements PublishDiaryBloc {
   private _page = 1;
-  private readonly _diaries = new ReplaySubject<Resource<DiaryList>>(1);
+  private readonly _diaries = this.latest<Resource<DiaryList>>();
+  private readonly _removalState = this.latest<Resource<string>>();
+  private readonly _paginationState = this.latest<PaginationState>();
+  private readonly _publishingState = this.latest<Resource<void>>();
+  private readonly _coverToRefresh = this.events<string>();
   private _current: Resource<DiaryList> | undefined;
   private _removal: Resource<string> | undefined;
   private _pagination: PaginationState | undefined;
   /** The page load under way (a next page or a silent reload); the list takes one at a time. */
   private _pageLoad: Promise<void> | undefined;
-  private _disposed = false;
-  private readonly _subscriptions: Subscription[] = [];
 
-  /** Reloads the list visibly from its first page (pull-to-refresh, retry). */
-  readonly refreshDiaries = new Subject<void>();
-  /** The id of a diary the user confirmed to remove. */
-  readonly removeDiary = new Subject<string>();
   /** The last removal: its data is the id of the diary being removed (none after a failure). */
-  readonly removalState = new ReplaySubject<Resource<string>>(1);
-  /** Asks for the next page. */
-  readonly loadMore = new Subject<void>();
+  readonly removalState: Observable<Resource<string>> = this._removalState.asObservable();
   /** Whether the next page is loading, or failed to. */
-  readonly paginationState = new ReplaySubject<PaginationState>(1);
+  readonly paginationState: Observable<PaginationState> = this._paginationState.asObservable();
   /** The last publish request. */
-  readonly publishingState = new ReplaySubject<Resource<void>>(1);
+  readonly publishingState: Observable<Resource<void>> = this._publishingState.asObservable();
   /** The id of a diary whose cover the list must fetch again; passes on only new events. */
-  readonly coverToRefresh = new Subject<string>();
+  readonly coverToRefresh: Observable<string> = this._coverToRefresh.asObservable();
 
   constructor(private readonly diaryRepository: DiaryRepository) {
+    super();
     void this._getDiaries();
-    this._subscriptions.push(
-      this.refreshDiaries.subscribe(() => {
-        this._page = 1;
-        void this._getDiaries();
-      }),
-      this.loadMore.subscribe(() => void this._loadMoreDiaries()),
-      this.removeDiary.subscribe((id) => void this._removeDiary(id)),
-    );
+  }
+
+  /** Reloads the list visibly from its first page (pull-to-refresh, retry). */
+  refreshDiaries(): void {
+    if (this.disposed) return;
+    this._page = 1;
+    void this._getDiaries();
+  }
+
+  /** Asks for the next page. */
+  loadMore(): void {
+    if (!this.disposed) void this._loadMoreDiaries();
+  }
+
+  /** Removes the diary with this id, which the user confirmed. */
+  removeDiary(id: string): void {
+    if (!this.disposed) void this._removeDiary(id);
   }
 
   /**
@@ -60,7 +67,7 @@ export class DashboardBloc implements PublishDiaryBloc {
   get diaries(): Observable<Resource<DiaryList>> {
     return merge(
       this._diaries,
-      this.removalState.pipe(
+      this._removalState.pipe(
         map(() => this._current),
         filter((value): value is Resource<DiaryList> => value !== undefined),
       ),
@@ -182,7 +189,7 @@ export class DashboardBloc implements PublishDiaryBloc {
 
   /** Makes the diary public and marks it so in the list. */
   async publishDiary(diary: Diary): Promise<void> {
-    this._next(this.publishingState, Resource.loading<void>());
+    this.publish(this._publishingState, Resource.loading<void>());
     try {
       await this.diaryRepository.publishDiary(diary);
       const current = this._current?.data;
@@ -192,15 +199,20 @@ export class DashboardBloc implements PublishDiaryBloc {
         );
         this._publish(Resource.success(current.copyWith({ items })));
       }
-      this._next(this.publishingState, Resource.success<void>());
+      this.publish(this._publishingState, Resource.success<void>());
     } catch (error) {
-      this._next(this.publishingState, Resource.error<void>(error));
+      this.publish(this._publishingState, Resource.error<void>(error));
     }
+  }
+
+  /** The address of the diary's printed front cover. */
+  coverImageUrl(diary: Diary): string {
+    return diary.printCoverFrontImageUrl(this.diaryRepository.apiBaseUrl);
   }
 
   /** Tells the list to fetch this diary's cover again. */
   setCoverToRefresh(id: string): void {
-    this._next(this.coverToRefresh, id);
+    this.publish(this._coverToRefresh, id);
   }
 
   private _failLoad(error: unknown): void {
@@ -209,39 +221,20 @@ export class DashboardBloc implements PublishDiaryBloc {
   }
 
   private _publish(value: Resource<DiaryList>): void {
-    if (this._disposed) return;
+    if (this.disposed) return;
     this._current = value;
     this._diaries.next(value);
   }
 
   private _publishRemoval(value: Resource<string>): void {
-    if (this._disposed) return;
+    if (this.disposed) return;
     this._removal = value;
-    this.removalState.next(value);
+    this._removalState.next(value);
   }
 
   private _setPagination(value: PaginationState): void {
-    if (this._disposed) return;
+    if (this.disposed) return;
     this._pagination = value;
-    this.paginationState.next(value);
-  }
-
-  private _next<T>(subject: Subject<T>, value: T): void {
-    if (!this._disposed) subject.next(value);
-  }
-
-  /** Closes every stream; running requests end without publishing. */
-  dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._subscriptions.forEach((s) => s.unsubscribe());
-    this._diaries.complete();
-    this.refreshDiaries.complete();
-    this.removeDiary.complete();
-    this.removalState.complete();
-    this.loadMore.complete();
-    this.paginationState.complete();
-    this.publishingState.complete();
-    this.coverToRefresh.complete();
+    this._paginationState.next(value);
   }
 }

@@ -5,7 +5,7 @@ import type { Diary } from '../../data/diary/diary';
 import { PaginationState } from '../../data/paginated';
 import { Status, type Resource } from '../../data/resource';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { PublishingStatus } from '../publish/publishing_status';
 import { shareDiary } from '../share/share';
 import { useStream } from '../use_stream';
@@ -84,17 +84,17 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
   const paging = usePaginationTrailingRow({
     state: pagination,
     hasMore,
-    onRequestNextPage: () => bloc.loadMore.next(),
+    onRequestNextPage: () => bloc.loadMore(),
   });
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.content">
       <ReactiveRefreshIndicator
         isRefreshing={isRefreshing}
-        onRefresh={() => bloc.refreshDiaries.next()}
+        onRefresh={() => bloc.refreshDiaries()}
         displacement={40}
         color={theme.primaryColor}
-        backgroundColor="#FFFFFFFF"
+        backgroundColor={QnPalette.white}
       >
         <FlatList
           data={rows}
@@ -112,7 +112,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
               <PaginationTrailingRow
                 state={pagination}
                 errorMessage={texts.errorPaginationDiaries}
-                onRetry={() => bloc.loadMore.next()}
+                onRetry={() => bloc.loadMore()}
                 testID="dashboard.paging_row"
                 {...paging.rowProps}
               />

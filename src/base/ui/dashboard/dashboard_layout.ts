@@ -1,3 +1,4 @@
+import { QnPalette } from '../../qn_theme';
 /** Width over height of a diary cover. */
 export const DIARY_COVER_ASPECT_RATIO = 1520 / 2067;
 
@@ -5,12 +6,4 @@ export const DIARY_COVER_ASPECT_RATIO = 1520 / 2067;
 export const NEW_DIARY_BAR_HEIGHT = 82;
 
 /** Grey of the diaries' periods. */
-export const PERIOD_GREY = '#9E9E9EFF'; // 0xFF9E9E9E
-
-/**
- * Spoken names of the icon-only buttons that the texts table has no text for (a platform's own menu
- * button would bring its name along), in the language the app shows.
- */
-export function moreOptionsLabel(languageCode: string): string {
-  return languageCode === 'nl' ? 'Meer opties' : 'More options';
-}
+export const PERIOD_GREY = QnPalette.grey; // 0xFF9E9E9E

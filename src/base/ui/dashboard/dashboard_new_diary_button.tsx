@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { PlusGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from '../diary/diary_placeholder';
 import { QnButton } from '../widgets/qn_button';
@@ -45,7 +45,7 @@ export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewD
             <DiaryPlaceholder fit="fill" />
             <View style={styles.centred} pointerEvents="none">
               <View style={[styles.plusButton, { backgroundColor: theme.primaryColor }]}>
-                <PlusGlyph size={40} color="#FFFFFFFF" />
+                <PlusGlyph size={40} color={QnPalette.white} />
               </View>
             </View>
           </View>
@@ -60,9 +60,9 @@ export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewD
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width="100%" height="100%">
         <Defs>
           <LinearGradient id="newDiaryFade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0" stopColor={QnPalette.white} stopOpacity={1} />
+            <Stop offset="0.5" stopColor={QnPalette.white} stopOpacity={1} />
+            <Stop offset="1" stopColor={QnPalette.white} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#newDiaryFade)" />

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FlavorConfig } from '../../config/flavor_config';
 import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated } from '../../data/paginated';
 import { sl } from '../../data/service_locator';
+import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
 import { QnNavigator } from '../../qn_navigator';
-import { setImageCacheResolver } from '../widgets/qn_cached_image';
 import { DashboardScreen } from './dashboard_screen';
 
 /** A repository whose first-page answers are scripted in order; a function answer is thrown. */
@@ -16,7 +15,10 @@ function repositoryAnswering(...answers: (Paginated<Diary[]> | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  sl.register(DiaryRepository, { getDiaries } as unknown as DiaryRepository);
+  sl.register(DiaryRepository, {
+    getDiaries,
+    apiBaseUrl: 'https://api.test/v1',
+  } as unknown as DiaryRepository);
   sl.register(QnNavigator, new QnNavigator());
   return getDiaries;
 }
@@ -27,12 +29,14 @@ const diaries = (count: number, total = count) =>
     total,
   );
 
-beforeAll(() => {
-  if (!FlavorConfig.isInitialized)
-    jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
-  setImageCacheResolver(() => ({ getSingleFile: async (url) => url, removeFile: async () => {} }));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  sl.register(QnCacheManager, {
+    getSingleFile: async (url: string) => url,
+    removeFile: async () => {},
+    peek: () => undefined,
+  } as unknown as QnCacheManager);
 });
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   sl.reset();
   jest.mocked(console.log).mockRestore();

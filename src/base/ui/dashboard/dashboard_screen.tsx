@@ -126,7 +126,7 @@ function DashboardBody() {
     return (
       <QnError
         message={texts.getDiariesError}
-        onRetry={() => bloc.refreshDiaries.next()}
+        onRetry={() => bloc.refreshDiaries()}
         testID="dashboard.error"
       />
     );

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
+import { extraLabelsOf } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from '../diary/diary_placeholder';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
@@ -10,7 +11,8 @@ import { QnButton } from '../widgets/qn_button';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
-import { DIARY_COVER_ASPECT_RATIO, moreOptionsLabel, PERIOD_GREY } from './dashboard_layout';
+import { useDashboardBloc } from './dashboard_context';
+import { DIARY_COVER_ASPECT_RATIO, PERIOD_GREY } from './dashboard_layout';
 
 /** What every diary row is given. */
 interface DiaryRowProps {
@@ -46,6 +48,7 @@ function RowCover({
   shouldRefreshCover: boolean;
   isRemoving: boolean;
 }) {
+  const imageUrl = useDashboardBloc().coverImageUrl(diary);
   return (
     <QnCover
       borderRadius={{ topLeft: 0, bottomLeft: 0, topRight: 4, bottomRight: 4 }}
@@ -55,7 +58,7 @@ function RowCover({
     >
       <View style={styles.fill} testID="dashboard.diary_row.cover">
         <QnNetworkImage
-          imageUrl={diary.printCoverFrontImageUrl}
+          imageUrl={imageUrl}
           placeholder={<DiaryPlaceholder fit="fill" />}
           alignment={Alignment.centerRight}
           style={StyleSheet.absoluteFill}
@@ -79,12 +82,12 @@ function MoreButton({ onMore }: { onMore: () => void }) {
     <Pressable
       onPress={onMore}
       accessibilityRole="button"
-      accessibilityLabel={moreOptionsLabel(texts.locale.languageCode)}
+      accessibilityLabel={extraLabelsOf(texts.locale.languageCode).moreOptions}
       hitSlop={4}
       style={styles.more}
       testID="dashboard.diary_row.more"
     >
-      <MoreVertGlyph size={24} color="#000000DE" />
+      <MoreVertGlyph size={24} color={QnPalette.black87} />
     </Pressable>
   );
 }
@@ -152,7 +155,7 @@ export function DiaryLargeListItem({
           text={texts.order}
           leading={<ShoppingCartGlyph size={18} />}
           height={32}
-          color="#FFFFFFFF"
+          color={QnPalette.white}
           textColor={theme.accentColor}
           borderSide={{ color: theme.accentColor }}
           elevation={0}
@@ -218,7 +221,7 @@ export function DiaryDefaultListItem({
           style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
           testID="dashboard.diary_row.order"
         >
-          <ShoppingCartGlyph size={16} color="#FFFFFFFF" />
+          <ShoppingCartGlyph size={16} color={QnPalette.white} />
         </Pressable>
         <View style={{ height: 8 }} />
       </View>
@@ -230,12 +233,12 @@ export function DiaryDefaultListItem({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  large: { flexDirection: 'row', height: LARGE_HEIGHT, backgroundColor: '#FFFFFFFF', marginBottom: 8 },
+  large: { flexDirection: 'row', height: LARGE_HEIGHT, backgroundColor: QnPalette.white, marginBottom: 8 },
   default: {
     flexDirection: 'row',
     height: DEFAULT_HEIGHT,
     marginHorizontal: 16,
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderRadius: 5,
     overflow: 'hidden',
   },

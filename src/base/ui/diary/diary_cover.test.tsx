@@ -1,15 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Diary } from '../../data/diary/diary';
-import { setImageCacheResolver } from '../widgets/qn_cached_image';
+import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { sl } from '../../data/service_locator';
 import { DiaryCover } from './diary_cover';
 
 beforeAll(() =>
-  setImageCacheResolver(() => ({
+  sl.register(QnCacheManager, {
     getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
     removeFile: () => Promise.resolve(),
-  })),
+    peek: () => undefined,
+  } as unknown as QnCacheManager),
 );
+afterAll(() => sl.reset());
 
 describe('DiaryCover', () => {
   it('has no cover with an empty front address and no local photo: placeholder, add button, tap reports false', () => {

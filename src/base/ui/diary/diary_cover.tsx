@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
-import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { useExtraLabels } from '../../localization/extra_labels';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
@@ -33,21 +33,13 @@ export function hasCover(diary: Diary): boolean {
   );
 }
 
-/**
- * Spoken name of the tile, which shows only a picture: the texts table has no text for it, so it is
- * given here in the language the app shows.
- */
-export function coverButtonLabel(languageCode: string, covered: boolean): string {
-  if (languageCode === 'nl') return covered ? 'Omslagfoto wijzigen' : 'Omslagfoto toevoegen';
-  return covered ? 'Change the cover photo' : 'Add a cover photo';
-}
-
 /** The tile that shows a diary's cover and starts a change of it. */
 export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cover' }: DiaryCoverProps) {
   const theme = useQnTheme();
-  const texts = useQnLocalizations();
+  const labels = useExtraLabels();
   const covered = hasCover(diary);
-  const label = coverButtonLabel(texts.locale.languageCode, covered);
+  // The tile shows only a picture: it is named for screen readers.
+  const label = covered ? labels.changeCoverPhoto : labels.addCoverPhoto;
   const picture = !covered ? (
     <DiaryPlaceholder fit="fitHeight" />
   ) : diary.localImage !== undefined ? (
@@ -95,7 +87,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
                   accessibilityLabel={label}
                   testID={`${testID}.add`}
                 >
-                  <PlusGlyph size={40} color="#FFFFFFFF" />
+                  <PlusGlyph size={40} color={QnPalette.white} />
                 </Pressable>
               </View>
             )}
@@ -107,7 +99,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
             style={[styles.editButton, { backgroundColor: theme.primaryColor }]}
             testID={`${testID}.edit`}
           >
-            <PencilGlyph size={20} color="#FFFFFFFF" />
+            <PencilGlyph size={20} color={QnPalette.white} />
           </View>
         )}
       </Pressable>
@@ -121,7 +113,7 @@ const styles = StyleSheet.create({
   // Padding included, the tile is at most MAX_HEIGHT high.
   cover: { height: MAX_HEIGHT - 32, aspectRatio: DIARY_COVER_TILE_ASPECT_RATIO },
   picture: { flex: 1, overflow: 'hidden' },
-  whitePlaceholder: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFFFF' },
+  whitePlaceholder: { ...StyleSheet.absoluteFill, backgroundColor: QnPalette.white },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   addButton: {
     width: 56,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { ChevronRightGlyph } from '../widgets/icons/glyphs';
 
 /** Props of `DiaryCreateHeader`. */
@@ -13,7 +13,7 @@ export interface DiaryCreateHeaderProps {
   testID?: string;
 }
 
-const captionGrey = '#8D8C88FF'; // 0xFF8D8C88
+const captionGrey = QnPalette.warmGrey; // 0xFF8D8C88
 
 /** The centred heading of the diary wizard pages, the edit screens and the empty diary list. */
 export function DiaryCreateHeader({

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { QnPalette } from '../../qn_theme';
 
 /** Props of `DiaryPlaceholder`. */
 export interface DiaryPlaceholderProps {
@@ -31,10 +32,10 @@ export function DiaryPlaceholder({ fit = 'fill', testID = 'diary_placeholder' }:
         <Rect x={0} y={0} width={W} height={H} fill="url(#linen)" />
         {/* The spine's fold along the left edge. */}
         <Rect x={0} y={0} width={9} height={H} fill="#C9B3A1" opacity={0.55} />
-        <Rect x={9} y={0} width={1.2} height={H} fill="#FFFFFF" opacity={0.5} />
+        <Rect x={9} y={0} width={1.2} height={H} fill={QnPalette.white} opacity={0.5} />
         {/* A blank label with two ruled lines. */}
         <Rect x={38} y={58} width={88} height={50} rx={4} fill="#FBF7F3" />
-        <Path d="M48 76 H116 M48 90 H100" stroke="#D5BBA6" strokeWidth={2} strokeLinecap="round" />
+        <Path d="M48 76 H116 M48 90 H100" stroke={QnPalette.beige} strokeWidth={2} strokeLinecap="round" />
       </Svg>
     </View>
   );

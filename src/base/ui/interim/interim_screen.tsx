@@ -9,6 +9,7 @@ import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
 import { DiaryEditKeys } from '../diary/edit/diary_edit_keys';
 import { DiaryEditorKeys } from '../diary/editor/diary_editor_keys';
 import { InfoAppBar } from '../widgets/info_app_bar';
+import { QnPalette } from '../../qn_theme';
 
 /** How a diary route's screen keeps its arguments in its saved state. */
 interface SavedStateContract {
@@ -88,7 +89,7 @@ export function InterimScreen({ route }: { route: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: QnPalette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18 },
 });

@@ -13,16 +13,16 @@ import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { QnLocalizations, useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
 import { QnButton } from '../widgets/qn_button';
 import { QnDialog } from '../widgets/qn_dialog';
-import { FitText } from './fit_text';
 import { LandingBloc } from './landing_bloc';
 import { PendingSignInStore } from './pending_sign_in_store';
 import { MailOutlineGlyph } from '../widgets/icons/glyphs';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { ShrinkToFitText } from '../widgets/shrink_to_fit_text';
 import { SignInPage } from './sign_in_page';
 import { createSocialSignInClient, socialRedirectUri } from './social_sign_in';
 import { offeredSocialTypes } from './social_type';
@@ -90,7 +90,7 @@ export function LandingScreen() {
   }, [state]);
 
   const navigator = sl.get(QnNavigator);
-  const white = '#FFFFFFFF';
+  const white = QnPalette.white;
 
   return (
     <SignInPage
@@ -116,7 +116,8 @@ export function LandingScreen() {
         </View>
         <View style={{ height: 8 }} />
         <View style={[styles.flexible, { flex: 2 }]}>
-          <FitText
+          <ShrinkToFitText
+            wrap
             text={texts.landingScreenTitle}
             style={[theme.textTheme.headline5, styles.title]}
             maxFontSize={33}
@@ -129,7 +130,7 @@ export function LandingScreen() {
           <>
             <QnButton
               text={texts.signInWithApple}
-              color="#000000FF"
+              color={QnPalette.black}
               textColor={white}
               leading={<LogoApple size={24} />}
               onPressed={() => void bloc.signInWithApple()}
@@ -141,7 +142,7 @@ export function LandingScreen() {
         <QnButton
           text={texts.signInWithGoogle}
           color={white}
-          textColor="#000000FF"
+          textColor={QnPalette.black}
           leading={<LogoGoogle size={24} />}
           keepIconColors
           onPressed={() => void bloc.signInWithGoogle()}
@@ -190,7 +191,7 @@ export function LandingScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   flexible: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center' },
-  title: { color: '#FFFFFFFF', textAlign: 'center' },
+  title: { color: QnPalette.white, textAlign: 'center' },
   separator: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 1, backgroundColor: '#FFFFFFFF' },
+  line: { flex: 1, height: 1, backgroundColor: QnPalette.white },
 });

@@ -9,6 +9,7 @@ import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
 import { BackArrowGlyph } from '../widgets/icons/glyphs';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { QnPressable } from '../widgets/qn_pressable';
+import { QnPalette } from '../../qn_theme';
 
 /** Props of `SignInPage`. */
 export interface SignInPageProps {
@@ -64,7 +65,7 @@ export function SignInPage({
                 ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
                 style={styles.back}
               >
-                <BackArrowGlyph size={24} color="#FFFFFFFF" />
+                <BackArrowGlyph size={24} color={QnPalette.white} />
               </QnPressable>
             )}
           </View>
@@ -77,7 +78,7 @@ export function SignInPage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000FF', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: QnPalette.black, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { sl } from '../../data/service_locator';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnButton } from '../widgets/qn_button';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { SignInPage } from './sign_in_page';
@@ -33,9 +33,9 @@ export function SignInSuccessPage({
 }) {
   const theme = useQnTheme();
   const insets = useSafeInsets();
-  const white = '#FFFFFFFF';
+  const white = QnPalette.white;
   return (
-    <SignInPage background={<RegisterBackground />} dimColor="#151E2099" withTopBar testID={testID}>
+    <SignInPage background={<RegisterBackground />} dimColor={QnPalette.ink60} withTopBar testID={testID}>
       <View
         style={[
           styles.column,

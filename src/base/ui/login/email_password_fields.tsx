@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { VisibilityGlyph, VisibilityOffGlyph } from '../widgets/icons/glyphs';
 import { QnTextField } from '../widgets/qn_textfield';
+import { QnPalette } from '../../qn_theme';
 
 /** The white eye at the end of a password field: open while hidden, struck through while shown. */
 export function PasswordVisibilityToggle({
@@ -28,9 +29,9 @@ export function PasswordVisibilityToggle({
       style={styles.eye}
     >
       {hidden ? (
-        <VisibilityGlyph size={24} color="#FFFFFFFF" />
+        <VisibilityGlyph size={24} color={QnPalette.white} />
       ) : (
-        <VisibilityOffGlyph size={24} color="#FFFFFFFF" />
+        <VisibilityOffGlyph size={24} color={QnPalette.white} />
       )}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnButton } from '../widgets/qn_button';
 import { Credential } from './credential';
@@ -25,9 +25,9 @@ export function LoginForm({ onLogin }: { onLogin: (credential: Credential) => vo
         text={texts.login}
         onPressed={fields.complete ? login : undefined}
         color={theme.primaryColor}
-        textColor="#FFFFFFFF"
+        textColor={QnPalette.white}
         disabledColor="#00000000"
-        disabledTextColor="#FFFFFFFF"
+        disabledTextColor={QnPalette.white}
         testID="login.form.submit"
       />
     </View>

@@ -7,7 +7,7 @@ import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/te
 import { UserRepository } from '../../data/user/user_repository';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { SignInPage } from '../landing/sign_in_page';
 import { useBloc, useStream } from '../use_stream';
 import { FadingErrorLine } from './fading_error_line';
@@ -22,7 +22,7 @@ export function LoginScreen() {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const state = useStream<Resource<void> | undefined>(bloc.authState, undefined);
-  const white = '#FFFFFFFF';
+  const white = QnPalette.white;
 
   return (
     <SignInPage

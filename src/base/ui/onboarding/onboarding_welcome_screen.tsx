@@ -17,7 +17,7 @@ import { Onboarding3 } from '../../../flavor/assets/graphics/onboarding_3';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   header: { fontSize: 40, textAlign: 'center', marginHorizontal: 16 },
   bodyRow: { flexDirection: 'row', alignSelf: 'stretch' },
   side: { flex: 1 },
-  body: { flex: 5, fontSize: 18, color: '#8D8C88FF', textAlign: 'center' },
+  body: { flex: 5, fontSize: 18, color: QnPalette.warmGrey, textAlign: 'center' },
   picture: { flex: 1, alignSelf: 'stretch' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -6,7 +6,7 @@ import { Resource, Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { SignInFormScroll, SignInPage } from '../landing/sign_in_page';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
@@ -68,5 +68,5 @@ export function PasswordRecoveryScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
-  error: { color: '#FFFFFFFF', textAlign: 'center' },
+  error: { color: QnPalette.white, textAlign: 'center' },
 });

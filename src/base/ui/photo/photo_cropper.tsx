@@ -13,6 +13,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useExtraLabels } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import {
@@ -116,6 +117,7 @@ function createCropResponder(current: () => CropPosition, place: (next: CropPosi
 export function CropScreen({ uri, photo, ratio, onDone, busy = false }: CropScreenProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
+  const labels = useExtraLabels();
   const [area, setArea] = useState<Size | undefined>(undefined);
   const frame = useMemo(
     () =>
@@ -189,14 +191,14 @@ export function CropScreen({ uri, photo, ratio, onDone, busy = false }: CropScre
           />
           <View style={styles.fill} />
           <CropButton
-            label={'−'}
+            label={labels.zoomOut}
             text="−"
             onPress={() => step(1 / ZOOM_STEP)}
             busy={busy}
             testID="crop.zoom_out"
           />
           <CropButton
-            label={'+'}
+            label={labels.zoomIn}
             text="+"
             onPress={() => step(ZOOM_STEP)}
             busy={busy}

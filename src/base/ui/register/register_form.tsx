@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { EmailPasswordFields, useEmailPassword } from '../login/email_password_fields';
 import { QnButton } from '../widgets/qn_button';
 import { QnCheckbox } from '../widgets/qn_checkbox';
@@ -47,9 +47,9 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
         text={texts.register}
         onPressed={fields.complete ? register : undefined}
         color={theme.primaryColor}
-        textColor="#FFFFFFFF"
+        textColor={QnPalette.white}
         disabledColor="#00000000"
-        disabledTextColor="#FFFFFFFF"
+        disabledTextColor={QnPalette.white}
         testID="register.form.submit"
       />
     </View>
@@ -59,5 +59,5 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', justifyContent: 'center' },
   newsletter: { flexDirection: 'row', alignItems: 'center' },
-  newsletterText: { flex: 1, fontSize: 14, color: '#FFFFFFFF' },
+  newsletterText: { flex: 1, fontSize: 14, color: QnPalette.white },
 });

@@ -8,7 +8,7 @@ import { sl } from '../../data/service_locator';
 import { UserRepository } from '../../data/user/user_repository';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { SignInFormScroll, SignInPage } from '../landing/sign_in_page';
 import { FadingErrorLine } from '../login/fading_error_line';
 import { useBloc, useStream } from '../use_stream';
@@ -56,6 +56,6 @@ export function RegisterWithEmailScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'stretch' },
-  title: { fontSize: 33, textAlign: 'center', color: '#FFFFFFFF' },
+  title: { fontSize: 33, textAlign: 'center', color: QnPalette.white },
   error: { textAlign: 'center', color: '#F44336FF' },
 });

@@ -10,7 +10,7 @@ import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
 import { materialShadow } from '../widgets/shadows';
@@ -56,7 +56,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFFFF' },
+  screen: { flex: 1, backgroundColor: QnPalette.white },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: {
     alignSelf: 'stretch',
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     marginRight: 20,
     padding: 20,
     borderRadius: 10,
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
   },
   hidden: { opacity: 0 },
   centredText: { textAlign: 'center' },

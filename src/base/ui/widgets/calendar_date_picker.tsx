@@ -6,10 +6,10 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { dateLocaleOf, localDay } from './date_wheel';
 import { ArrowDropDownGlyph, ChevronLeftGlyph, ChevronRightGlyph } from './icons/glyphs';
-import { usePickerTexts } from './picker_texts';
+import { useExtraLabels } from '../../localization/extra_labels';
 import { QnPressable } from './qn_pressable';
 
 /** Props of `CalendarDatePickerDialog`. */
@@ -49,7 +49,7 @@ export function CalendarDatePickerDialog({
 }: CalendarDatePickerDialogProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const labels = usePickerTexts();
+  const labels = useExtraLabels();
   const locale = dateLocaleOf(texts.locale.languageCode);
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => startOfMonth(clampDay(initialDate, firstDate, lastDate)));
@@ -98,17 +98,17 @@ export function CalendarDatePickerDialog({
     const enabled = forward ? canGoForward : canGoBack;
     const Glyph = forward ? ChevronRightGlyph : ChevronLeftGlyph;
     return (
-      <Pressable
+      <QnPressable
         onPress={() => setMonth(addMonths(month, forward ? 1 : -1))}
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={forward ? labels.nextMonth : labels.previousMonth}
         accessibilityState={{ disabled: !enabled }}
         testID={`${testID}.${forward ? 'next_month' : 'previous_month'}`}
-        style={({ pressed }) => [styles.arrow, pressed && styles.pressedRound]}
+        style={styles.arrow}
       >
-        <Glyph color={enabled ? '#000000DE' : theme.disabledColor} />
-      </Pressable>
+        <Glyph color={enabled ? QnPalette.black87 : theme.disabledColor} />
+      </QnPressable>
     );
   };
 
@@ -126,18 +126,18 @@ export function CalendarDatePickerDialog({
         </Text>
       </View>
       <View style={styles.monthRow}>
-        <Pressable
+        <QnPressable
           onPress={() => setChoosingYear(!choosingYear)}
           accessibilityRole="button"
           accessibilityLabel={labels.selectYear}
           testID={`${testID}.month_title`}
-          style={({ pressed }) => [styles.monthTitle, pressed && styles.pressed]}
+          style={styles.monthTitle}
         >
           <Text style={[theme.textTheme.subtitle2, styles.monthText]}>
             {format(month, 'LLLL yyyy', { locale })}
           </Text>
-          <ArrowDropDownGlyph color="#000000DE" />
-        </Pressable>
+          <ArrowDropDownGlyph color={QnPalette.black87} />
+        </QnPressable>
         {!choosingYear && (
           <View style={styles.arrows}>
             {arrow(false)}
@@ -165,20 +165,18 @@ export function CalendarDatePickerDialog({
           ).map((year) => {
             const current = year === month.getFullYear();
             return (
-              <Pressable
+              <QnPressable
                 key={year}
                 onPress={() => chooseYear(year)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
                 testID={`${testID}.year.${year}`}
-                style={({ pressed }) => [
-                  styles.year,
-                  current && { backgroundColor: theme.primaryColor },
-                  pressed && !current && styles.pressed,
-                ]}
+                // The chosen year shows no press: it is marked already.
+                feedback={!current}
+                style={[styles.year, current && { backgroundColor: theme.primaryColor }]}
               >
                 <Text style={[theme.textTheme.body2, current && { color: onPrimary }]}>{year}</Text>
-              </Pressable>
+              </QnPressable>
             );
           })}
         </ScrollView>
@@ -254,7 +252,7 @@ const styles = StyleSheet.create({
   frame: {
     width: 328,
     maxWidth: '100%',
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderRadius: 4,
     overflow: 'hidden',
     boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
@@ -269,7 +267,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
   },
-  monthText: { color: '#000000DE' },
+  monthText: { color: QnPalette.black87 },
   arrows: { flexDirection: 'row', marginLeft: 'auto' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   grid: { height: gridHeight, paddingHorizontal: 12 },
@@ -295,6 +293,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  pressed: { backgroundColor: '#0000000F' },
-  pressedRound: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: QnPalette.black6 },
 });

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { IconChangeLayout } from '../../assets/graphics/icon_change_layout';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { materialShadow } from './shadows';
 import { QnPressable } from './qn_pressable';
 
@@ -55,7 +55,7 @@ export function CenterSeam({
         materialShadow(pressed ? 12 : 6),
       ]}
     >
-      <IconChangeLayout color="#FFFFFFFF" />
+      <IconChangeLayout color={QnPalette.white} />
     </QnPressable>
   );
 

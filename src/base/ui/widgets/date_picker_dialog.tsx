@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
@@ -8,6 +8,7 @@ import { CalendarDatePickerDialog } from './calendar_date_picker';
 import { DateWheel, localDay } from './date_wheel';
 import { showDialog, showModalPopup, useOverlayRoute } from './dialog_host';
 import { useSafeInsets } from './safe_insets';
+import { QnPressable } from './qn_pressable';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -104,24 +105,26 @@ export function DatePickerDialog({ date, testID = 'date_picker' }: DatePickerDia
       testID={testID}
     >
       <View style={styles.buttons}>
-        <Pressable
+        <QnPressable
           onPress={() => route?.close()}
           accessibilityRole="button"
           testID={`${testID}.cancel`}
           hitSlop={4}
-          style={({ pressed }) => [styles.button, pressed && styles.faded]}
+          highlight={styles.faded}
+          style={styles.button}
         >
           <Text style={buttonText}>{texts.cancel}</Text>
-        </Pressable>
-        <Pressable
+        </QnPressable>
+        <QnPressable
           onPress={() => route?.close(asDateTime(shown.current))}
           accessibilityRole="button"
           testID={`${testID}.save`}
           hitSlop={4}
-          style={({ pressed }) => [styles.button, pressed && styles.faded]}
+          highlight={styles.faded}
+          style={styles.button}
         >
           <Text style={buttonText}>{texts.save}</Text>
-        </Pressable>
+        </QnPressable>
       </View>
       <DateWheel
         initialDate={initialDay}

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,8 +15,9 @@ import {
 } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
-import { usePickerTexts } from './picker_texts';
+import { QnPalette, useQnTheme } from '../../qn_theme';
+import { useExtraLabels } from '../../localization/extra_labels';
+import { QnPressable } from './qn_pressable';
 
 /** Height of one row of a wheel. */
 export const wheelItemExtent = 32;
@@ -152,8 +152,9 @@ function WheelColumn({
         onLayout={() => turnTo(reported.current, false)}
         testID={testID === undefined ? undefined : `${testID}.list`}
         renderItem={({ item, index }) => (
-          <Pressable
-            style={({ pressed }) => [styles.item, pressed && styles.pressedItem]}
+          <QnPressable
+            highlight={styles.pressedItem}
+            style={styles.item}
             onPress={() => {
               turnTo(index, true);
               select(index);
@@ -166,13 +167,13 @@ function WheelColumn({
                 styles.itemText,
                 {
                   textAlign,
-                  color: isEnabled === undefined || isEnabled(index) ? '#151E20FF' : theme.disabledColor,
+                  color: isEnabled === undefined || isEnabled(index) ? QnPalette.ink : theme.disabledColor,
                 },
               ]}
             >
               {item}
             </Text>
-          </Pressable>
+          </QnPressable>
         )}
       />
     </View>
@@ -200,7 +201,7 @@ const days = Array.from({ length: 31 }, (_, index) => String(index + 1));
  */
 export function DateWheel({ initialDate, onDateChanged, height, testID }: DateWheelProps) {
   const texts = useQnLocalizations();
-  const labels = usePickerTexts();
+  const labels = useExtraLabels();
   const theme = useQnTheme();
   const locale = dateLocaleOf(texts.locale.languageCode);
   const [parts, setParts] = useState(() => ({

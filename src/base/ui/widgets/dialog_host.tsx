@@ -19,7 +19,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 
 /** The handle that the content of a dialog or sheet closes it with. */
 export interface OverlayRoute<T = unknown> {
@@ -155,8 +155,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 const durations: Record<OverlayKind, number> = { dialog: 150, bottomSheet: 250, popup: 335 };
 const barrierColors: Record<OverlayKind, string> = {
-  dialog: '#0000008A',
-  bottomSheet: '#0000008A',
+  dialog: QnPalette.black54,
+  bottomSheet: QnPalette.black54,
   popup: '#00000033',
 };
 

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { QnPalette } from '../../qn_theme';
 
 /**
  * A white band that fades what lies under it out towards its bottom edge, where it is opaque. It lets every
@@ -21,8 +22,8 @@ export function FadeBand({
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={topOpacity} />
+            <Stop offset="0" stopColor={QnPalette.white} stopOpacity={1} />
+            <Stop offset="1" stopColor={QnPalette.white} stopOpacity={topOpacity} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

@@ -2,25 +2,34 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CenterSeam } from './center_seam';
-import { Alignment, fitRect, QnCachedImage, setImageCacheResolver, type ImageCache } from './qn_cached_image';
+import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { sl } from '../../data/service_locator';
+import { Alignment, fitRect, QnCachedImage, type ImageCache } from './qn_cached_image';
 import { QnCover } from './qn_cover';
 import { QnNetworkImage } from './qn_network_image';
 
+/** A cache of scripted files that, like the app's, remembers the URIs it handed out until removed. */
 function fakeCache(files: Record<string, string | Error> = {}) {
   const calls: string[] = [];
+  const handedOut = new Map<string, string>();
   const cache: ImageCache = {
     getSingleFile: jest.fn(async (url: string) => {
       calls.push(`get ${url}`);
       const file = files[url];
       if (file === undefined || file instanceof Error) throw file ?? new Error('404');
+      handedOut.set(url, file);
       return file;
     }),
     removeFile: jest.fn(async (url: string) => {
       calls.push(`remove ${url}`);
+      handedOut.delete(url);
     }),
+    peek: (url: string) => handedOut.get(url),
   };
   return { cache, calls };
 }
+
+afterEach(() => sl.reset());
 
 // Lets the cache's promises settle inside act.
 const settle = () => act(async () => {});
@@ -172,9 +181,9 @@ describe('QnCachedImage', () => {
     expect(screen.getByTestId('cover.image')).toHaveProp('source', { uri: 'file:///cache/7.jpg' });
   });
 
-  it('loads through the cache that the resolver names when given none', async () => {
+  it("loads through the registry's image cache when given none", async () => {
     const { cache } = fakeCache({ 'https://api/img/8': 'file:///cache/8.jpg' });
-    setImageCacheResolver(() => cache);
+    sl.register(QnCacheManager, cache as unknown as QnCacheManager);
     render(<QnCachedImage url="https://api/img/8" testID="cover" />);
     await settle();
     expect(screen.getByTestId('cover.image')).toBeOnTheScreen();

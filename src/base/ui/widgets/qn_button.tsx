@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { IconTint } from './icons/qn_icon';
 import { materialShadow } from './shadows';
 import { ShrinkToFitText } from './shrink_to_fit_text';
@@ -52,8 +52,8 @@ export interface QnButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const white = '#FFFFFFFF';
-const black = '#000000FF';
+const white = QnPalette.white;
+const black = QnPalette.black;
 
 /** The pill-shaped button of every main action, with optional icons and a label that shrinks to fit one line. */
 export function QnButton({
@@ -96,7 +96,7 @@ export function QnButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
-      android_ripple={enabled ? { color: '#0000001F' } : undefined}
+      android_ripple={enabled ? { color: QnPalette.black12 } : undefined}
       style={({ pressed }) => [
         styles.button,
         { height, backgroundColor: background },

@@ -9,38 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** The app's image cache as the images need it: files fetched with the signed-in user's token. */
-export interface ImageCache {
-  /** A URI an image can show for `url`: the stored file while it is valid, else a fresh download. */
-  getSingleFile(url: string): Promise<string>;
-  /** Drops `url` from the cache, so that it is downloaded again next time. */
-  removeFile(url: string): Promise<void>;
-}
+import type { ImageCache } from '../../data/image_cache/image_cache';
+import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { sl } from '../../data/service_locator';
 
-let cacheResolver: () => ImageCache = () => {
-  throw new Error('No image cache: setImageCacheResolver was not called at start-up');
-};
-
-/** Tells the images where the app's image cache is; it is asked each time an image starts loading. */
-export function setImageCacheResolver(resolver: () => ImageCache): void {
-  cacheResolver = resolver;
-}
-
-// Addresses shown before and the URIs they were shown from, so a second showing draws at once.
-const memoryLimit = 200;
-const memory = new Map<string, string>();
-
-function remember(url: string, uri: string): void {
-  memory.delete(url);
-  memory.set(url, uri);
-  while (memory.size > memoryLimit) memory.delete(memory.keys().next().value as string);
-}
-
-function recall(url: string): string | undefined {
-  const uri = memory.get(url);
-  if (uri !== undefined) remember(url, uri);
-  return uri;
-}
+export type { ImageCache };
 
 /** How an image fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -119,7 +92,7 @@ export interface QnCachedImageProps {
   alignment?: BoxAlignment;
   /** The box: its size comes from here or from the parent. */
   style?: StyleProp<ViewStyle>;
-  /** The cache to load through; the one `setImageCacheResolver` names when absent. */
+  /** The cache to load through; the app's image cache when absent. */
   cache?: ImageCache;
   testID?: string;
 }
@@ -132,8 +105,8 @@ interface Shown {
   readonly remembered: boolean;
 }
 
-function initialShown(url: string, evictFirst: boolean): Shown {
-  const uri = evictFirst ? undefined : recall(url);
+function initialShown(cache: ImageCache, url: string, evictFirst: boolean): Shown {
+  const uri = evictFirst ? undefined : cache.peek(url);
   return { url, uri, failed: false, remembered: uri !== undefined };
 }
 
@@ -165,17 +138,18 @@ export function QnCachedImage({
   cache,
   testID,
 }: QnCachedImageProps) {
-  const [shown, setShown] = useState<Shown>(() => initialShown(url, evictFirst));
+  const imageCache = cache ?? sl.get(QnCacheManager);
+  const [shown, setShown] = useState<Shown>(() => initialShown(imageCache, url, evictFirst));
   const [natural, setNatural] = useState<{ uri: string; size: Size } | undefined>(undefined);
   const [box, setBox] = useState<Size | undefined>(undefined);
   const loaded = useRef<{ url: string; evicted: boolean } | undefined>(undefined);
-  const cacheRef = useRef(cache);
-  const current = shown.url === url ? shown : initialShown(url, evictFirst);
+  const cacheRef = useRef(imageCache);
+  const current = shown.url === url ? shown : initialShown(imageCache, url, evictFirst);
   if (current !== shown) setShown(current);
 
   useEffect(() => {
-    cacheRef.current = cache;
-  }, [cache]);
+    cacheRef.current = imageCache;
+  }, [imageCache]);
 
   // Loads once per address, and once more when the owner asks for a fresh copy of the same address; a
   // redraw with the same address and the same request loads nothing.
@@ -183,12 +157,11 @@ export function QnCachedImage({
     const previous = loaded.current;
     loaded.current = { url, evicted: evictFirst };
     if (previous?.url === url && !(evictFirst && !previous.evicted)) return;
-    if (!evictFirst && memory.has(url)) return;
+    if (!evictFirst && cacheRef.current.peek(url) !== undefined) return;
     const stillWanted = () => loaded.current?.url === url;
     const load = async () => {
-      const imageCache = cacheRef.current ?? cacheResolver();
+      const imageCache = cacheRef.current;
       if (evictFirst) {
-        memory.delete(url);
         setShown({ url, uri: undefined, failed: false, remembered: false });
         // A failed removal changes nothing: the load below still goes through the cache.
         await imageCache.removeFile(url).catch(() => undefined);
@@ -197,7 +170,6 @@ export function QnCachedImage({
     };
     load().then(
       (uri) => {
-        remember(url, uri);
         if (stillWanted()) setShown({ url, uri, failed: false, remembered: false });
       },
       () => {
@@ -209,11 +181,8 @@ export function QnCachedImage({
   const onError = () => {
     if (current.remembered) {
       // The remembered file may have been dropped from the file cache since: ask the cache once.
-      memory.delete(url);
-      const imageCache = cacheRef.current ?? cacheResolver();
-      imageCache.getSingleFile(url).then(
+      cacheRef.current.getSingleFile(url).then(
         (uri) => {
-          remember(url, uri);
           setShown((now) => (now.url === url ? { url, uri, failed: false, remembered: false } : now));
         },
         () =>

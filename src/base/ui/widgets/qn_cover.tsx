@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { blurRadiusToBoxShadowBlur } from './shadows';
+import { QnPalette } from '../../qn_theme';
 
 /** Radii of the four corners. */
 export interface CornerRadii {
@@ -61,7 +62,9 @@ export function QnCover({
       : {};
   return (
     <View style={[shadow, style]} testID={testID}>
-      <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFFFF' }, radii]}>{children}</View>
+      <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: QnPalette.white }, radii]}>
+        {children}
+      </View>
     </View>
   );
 }

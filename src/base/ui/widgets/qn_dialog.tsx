@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useQnTheme, withFontWeight } from '../../qn_theme';
+import { QnPalette, useQnTheme, withFontWeight } from '../../qn_theme';
 import { showDialog, useOverlayRoute, type OverlayOptions } from './dialog_host';
 import { QnDivider } from './divider';
 import { WarningGlyph } from './icons/glyphs';
@@ -94,7 +94,7 @@ export function QnDialog({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderRadius: 10,
     paddingTop: 32,
     paddingBottom: 8,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
 /**
@@ -25,7 +25,7 @@ export function QnLoadingOverlay({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#151E2099', // the text colour at 60 % opacity
+    backgroundColor: QnPalette.ink60, // the text colour at 60 % opacity
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { showModalBottomSheet, type OverlayOptions } from './dialog_host';
 import { DragHandleGlyph } from './icons/glyphs';
 import type { QnMenuItemProps } from './qn_menu_item';
 import { useSafeInsets } from './safe_insets';
+import { QnPalette } from '../../qn_theme';
 
 /** Props of `QnModalMenu`. */
 export interface QnModalMenuProps {
@@ -49,7 +50,7 @@ export function QnModalMenu({ items, testID }: QnModalMenuProps) {
       accessibilityRole="menu"
     >
       <View style={styles.handle}>
-        <DragHandleGlyph color="#EBEBEBFF" />
+        <DragHandleGlyph color={QnPalette.lightGrey} />
       </View>
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>

@@ -7,6 +7,7 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
+import { QnPalette } from '../../qn_theme';
 
 /** The ripple of a pressable on Android. */
 export interface QnRipple {
@@ -27,8 +28,8 @@ export interface QnPressableProps extends Omit<PressableProps, 'style' | 'androi
   feedback?: boolean;
 }
 
-const DEFAULT_RIPPLE = '#0000001F';
-const DEFAULT_HIGHLIGHT: ViewStyle = { backgroundColor: '#0000000F' };
+const DEFAULT_RIPPLE = QnPalette.black12;
+const DEFAULT_HIGHLIGHT: ViewStyle = { backgroundColor: QnPalette.black6 };
 
 /**
  * A pressable with the app's press feedback: the ripple on Android, and elsewhere the pressed highlight

@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 
 /** An autofill hint of the platform (the names the app uses). */
 export type QnAutofillHint = 'email' | 'name' | 'password' | 'newPassword' | 'username';
@@ -98,11 +98,11 @@ export function QnTextField({
   const [inputFocused, setInputFocused] = useState(false);
   const labelColor = onDarkBackground
     ? focused
-      ? '#FFFFFFFF'
-      : '#EBEBEBFF'
+      ? QnPalette.white
+      : QnPalette.lightGrey
     : focused
-      ? '#151E20FF'
-      : '#8D8C88FF';
+      ? QnPalette.ink
+      : QnPalette.warmGrey;
   const multiline = maxLines !== 1;
   const hint = autofillHints?.[0];
 
@@ -116,7 +116,7 @@ export function QnTextField({
           styles.line,
           inputFocused
             ? { borderBottomWidth: 2, borderBottomColor: theme.primaryColor }
-            : { borderBottomWidth: 1, borderBottomColor: '#EBEBEBFF', paddingBottom: 1 },
+            : { borderBottomWidth: 1, borderBottomColor: QnPalette.lightGrey, paddingBottom: 1 },
         ]}
       >
         <TextInput
@@ -124,7 +124,7 @@ export function QnTextField({
           style={[
             theme.textTheme.body2,
             styles.input,
-            { color: onDarkBackground ? '#FFFFFFFF' : '#151E20FF' },
+            { color: onDarkBackground ? QnPalette.white : QnPalette.ink },
             maxLines !== undefined && maxLines > 1 ? { maxHeight: maxLines * lineHeight + 32 } : null,
           ]}
           value={value}

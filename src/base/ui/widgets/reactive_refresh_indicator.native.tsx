@@ -1,7 +1,7 @@
 import { cloneElement } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useRefreshingFlag, type ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
 
 export type { ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
@@ -16,7 +16,7 @@ export function ReactiveRefreshIndicator({
   isRefreshing,
   onRefresh,
   color,
-  backgroundColor = '#FFFFFFFF',
+  backgroundColor = QnPalette.white,
   testID,
 }: ReactiveRefreshIndicatorProps) {
   const theme = useQnTheme();

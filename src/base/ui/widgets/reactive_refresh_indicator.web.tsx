@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { useRefreshingFlag, type ReactiveRefreshIndicatorProps } from './reactive_refresh_indicator.types';
 import {
@@ -123,7 +123,7 @@ export function ReactiveRefreshIndicator(props: ReactiveRefreshIndicatorProps) {
     displacement = 40,
     onRefresh,
     color,
-    backgroundColor = '#FFFFFFFF',
+    backgroundColor = QnPalette.white,
     notificationPredicate,
     testID = 'refresh_indicator',
   } = props;

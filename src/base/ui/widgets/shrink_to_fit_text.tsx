@@ -4,10 +4,17 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 /** Props of `ShrinkToFitText`. */
 export interface ShrinkToFitTextProps {
   text: string;
-  /** The style at the largest size; its `fontSize` is where shrinking starts. */
+  /** The style at the largest size; its `fontSize` is where shrinking starts unless `maxFontSize` is given. */
   style?: StyleProp<TextStyle>;
+  /** Where shrinking starts; the style's font size (else 14) when absent. */
+  maxFontSize?: number;
   /** The least font size; a text that does not fit even then is cut off at the end of its box. */
   minFontSize?: number;
+  /**
+   * Off (the default): one line that must fit the width its parent gives it. On: the text wraps over as
+   * many lines as it needs and must fit the parent's width and height.
+   */
+  wrap?: boolean;
   textAlign?: TextStyle['textAlign'];
   testID?: string;
 }
@@ -18,46 +25,61 @@ interface Fit {
   readonly done: boolean;
 }
 
+type Box = { readonly width: number; readonly height: number };
+
 /**
- * One line of text that takes the width its parent gives it and shrinks its font size in steps of 1
- * until it fits. The text is measured off-screen at each candidate size, the same way on every platform.
+ * A text that shrinks its font size in steps of 1 until it fits its box. The text is measured off-screen at
+ * each candidate size, the same way on every platform.
  */
-export function ShrinkToFitText({ text, style, minFontSize = 8, textAlign, testID }: ShrinkToFitTextProps) {
+export function ShrinkToFitText({
+  text,
+  style,
+  maxFontSize,
+  minFontSize = 8,
+  wrap = false,
+  textAlign,
+  testID,
+}: ShrinkToFitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
-  const maxSize = Math.max(minFontSize, flat.fontSize ?? 14);
-  const [slotWidth, setSlotWidth] = useState<number | undefined>(undefined);
-  const key = `${text}\u0000${maxSize}\u0000${minFontSize}\u0000${slotWidth}`;
+  const maxSize = Math.max(minFontSize, maxFontSize ?? flat.fontSize ?? 14);
+  const [box, setBox] = useState<Box | undefined>(undefined);
+  const key = `${text}\u0000${maxSize}\u0000${minFontSize}\u0000${box?.width}\u0000${wrap ? box?.height : ''}`;
   const [stored, setFit] = useState<Fit>({ key, size: maxSize, done: false });
   const fit = stored.key === key ? stored : { key, size: maxSize, done: false };
 
-  const onMeasured = (size: number, width: number) => {
-    if (slotWidth === undefined || size !== fit.size || fit.done) return;
-    if (width <= slotWidth + 0.5 || size <= minFontSize) {
+  const onMeasured = (size: number, measured: Box) => {
+    if (box === undefined || size !== fit.size || fit.done) return;
+    const fits = wrap ? measured.height <= box.height + 0.5 : measured.width <= box.width + 0.5;
+    if (fits || size <= minFontSize) {
       setFit({ key, size, done: true });
       return;
     }
-    // The width grows about in proportion to the size, so jump close to the fitting size at once.
-    const next = Math.max(minFontSize, Math.min(size - 1, Math.floor((size * slotWidth) / width)));
+    // On one line the width grows about in proportion to the size, so jump close to the fitting size at once.
+    const next = wrap
+      ? size - 1
+      : Math.max(minFontSize, Math.min(size - 1, Math.floor((size * box.width) / measured.width)));
     setFit({ key, size: next, done: false });
   };
 
   return (
     <View
-      style={styles.box}
+      style={wrap ? styles.wrappingBox : styles.box}
       testID={testID === undefined ? undefined : `${testID}.box`}
-      onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) =>
+        setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+      }
     >
       <Text
-        style={[style, { fontSize: fit.size, textAlign }]}
-        numberOfLines={1}
-        ellipsizeMode="clip"
+        style={[style, { fontSize: fit.size }, textAlign !== undefined && { textAlign }]}
+        numberOfLines={wrap ? undefined : 1}
+        ellipsizeMode={wrap ? undefined : 'clip'}
         testID={testID}
       >
         {text}
       </Text>
-      {slotWidth !== undefined && !fit.done && (
+      {box !== undefined && !fit.done && (
         <View
-          style={styles.measurer}
+          style={[styles.measurer, wrap ? { width: box.width } : styles.unbounded]}
           pointerEvents="none"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -65,9 +87,9 @@ export function ShrinkToFitText({ text, style, minFontSize = 8, textAlign, testI
           <Text
             key={fit.size}
             style={[style, { fontSize: fit.size }]}
-            numberOfLines={1}
+            numberOfLines={wrap ? undefined : 1}
             testID={testID === undefined ? undefined : `${testID}.measure`}
-            onLayout={(event) => onMeasured(fit.size, event.nativeEvent.layout.width)}
+            onLayout={(event) => onMeasured(fit.size, event.nativeEvent.layout)}
           >
             {text}
           </Text>
@@ -79,6 +101,8 @@ export function ShrinkToFitText({ text, style, minFontSize = 8, textAlign, testI
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
-  // Wide enough that the text is never wrapped or squeezed while it is measured.
-  measurer: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
+  wrappingBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
+  measurer: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
+  // Wide enough that one line is never wrapped or squeezed while it is measured.
+  unbounded: { width: 10000 },
 });

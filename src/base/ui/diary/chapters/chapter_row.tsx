@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter } from '../../../data/diary/chapter';
-import { useQnLocalizations } from '../../../localization/qn_localizations';
+import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnTheme, withFontWeight } from '../../../qn_theme';
 import { ChevronRightGlyph, MoreVertGlyph } from '../../widgets/icons/glyphs';
 import { chapterDateText } from './chapter_dates';
@@ -32,7 +32,7 @@ export function ChapterRow({
   isActive,
 }: ChapterRowProps) {
   const theme = useQnTheme();
-  const texts = useQnLocalizations();
+  const labels = useExtraLabels();
   return (
     <View style={[styles.wrap, { backgroundColor: theme.canvasColor }, isActive && styles.active]}>
       <Pressable
@@ -55,7 +55,7 @@ export function ChapterRow({
         <Pressable
           onPress={onMore}
           accessibilityRole="button"
-          accessibilityLabel={moreLabel(texts.locale.languageCode)}
+          accessibilityLabel={labels.moreOptions}
           hitSlop={6}
           style={styles.more}
           testID={`chapters.row.${index}.more`}
@@ -66,11 +66,6 @@ export function ChapterRow({
       <View style={{ height: isLast ? 2 : StyleSheet.hairlineWidth, backgroundColor: theme.dividerColor }} />
     </View>
   );
-}
-
-/** Spoken name of the more button, which shows only an icon; the texts table has no text for it. */
-export function moreLabel(languageCode: string): string {
-  return languageCode === 'nl' ? 'Meer acties' : 'More actions';
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Paginated, PaginationState } from '../../../data/paginated';
-import type { QnCacheManager } from '../../../data/qn_cache_manager';
+import type { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { Resource, Status } from '../../../data/resource';
 import { QnNavigator } from '../../../qn_navigator';
 import { DateTime } from '../../../utils/date_time';
@@ -191,11 +191,11 @@ describe('ChaptersBloc paging', () => {
   it('after one of 20 held is removed, asks page 2 and appends only the chapter not held', async () => {
     const { server, bloc, ids } = start(25);
     await settle();
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(ids()).toHaveLength(20);
     await bloc.removeChapter('c5');
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(server.requestsOf('getChaptersForDiary')).toEqual([1, 2, 2]);
     expect(ids()).toEqual(server.chapters.slice(0, 20).map((c) => c.id));
@@ -208,7 +208,7 @@ describe('ChaptersBloc paging', () => {
     const release = server.hold('removeChapter');
     const removal = bloc.removeChapter('c2');
     // The list is now shorter than its total: the paging row asks for page 1 again, which still holds c2.
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(ids()).toEqual(['c1', 'c3']);
     release();
@@ -221,8 +221,8 @@ describe('ChaptersBloc paging', () => {
     await settle();
     const states: PaginationState[] = [];
     bloc.paginationState.subscribe((s) => states.push(s));
-    bloc.loadMore.next();
-    bloc.loadMore.next();
+    bloc.loadMore();
+    bloc.loadMore();
     await settle();
     expect(server.requestsOf('getChaptersForDiary')).toEqual([1, 2]);
     expect(states).toEqual([PaginationState.loading, PaginationState.idle]);
@@ -232,11 +232,11 @@ describe('ChaptersBloc paging', () => {
     const { server, bloc, list } = start(25);
     await settle();
     server.fail('getChaptersForDiary');
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(list().status).toBe(Status.ERROR);
     expect(list().data?.items).toHaveLength(10);
-    bloc.loadMore.next();
+    bloc.loadMore();
     await settle();
     expect(server.requestsOf('getChaptersForDiary')).toEqual([1, 2, 2]);
     expect(list().data?.items).toHaveLength(20);
@@ -280,12 +280,12 @@ describe('ChaptersBloc diary and cover', () => {
     await settle();
     const versions: number[] = [];
     bloc.coverVersion.subscribe((v) => versions.push(v));
-    expect(bloc.coverRefreshed.getValue()).toBe(false);
+    expect(bloc.currentCoverRefreshed).toBe(false);
     await bloc.updateDiaryCoverImage('file:///one.jpg');
     await bloc.updateDiaryCoverImage('file:///two.jpg');
     expect(server.requestsOf('uploadCoverImage')).toEqual(['file:///one.jpg', 'file:///two.jpg']);
     expect(versions).toEqual([0, 1, 2]);
-    expect(bloc.coverRefreshed.getValue()).toBe(true);
+    expect(bloc.currentCoverRefreshed).toBe(true);
     expect(bloc.currentDiary?.localImage).toBeUndefined();
     expect(cache.removeFile.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
       'http://s/cover',
@@ -298,6 +298,6 @@ describe('ChaptersBloc diary and cover', () => {
   it('refreshCover with no diary known still reports a refreshed cover', () => {
     const { bloc } = start(0, { before: (server) => void server.hold('getDiary') });
     bloc.refreshCover();
-    expect(bloc.coverRefreshed.getValue()).toBe(true);
+    expect(bloc.currentCoverRefreshed).toBe(true);
   });
 });

@@ -1,14 +1,6 @@
-import {
-  BehaviorSubject,
-  combineLatest,
-  map,
-  ReplaySubject,
-  Subject,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, map, type Observable } from 'rxjs';
 
-import type { QnCacheManager } from '../../../data/qn_cache_manager';
+import type { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
@@ -16,6 +8,7 @@ import { Paginated, PaginationState } from '../../../data/paginated';
 import { Resource, Status } from '../../../data/resource';
 import type { QnNavigator } from '../../../qn_navigator';
 import { NavigationUtils } from '../../../utils/navigation_utils';
+import { Bloc } from '../../bloc';
 import type { PublishDiaryBloc, PublishDiaryChapterBloc } from '../../share/share';
 
 /** The chapters of one diary: the pages loaded so far and the server's total. */
@@ -63,28 +56,38 @@ function moved(items: readonly Chapter[], from: number, to: number): Chapter[] {
  * removing chapters (shown at once, undone when the server refuses), publishing for the share flows and
  * the cover upload.
  */
-export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
-  private readonly _chapters = new BehaviorSubject<Resource<ChapterList>>(Resource.loading());
-  private readonly _diaryDetails = new BehaviorSubject<Resource<Diary>>(Resource.loading());
-  private readonly _diary = new ReplaySubject<Diary | undefined>(1);
+export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
+  private readonly _chapters = this.value<Resource<ChapterList>>(Resource.loading());
+  private readonly _diaryDetails = this.value<Resource<Diary>>(Resource.loading());
+  private readonly _diary = this.latest<Diary | undefined>();
   private _currentDiary: Diary | undefined;
-  private readonly _updateDiaryState = new BehaviorSubject<Resource<Diary>>(Resource.success());
-  private readonly _removeChapterState = new BehaviorSubject<Resource<void>>(Resource.success());
-  private readonly _moveChapterState = new BehaviorSubject<Resource<void>>(Resource.success());
-  private readonly _paginationState = new ReplaySubject<PaginationState>(1);
-  private readonly _coverRefreshed = new BehaviorSubject<boolean>(false);
-  private readonly _coverVersion = new BehaviorSubject<number>(0);
-  private readonly _publishingState = new ReplaySubject<Resource<void>>(1);
-  /** Each event asks for the next page. */
-  readonly loadMore = new Subject<void>();
+  private readonly _updateDiaryState = this.value<Resource<Diary>>(Resource.success());
+  private readonly _removeChapterState = this.value<Resource<void>>(Resource.success());
+  private readonly _moveChapterState = this.value<Resource<void>>(Resource.success());
+  private readonly _paginationState = this.latest<PaginationState>();
+  private readonly _coverRefreshed = this.value<boolean>(false);
+  private readonly _coverVersion = this.value<number>(0);
+  private readonly _publishingState = this.latest<Resource<void>>();
   /** The page load under way; a second one would append the same page twice. */
   private _pageLoad: Promise<void> | undefined;
   /** Chapters whose removal the server has not answered yet: a page loaded meanwhile may still hold them. */
   private readonly _removing = new Set<string>();
   /** Bumped by every reload, so that a page asked for before it is not appended after it. */
   private _generation = 0;
-  private readonly _subscriptions: Subscription[] = [];
-  private _disposed = false;
+
+  readonly chapters: Observable<Resource<ChapterList>> = this._chapters.asObservable();
+  readonly diaryDetails: Observable<Resource<Diary>> = this._diaryDetails.asObservable();
+  /** The diary as currently known (none until a caller or the server gave one). */
+  readonly diary: Observable<Diary | undefined> = this._diary.asObservable();
+  readonly updateDiaryState: Observable<Resource<Diary>> = this._updateDiaryState.asObservable();
+  readonly removeChapterState: Observable<Resource<void>> = this._removeChapterState.asObservable();
+  readonly moveChapterState: Observable<Resource<void>> = this._moveChapterState.asObservable();
+  readonly paginationState: Observable<PaginationState> = this._paginationState.asObservable();
+  /** Turns true once the cover was fetched anew, and stays true. */
+  readonly coverRefreshed: Observable<boolean> = this._coverRefreshed.asObservable();
+  /** Counts the cover refreshes: the cover is drawn anew, past the image cache, at each new count. */
+  readonly coverVersion: Observable<number> = this._coverVersion.asObservable();
+  readonly publishingState: Observable<Resource<void>> = this._publishingState.asObservable();
 
   constructor(
     private readonly _diaryRepository: DiaryRepository,
@@ -93,50 +96,26 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
     private readonly _cacheManager: QnCacheManager,
     diary: Diary | undefined,
   ) {
+    super();
     this.updateDiary(diary);
     void this._getDiaryDetails();
     void this.refreshChapters();
-    this._subscriptions.push(this.loadMore.subscribe(() => void this._loadMoreChapters()));
   }
 
-  get chapters(): Observable<Resource<ChapterList>> {
-    return this._chapters;
+  /** Asks for the next page; ignored while a page load runs. */
+  loadMore(): void {
+    if (!this.disposed) void this._loadMoreChapters();
   }
-  get diaryDetails(): Observable<Resource<Diary>> {
-    return this._diaryDetails;
-  }
-  /** The diary as currently known (none until a caller or the server gave one). */
-  get diary(): Observable<Diary | undefined> {
-    return this._diary;
-  }
+
   get currentDiary(): Diary | undefined {
     return this._currentDiary;
   }
+  /** Whether the cover was fetched anew, as the screen hands it back. */
+  get currentCoverRefreshed(): boolean {
+    return this._coverRefreshed.getValue();
+  }
   get currentChapters(): Resource<ChapterList> {
     return this._chapters.getValue();
-  }
-  get updateDiaryState(): Observable<Resource<Diary>> {
-    return this._updateDiaryState;
-  }
-  get removeChapterState(): Observable<Resource<void>> {
-    return this._removeChapterState;
-  }
-  get moveChapterState(): Observable<Resource<void>> {
-    return this._moveChapterState;
-  }
-  get paginationState(): Observable<PaginationState> {
-    return this._paginationState;
-  }
-  /** Turns true once the cover was fetched anew, and stays true. */
-  get coverRefreshed(): BehaviorSubject<boolean> {
-    return this._coverRefreshed;
-  }
-  /** Counts the cover refreshes: the cover is drawn anew, past the image cache, at each new count. */
-  get coverVersion(): Observable<number> {
-    return this._coverVersion;
-  }
-  get publishingState(): Observable<Resource<void>> {
-    return this._publishingState;
   }
 
   /** The header's state: loading details or an upload, a failed upload, failed details, or the diary. */
@@ -173,14 +152,14 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
   }
 
   private async _getDiaryDetails(): Promise<void> {
-    this._next(this._diaryDetails, Resource.loading());
+    this.publish(this._diaryDetails, Resource.loading());
     try {
       const diary = await this._diaryRepository.getDiary(this._diaryId);
-      this._next(this._diaryDetails, Resource.success(diary));
+      this.publish(this._diaryDetails, Resource.success(diary));
       this.updateDiary(diary);
     } catch (error) {
       console.log(`Error while getting diary details of id ${this._diaryId}: ${String(error)}`);
-      this._next(this._diaryDetails, Resource.error<Diary>(error));
+      this.publish(this._diaryDetails, Resource.error<Diary>(error));
     }
   }
 
@@ -188,13 +167,13 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
   async refreshChapters(): Promise<void> {
     this._generation += 1;
     const generation = this._generation;
-    this._next(this._chapters, Resource.loading());
+    this.publish(this._chapters, Resource.loading());
     try {
       const page = await this._diaryRepository.getChaptersForDiary(this._diaryId);
-      if (generation === this._generation) this._next(this._chapters, Resource.success(page));
+      if (generation === this._generation) this.publish(this._chapters, Resource.success(page));
     } catch (error) {
       console.log(`Error while getting chapters for diary ${this._diaryId}: ${String(error)}`);
-      if (generation === this._generation) this._next(this._chapters, Resource.error<ChapterList>(error));
+      if (generation === this._generation) this.publish(this._chapters, Resource.error<ChapterList>(error));
     }
   }
 
@@ -216,11 +195,11 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
     const generation = this._generation;
     const held = this._chapters.getValue().data?.items.length ?? 0;
     const page = Math.floor(held / PAGE_SIZE) + 1;
-    this._next(this._paginationState, PaginationState.loading);
+    this.publish(this._paginationState, PaginationState.loading);
     try {
       const next = await this._diaryRepository.getChaptersForDiary(this._diaryId, { page });
       if (generation !== this._generation) {
-        this._next(this._paginationState, PaginationState.idle);
+        this.publish(this._paginationState, PaginationState.idle);
         return;
       }
       const current = this._chapters.getValue().data ?? new Paginated<Chapter[]>([], next.totalCount);
@@ -229,12 +208,12 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
         next.items.filter((chapter) => !ids.has(chapter.id)),
         next.totalCount,
       );
-      this._next(this._chapters, Resource.success(fresh.withPreviousData(current)));
-      this._next(this._paginationState, PaginationState.idle);
+      this.publish(this._chapters, Resource.success(fresh.withPreviousData(current)));
+      this.publish(this._paginationState, PaginationState.idle);
     } catch (error) {
       console.log(`Error while loading more chapters: ${String(error)}`);
-      this._next(this._chapters, Resource.error(error, this._chapters.getValue().data));
-      this._next(this._paginationState, PaginationState.error);
+      this.publish(this._chapters, Resource.error(error, this._chapters.getValue().data));
+      this.publish(this._paginationState, PaginationState.error);
     }
   }
 
@@ -242,19 +221,19 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
   async moveChapter(chapterId: string, from: number, to: number): Promise<void> {
     // A drop where the row started changes nothing: the server is not asked.
     if (from === to) return;
-    this._next(this._moveChapterState, Resource.loading());
+    this.publish(this._moveChapterState, Resource.loading());
     const snapshot = this._chapters.getValue().data;
     let emitted: Resource<ChapterList> | undefined;
     if (snapshot !== undefined && snapshot.items.length > 0) {
       emitted = Resource.success(snapshot.copyWith({ items: renumber(moved(snapshot.items, from, to)) }));
-      this._next(this._chapters, emitted);
+      this.publish(this._chapters, emitted);
     }
     try {
       await this._diaryRepository.moveChapter(this._diaryId, chapterId, to + 1);
-      this._next(this._moveChapterState, Resource.success());
+      this.publish(this._moveChapterState, Resource.success());
     } catch (error) {
       console.log(`Error while moving chapter ${chapterId} from ${from} to ${to}: ${String(error)}`);
-      this._next(this._moveChapterState, Resource.error<void>(error));
+      this.publish(this._moveChapterState, Resource.error<void>(error));
       this._undo(snapshot, emitted, (items) => {
         // Only this move is undone: the chapter goes back to where it was, the rest stays as it is now.
         const at = items.findIndex((chapter) => chapter.id === chapterId);
@@ -265,7 +244,7 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
 
   /** Removes the chapter from the list at once and asks the server to delete it. */
   async removeChapter(chapterId: string): Promise<void> {
-    this._next(this._removeChapterState, Resource.loading());
+    this.publish(this._removeChapterState, Resource.loading());
     this._removing.add(chapterId);
     const snapshot = this._chapters.getValue().data;
     let emitted: Resource<ChapterList> | undefined;
@@ -275,16 +254,16 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
       emitted = Resource.success(
         snapshot.copyWith({ items: snapshot.items.filter((chapter) => chapter.id !== chapterId) }),
       );
-      this._next(this._chapters, emitted);
+      this.publish(this._chapters, emitted);
     }
     try {
       await this._diaryRepository.removeChapter(this._diaryId, chapterId);
       this._removing.delete(chapterId);
-      this._next(this._removeChapterState, Resource.success());
+      this.publish(this._removeChapterState, Resource.success());
     } catch (error) {
       this._removing.delete(chapterId);
       console.log(`Error while removing chapter ${chapterId}: ${String(error)}`);
-      this._next(this._removeChapterState, Resource.error<void>(error));
+      this.publish(this._removeChapterState, Resource.error<void>(error));
       this._undo(snapshot, emitted, (items) => {
         if (removed === undefined || items.some((chapter) => chapter.id === chapterId)) return items;
         const copy = [...items];
@@ -307,17 +286,20 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
     if (snapshot === undefined) return;
     const current = this._chapters.getValue();
     if (emitted === undefined || current === emitted) {
-      this._next(this._chapters, Resource.success(snapshot));
+      this.publish(this._chapters, Resource.success(snapshot));
       return;
     }
     const list = current.data;
     if (list === undefined) return;
-    this._next(this._chapters, Resource.success(list.copyWith({ items: renumber(undoOn([...list.items])) })));
+    this.publish(
+      this._chapters,
+      Resource.success(list.copyWith({ items: renumber(undoOn([...list.items])) })),
+    );
   }
 
   /** Makes one chapter public and marks it so in the list. */
   async publishChapter(chapter: Chapter): Promise<void> {
-    this._next(this._publishingState, Resource.loading());
+    this.publish(this._publishingState, Resource.loading());
     try {
       const diary = this._currentDiary;
       if (diary === undefined) throw new Error('No diary to publish the chapter of');
@@ -327,46 +309,46 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
       const items = list.items.map((item) =>
         item.id === chapter.id ? item.copyWith({ isPublic: true }) : item,
       );
-      this._next(this._chapters, Resource.success(list.copyWith({ items })));
-      this._next(this._publishingState, Resource.success());
+      this.publish(this._chapters, Resource.success(list.copyWith({ items })));
+      this.publish(this._publishingState, Resource.success());
     } catch (error) {
-      this._next(this._publishingState, Resource.error<void>(error));
+      this.publish(this._publishingState, Resource.error<void>(error));
     }
   }
 
   /** Makes the diary public; it is marked so only once the server agreed. */
   async publishDiary(diary: Diary): Promise<void> {
-    this._next(this._publishingState, Resource.loading());
+    this.publish(this._publishingState, Resource.loading());
     try {
       await this._diaryRepository.publishDiary(diary);
       this.updateDiary(diary.copyWith({ isPublic: true }));
-      this._next(this._publishingState, Resource.success());
+      this.publish(this._publishingState, Resource.success());
     } catch (error) {
-      this._next(this._publishingState, Resource.error<void>(error));
+      this.publish(this._publishingState, Resource.error<void>(error));
     }
   }
 
   /** Uploads a cropped photo as the diary's cover, then shows the new cover. */
   async updateDiaryCoverImage(file: string): Promise<void> {
-    this._next(this._updateDiaryState, Resource.loading());
+    this.publish(this._updateDiaryState, Resource.loading());
     try {
       const diary = this._currentDiary;
       if (diary === undefined) throw new Error('No diary known yet');
       const candidate = diary.copyWith({ localImage: file });
       await this._diaryRepository.uploadCoverImage(candidate);
-      this._next(this._updateDiaryState, Resource.success());
+      this.publish(this._updateDiaryState, Resource.success());
       this.updateDiary(candidate.copyWithoutLocalImage());
       this.refreshCover();
     } catch (error) {
       console.log(`Error while updating diary ${this._diaryId}: ${String(error)}`);
-      this._next(this._updateDiaryState, Resource.error<Diary>(error));
+      this.publish(this._updateDiaryState, Resource.error<Diary>(error));
     }
   }
 
   /** Puts the diary into `diary`. */
   updateDiary(diary: Diary | undefined): void {
     this._currentDiary = diary;
-    this._next(this._diary, diary);
+    this.publish(this._diary, diary);
   }
 
   /**
@@ -378,37 +360,11 @@ export class ChaptersBloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
     for (const url of new Set([diary?.coverImageUrl, diary?.coverFrontImageUrl])) {
       if (url) this._cacheManager.removeFile(url).catch(() => undefined);
     }
-    this._next(this._coverVersion, this._coverVersion.getValue() + 1);
-    this._next(this._coverRefreshed, true);
+    this.publish(this._coverVersion, this._coverVersion.getValue() + 1);
+    this.publish(this._coverRefreshed, true);
   }
 
   isTopMostSavedRoute(routeName: string): boolean {
     return NavigationUtils.isTopMostSavedRoute(this._navigator, routeName);
-  }
-
-  private _next<T>(subject: Subject<T>, value: T): void {
-    if (!this._disposed) subject.next(value);
-  }
-
-  /** Closes every stream; requests still under way end without publishing. */
-  dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._subscriptions.forEach((subscription) => subscription.unsubscribe());
-    for (const subject of [
-      this._chapters,
-      this._diaryDetails,
-      this._diary,
-      this._updateDiaryState,
-      this._removeChapterState,
-      this._moveChapterState,
-      this._paginationState,
-      this._coverRefreshed,
-      this._coverVersion,
-      this._publishingState,
-      this.loadMore,
-    ] as Subject<unknown>[]) {
-      subject.complete();
-    }
   }
 }

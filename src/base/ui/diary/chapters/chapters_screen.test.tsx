@@ -7,7 +7,7 @@ import { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Paginated } from '../../../data/paginated';
-import { QnCacheManager } from '../../../data/qn_cache_manager';
+import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { sl } from '../../../data/service_locator';
 import { SavedState } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
@@ -15,7 +15,6 @@ import { RouteContext } from '../../../route_context';
 import { DateTime } from '../../../utils/date_time';
 import { DialogHost } from '../../widgets/dialog_host';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
-import { setImageCacheResolver } from '../../widgets/qn_cached_image';
 import { ChaptersScreen } from './chapters_screen';
 import { DiaryChaptersScreenArguments } from './diary_chapters_screen_arguments';
 
@@ -56,7 +55,11 @@ function renderScreen(count: number, total = count) {
   };
   sl.register(DiaryRepository, repository as unknown as DiaryRepository);
   sl.register(QnNavigator, new QnNavigator());
-  sl.register(QnCacheManager, { removeFile: async () => undefined } as unknown as QnCacheManager);
+  sl.register(QnCacheManager, {
+    getSingleFile: async (url: string) => url,
+    removeFile: async () => undefined,
+    peek: () => undefined,
+  } as unknown as QnCacheManager);
   const route = {
     name: '/diary_chapters',
     arguments: new DiaryChaptersScreenArguments('d1', diary),
@@ -75,7 +78,6 @@ function renderScreen(count: number, total = count) {
 beforeAll(() => {
   if (!FlavorConfig.isInitialized)
     jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
-  setImageCacheResolver(() => ({ getSingleFile: async (url) => url, removeFile: async () => {} }));
 });
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {

@@ -6,11 +6,12 @@ import type { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { PaginationState } from '../../../data/paginated';
-import { QnCacheManager } from '../../../data/qn_cache_manager';
+import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { Resource, Status } from '../../../data/resource';
 import { sl } from '../../../data/service_locator';
 import { IconMoveDown } from '../../../assets/graphics/icon_move_down';
 import { IconMoveUp } from '../../../assets/graphics/icon_move_up';
+import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
@@ -130,14 +131,10 @@ export function showChapterOverflowModal(
   void showQnModalMenu(entries, { testID: 'chapters.menu' });
 }
 
-/** Spoken name of the app bar's style action, which shows only an icon; the texts table has none. */
-export function styleLabel(languageCode: string): string {
-  return languageCode === 'nl' ? 'Stijl van het boek' : 'Book style';
-}
-
 function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string }) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
+  const labels = useExtraLabels();
   const editStyle = async () => {
     const diary = bloc.currentDiary;
     if (diary === undefined) return;
@@ -156,7 +153,7 @@ function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string
       actions={
         <>
           <AppBarIconButton
-            label={styleLabel(texts.locale.languageCode)}
+            label={labels.bookStyle}
             onPress={() => void editStyle()}
             testID="chapters.app_bar.style"
           >
@@ -229,7 +226,7 @@ function ChaptersBody({
   const paging = usePaginationTrailingRow({
     state: pagination,
     hasMore: showList && hasMore,
-    onRequestNextPage: () => bloc.loadMore.next(),
+    onRequestNextPage: () => bloc.loadMore(),
   });
 
   const header = (
@@ -244,7 +241,7 @@ function ChaptersBody({
         <PaginationTrailingRow
           state={pagination}
           errorMessage={texts.errorPaginationChapters}
-          onRetry={() => bloc.loadMore.next()}
+          onRetry={() => bloc.loadMore()}
           testID="chapters.paging_row"
           {...paging.rowProps}
         />

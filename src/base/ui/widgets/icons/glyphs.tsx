@@ -1,6 +1,7 @@
 import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
 import { glyph } from './qn_icon';
+import { QnPalette } from '../../../qn_theme';
 
 // The app's glyphs, drawn on a 24 by 24 grid; they show at 24 unless a size is given.
 
@@ -8,7 +9,7 @@ const eye =
   'M1.5 12 C4 7.2 7.7 5 12 5 C16.3 5 20 7.2 22.5 12 C20 16.8 16.3 19 12 19 C7.7 19 4 16.8 1.5 12 Z M7.6 12 A4.4 4.4 0 1 0 16.4 12 A4.4 4.4 0 1 0 7.6 12 Z';
 
 /** A warning triangle with an exclamation mark cut out of it. */
-export const WarningGlyph = glyph('#000000DE', (color) => (
+export const WarningGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path
       fill={color}
@@ -19,17 +20,17 @@ export const WarningGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** Two short bars: the handle of a sheet that can be pulled. */
-export const DragHandleGlyph = glyph('#000000DE', (color) => (
+export const DragHandleGlyph = glyph(QnPalette.black87, (color) => (
   <Path fill={color} d="M4 9 H20 V11 H4 Z M4 13 H20 V15 H4 Z" />
 ));
 
 /** A check mark. */
-export const CheckGlyph = glyph('#000000DE', (color) => (
+export const CheckGlyph = glyph(QnPalette.black87, (color) => (
   <Polyline points="4.5,12.5 9.5,17.5 19.5,7" fill="none" stroke={color} strokeWidth={2.2} />
 ));
 
 /** A padlock with a keyhole. */
-export const LockGlyph = glyph('#000000DE', (color) => (
+export const LockGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path d="M8 10.5 V7.5 A4 4 0 0 1 16 7.5 V10.5" fill="none" stroke={color} strokeWidth={2} />
     <Path
@@ -41,7 +42,7 @@ export const LockGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A filled circle with a check mark cut out of it. */
-export const CheckCircleGlyph = glyph('#000000DE', (color) => (
+export const CheckCircleGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path
       fill={color}
@@ -52,12 +53,12 @@ export const CheckCircleGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** An empty circle. */
-export const EmptyCircleGlyph = glyph('#000000DE', (color) => (
+export const EmptyCircleGlyph = glyph(QnPalette.black87, (color) => (
   <Circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={2} />
 ));
 
 /** An open eye: hidden text can be shown. */
-export const VisibilityGlyph = glyph('#000000DE', (color) => (
+export const VisibilityGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path fill={color} fillRule="evenodd" d={eye} />
     <Circle cx={12} cy={12} r={2.6} fill={color} />
@@ -65,7 +66,7 @@ export const VisibilityGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A struck-through eye: shown text can be hidden. */
-export const VisibilityOffGlyph = glyph('#000000DE', (color) => (
+export const VisibilityOffGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path fill={color} fillRule="evenodd" d={eye} />
     <Circle cx={12} cy={12} r={2.6} fill={color} />
@@ -74,22 +75,22 @@ export const VisibilityOffGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A chevron pointing left. */
-export const ChevronLeftGlyph = glyph('#000000DE', (color) => (
+export const ChevronLeftGlyph = glyph(QnPalette.black87, (color) => (
   <Polyline points="15,5.5 8.5,12 15,18.5" fill="none" stroke={color} strokeWidth={2} />
 ));
 
 /** A chevron pointing right. */
-export const ChevronRightGlyph = glyph('#000000DE', (color) => (
+export const ChevronRightGlyph = glyph(QnPalette.black87, (color) => (
   <Polyline points="9,5.5 15.5,12 9,18.5" fill="none" stroke={color} strokeWidth={2} />
 ));
 
 /** A small triangle pointing down: a list opens below. */
-export const ArrowDropDownGlyph = glyph('#000000DE', (color) => (
+export const ArrowDropDownGlyph = glyph(QnPalette.black87, (color) => (
   <Path fill={color} d="M7 10 L12 15 L17 10 Z" />
 ));
 
 /** Three joined dots: share. */
-export const ShareGlyph = glyph('#000000DE', (color) => (
+export const ShareGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Circle cx={18} cy={5} r={3} fill={color} />
     <Circle cx={6} cy={12} r={3} fill={color} />
@@ -99,7 +100,7 @@ export const ShareGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A shopping cart: order. */
-export const ShoppingCartGlyph = glyph('#000000DE', (color) => (
+export const ShoppingCartGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path
       d="M2 3 H5 L7.6 14.2 A1.5 1.5 0 0 0 9.1 15.4 H18.3 A1.5 1.5 0 0 0 19.8 14.2 L21.5 7 H6.2"
@@ -114,7 +115,7 @@ export const ShoppingCartGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** Three dots above each other: more actions. */
-export const MoreVertGlyph = glyph('#000000DE', (color) => (
+export const MoreVertGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Circle cx={12} cy={5} r={2} fill={color} />
     <Circle cx={12} cy={12} r={2} fill={color} />
@@ -123,7 +124,7 @@ export const MoreVertGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A waste bin: remove. */
-export const DeleteGlyph = glyph('#000000DE', (color) => (
+export const DeleteGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path d="M6 7 H18 L17 21 H7 Z" fill={color} />
     <Rect x={4} y={4} width={16} height={2} fill={color} />
@@ -132,17 +133,17 @@ export const DeleteGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** Three lines: a menu. */
-export const MenuGlyph = glyph('#000000DE', (color) => (
+export const MenuGlyph = glyph(QnPalette.black87, (color) => (
   <Path d="M3 6 H21 M3 12 H21 M3 18 H21" stroke={color} strokeWidth={2} />
 ));
 
 /** A speech bubble: questions and answers. */
-export const ChatBubbleGlyph = glyph('#000000DE', (color) => (
+export const ChatBubbleGlyph = glyph(QnPalette.black87, (color) => (
   <Path d="M4 3 H20 A2 2 0 0 1 22 5 V16 A2 2 0 0 1 20 18 H7 L2 22 V5 A2 2 0 0 1 4 3 Z" fill={color} />
 ));
 
 /** An envelope: mail. */
-export const MailGlyph = glyph('#000000DE', (color) => (
+export const MailGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Rect x={2} y={5} width={20} height={14} rx={2} fill="none" stroke={color} strokeWidth={2} />
     <Path d="M3 6.5 L12 13 L21 6.5" fill="none" stroke={color} strokeWidth={2} />
@@ -150,12 +151,12 @@ export const MailGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A plus sign: add. */
-export const PlusGlyph = glyph('#000000DE', (color) => (
+export const PlusGlyph = glyph(QnPalette.black87, (color) => (
   <Path d="M12 5 V19 M5 12 H19" stroke={color} strokeWidth={2} />
 ));
 
 /** A pencil: edit. */
-export const PencilGlyph = glyph('#000000DE', (color) => (
+export const PencilGlyph = glyph(QnPalette.black87, (color) => (
   <>
     <Path d="M3 17.25 V21 H6.75 L17.8 9.94 L14.06 6.2 Z" fill={color} />
     <Path
@@ -166,7 +167,7 @@ export const PencilGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A box with an arrow leaving it at the top right: opens something outside the app. */
-export const LaunchGlyph = glyph('#000000FF', (color) => (
+export const LaunchGlyph = glyph(QnPalette.black, (color) => (
   <>
     <Path d="M11 5H5v14h14v-6" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
     <Path d="M14 4h6v6M20 4l-9 9" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
@@ -174,15 +175,15 @@ export const LaunchGlyph = glyph('#000000FF', (color) => (
 ));
 
 /** A speech bubble with three lines of text: a conversation. */
-export const ChatGlyph = glyph('#000000FF', (color) => (
+export const ChatGlyph = glyph(QnPalette.black, (color) => (
   <>
     <Path d="M4 3h16a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H7l-4 4V4a1 1 0 0 1 1-1z" fill={color} />
-    <Path d="M7 7.5h10M7 10.5h10M7 13.5h6" fill="none" stroke="#FFFFFFFF" strokeWidth={1.6} />
+    <Path d="M7 7.5h10M7 10.5h10M7 13.5h6" fill="none" stroke={QnPalette.white} strokeWidth={1.6} />
   </>
 ));
 
 /** A closed envelope: sign-in with e-mail. */
-export const MailOutlineGlyph = glyph('#000000FF', (color) => (
+export const MailOutlineGlyph = glyph(QnPalette.black, (color) => (
   <>
     <Path
       fill="none"
@@ -195,12 +196,12 @@ export const MailOutlineGlyph = glyph('#000000FF', (color) => (
 ));
 
 /** An arrow pointing left: the app bar's way back. */
-export const BackArrowGlyph = glyph('#000000FF', (color) => (
+export const BackArrowGlyph = glyph(QnPalette.black, (color) => (
   <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
 ));
 
 /** A chevron pointing down: the tile opens below it. */
-export const ExpandMoreGlyph = glyph('#000000FF', (color) => (
+export const ExpandMoreGlyph = glyph(QnPalette.black, (color) => (
   <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={color} />
 ));
 

@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../../../config/flavor_config';
 import { valueEquals, valueHash } from '../../../models/generic/value_equality';
 
 import type { MarginResponse } from '../margin/margin_response';
@@ -60,19 +59,19 @@ export class ContentBlock {
     });
   }
 
-  /** The address of the block's photo. */
-  getImageUrl(diaryId: string): string {
-    return this.imageAddress(diaryId, this.imageId);
+  /** The address of the block's photo, under the edition's API base address. */
+  getImageUrl(diaryId: string, apiBaseUrl: string): string {
+    return this.imageAddress(apiBaseUrl, diaryId, this.imageId);
   }
 
-  /** The address of the block's simple-map image. */
-  getSimpleMapImage(diaryId: string): string {
-    return this.imageAddress(diaryId, this.simpleMapData?.imageId);
+  /** The address of the block's simple-map image, under the edition's API base address. */
+  getSimpleMapImage(diaryId: string, apiBaseUrl: string): string {
+    return this.imageAddress(apiBaseUrl, diaryId, this.simpleMapData?.imageId);
   }
 
-  /** The address of the block's route-map image. */
-  getRouteMapImage(diaryId: string): string {
-    return this.imageAddress(diaryId, this.routeMapData?.imageId);
+  /** The address of the block's route-map image, under the edition's API base address. */
+  getRouteMapImage(diaryId: string, apiBaseUrl: string): string {
+    return this.imageAddress(apiBaseUrl, diaryId, this.routeMapData?.imageId);
   }
 
   equals(other: unknown): boolean {
@@ -93,12 +92,11 @@ export class ContentBlock {
    * The image address with exactly the query H (height), W (width), size=m, in this order. The ids are
    * encoded so that one taken from a reply can only ever name its own path segment.
    */
-  private imageAddress(diaryId: string, imageId: string | undefined): string {
+  private imageAddress(base: string, diaryId: string, imageId: string | undefined): string {
     const { width, height } = this.size ?? {};
     if (width === undefined || height === undefined) {
       throw new IncompleteDataError("Can't address a block's image without the block's size");
     }
-    const base = FlavorConfig.values.apiBaseUrl;
     const url = new URL(
       `${base}/me/diaries/${encodeURIComponent(diaryId)}/images/${encodeURIComponent(imageId ?? '')}`,
     );

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { HttpError } from './api/http_error';
-import { toHttpError } from './api/http_call';
+import { HttpError } from '../api/http_error';
+import { toHttpError } from '../api/http_call';
 
 /** How long a file may be used without asking the server when its reply says nothing: 7 days. */
 export const DEFAULT_LIFETIME_SECONDS = 7 * 24 * 60 * 60;

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { HttpError } from './api/http_error';
-import { LocalServer, nodeAxios, type ScriptedReply } from './api/testing/local_server';
+import { HttpError } from '../api/http_error';
+import { LocalServer, nodeAxios, type ScriptedReply } from '../api/testing/local_server';
 import { contentLengthOf, DEFAULT_LIFETIME_SECONDS, QnHttpFileService } from './qn_http_file_service';
 import { withTokenRefresh } from './qn_http_file_service.testing';
 

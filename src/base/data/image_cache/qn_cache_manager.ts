@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import type { CacheEntry } from '../platform/cache_index.types';
-import { openCacheStore } from '../platform/cache_store';
-import type { CacheStore } from '../platform/cache_store.types';
+import type { CacheEntry } from './cache_index.types';
+import { openCacheStore } from './cache_store';
+import type { CacheStore } from './cache_store.types';
+import type { ImageCache } from './image_cache';
 import { QnHttpFileService } from './qn_http_file_service';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -31,7 +32,7 @@ function newFileName(extension: string): string {
  * The app's image cache "qnCache": files of addresses downloaded through the signed-in user's HTTP client,
  * kept on the device and handed out as addresses an image component can show.
  */
-export class QnCacheManager {
+export class QnCacheManager implements ImageCache {
   /** The name of the cache's index and of its folder of files. */
   static readonly key = 'qnCache';
   /** An entry not used for this long is dropped. */
@@ -47,6 +48,8 @@ export class QnCacheManager {
   /** The last operation per address: operations on one address run one after another. */
   private readonly operations = new Map<string, Operation>();
   private cleaning: Promise<void> = Promise.resolve();
+  /** The URIs handed out, by address, least recently used first: the app's one memory of shown images. */
+  private readonly handedOut = new Map<string, string>();
 
   constructor(client: AxiosInstance, options: QnCacheManagerOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -66,11 +69,31 @@ export class QnCacheManager {
    * while it is being fetched share that fetch. A failed download changes nothing and rejects.
    */
   getSingleFile(url: string): Promise<string> {
-    return this.enqueue(url, 'get', () => this.fetch(url));
+    return this.enqueue(url, 'get', async () => {
+      const uri = await this.fetch(url);
+      this.remember(url, uri);
+      return uri;
+    });
+  }
+
+  peek(url: string): string | undefined {
+    const uri = this.handedOut.get(url);
+    if (uri !== undefined) this.remember(url, uri);
+    return uri;
+  }
+
+  private remember(url: string, uri: string): void {
+    this.handedOut.delete(url);
+    this.handedOut.set(url, uri);
+    while (this.handedOut.size > this.maxNrOfCacheObjects) {
+      this.handedOut.delete(this.handedOut.keys().next().value as string);
+    }
   }
 
   /** Drops `url` and its file from the cache; the next request downloads it again. */
   removeFile(url: string): Promise<void> {
+    // Forgotten at once: an image drawn from now on must not show the file being dropped.
+    this.handedOut.delete(url);
     return this.enqueue(url, 'remove', async () => {
       const { index, files } = await this.store();
       const entry = await index.get(url);
@@ -172,6 +195,7 @@ export class QnCacheManager {
     }
     for (const entry of victims.values()) {
       if (this.operations.has(entry.key)) continue;
+      this.handedOut.delete(entry.key);
       await index.remove(entry.key);
       await files.delete(entry.path);
     }

@@ -4,19 +4,19 @@ import { tmpdir } from 'os';
 import path from 'path';
 import { fileURLToPath } from 'url';
 
-import { createNodeCacheFiles } from '../platform/cache_files.node';
-import { createWebCacheFiles } from '../platform/cache_files.web';
-import { MemoryCacheIndex } from '../platform/cache_index.memory';
-import { openNodeCacheIndex } from '../platform/cache_index.node';
-import type { CacheStore } from '../platform/cache_store.types';
-import { HttpError } from './api/http_error';
+import { createNodeCacheFiles } from './cache_files.node';
+import { createWebCacheFiles } from './cache_files.web';
+import { MemoryCacheIndex } from './cache_index.memory';
+import { openNodeCacheIndex } from './cache_index.node';
+import type { CacheStore } from './cache_store.types';
+import { HttpError } from '../api/http_error';
 import {
   delay,
   LocalServer,
   nodeAxios,
   type ReceivedRequest,
   type ScriptedReply,
-} from './api/testing/local_server';
+} from '../api/testing/local_server';
 import { QnCacheManager } from './qn_cache_manager';
 import { withTokenRefresh } from './qn_http_file_service.testing';
 
@@ -91,6 +91,25 @@ describe('QnCacheManager', () => {
     const restarted = (await startCache()).manager;
     expect(await restarted.getSingleFile(url('a'))).toBe(uri);
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('hands the URI given out before at once, until the address is removed, without asking anything', async () => {
+    expect(manager.peek(url('a'))).toBeUndefined();
+    const uri = await manager.getSingleFile(url('a'));
+    expect(manager.peek(url('a'))).toBe(uri);
+    // Forgotten as soon as the removal is asked for, before it has run.
+    const removal = manager.removeFile(url('a'));
+    expect(manager.peek(url('a'))).toBeUndefined();
+    await removal;
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('forgets the URI of an entry that the clean-up drops', async () => {
+    await manager.getSingleFile(url('old'));
+    clock.now += 31 * DAY;
+    await manager.getSingleFile(url('new'));
+    expect(manager.peek(url('old'))).toBeUndefined();
+    expect(manager.peek(url('new'))).toBeDefined();
   });
 
   // Given a file past its valid-till, when it is asked for again,

@@ -1,0 +1,68 @@
+import { useQnLocalizations } from './qn_localizations';
+
+/**
+ * The labels the text tables lack, in the language the app shows: the spoken names of icon-only controls
+ * (a platform's own control would bring its name along) and the texts of the app's own date pickers.
+ */
+export interface ExtraLabels {
+  /** The menu button of a diary row. */
+  readonly moreOptions: string;
+  /** The cover tile without a cover photo. */
+  readonly addCoverPhoto: string;
+  /** The cover tile with a cover photo. */
+  readonly changeCoverPhoto: string;
+  /** The chapters screen's button that opens the diary's print style. */
+  readonly bookStyle: string;
+  /** The crop screen's zoom buttons. */
+  readonly zoomIn: string;
+  readonly zoomOut: string;
+  readonly selectDate: string;
+  readonly selectYear: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly day: string;
+  readonly month: string;
+  readonly year: string;
+}
+
+const english: ExtraLabels = {
+  moreOptions: 'More options',
+  addCoverPhoto: 'Add a cover photo',
+  changeCoverPhoto: 'Change the cover photo',
+  bookStyle: 'Book style',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  selectDate: 'SELECT DATE',
+  selectYear: 'Select year',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  day: 'Day',
+  month: 'Month',
+  year: 'Year',
+};
+
+const dutch: ExtraLabels = {
+  moreOptions: 'Meer opties',
+  addCoverPhoto: 'Omslagfoto toevoegen',
+  changeCoverPhoto: 'Omslagfoto wijzigen',
+  bookStyle: 'Stijl van het boek',
+  zoomIn: 'Inzoomen',
+  zoomOut: 'Uitzoomen',
+  selectDate: 'DATUM SELECTEREN',
+  selectYear: 'Jaar selecteren',
+  previousMonth: 'Vorige maand',
+  nextMonth: 'Volgende maand',
+  day: 'Dag',
+  month: 'Maand',
+  year: 'Jaar',
+};
+
+/** The labels of a language code; English for any language but Dutch. */
+export function extraLabelsOf(languageCode: string): ExtraLabels {
+  return languageCode === 'nl' ? dutch : english;
+}
+
+/** The labels the text tables lack, in the language the app shows. */
+export function useExtraLabels(): ExtraLabels {
+  return extraLabelsOf(useQnLocalizations().locale.languageCode);
+}
