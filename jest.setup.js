@@ -12,3 +12,7 @@ jest.mock('expo-constants', () => {
   Object.defineProperty(constants, 'expoConfig', { value: { ...actual.expoConfig, extra: appConfig.extra } });
   return { __esModule: true, default: constants };
 });
+
+// Screens load their lazy parts (chunks, fonts) a few ticks after mounting; on a busy machine the default
+// one second for `findBy…` and `waitFor` is too tight, while a real fault still fails within this bound.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

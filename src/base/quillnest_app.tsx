@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadDiaryFonts, loadThemeFonts } from '../flavor/app_fonts';
+import { EDITION_APP_NAME } from '../flavor/edition_settings';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { LifecycleObserver } from './lifecycle_observer';
@@ -170,7 +171,8 @@ function AppShell({
       // eslint-disable-next-line react-hooks/refs
       ref={navigator.navigatorKey}
       initialState={initialState as ShellState}
-      documentTitle={{ formatter: () => 'Quillnest' }}
+      // The browser tab carries the name users know this edition by, on every screen.
+      documentTitle={{ formatter: () => EDITION_APP_NAME }}
       onReady={() => navigator.attach(navigator.navigatorKey.getRootState())}
       onStateChange={(state) => navigator.onStateChange(state)}
     >

@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
 
+/** The edition's name as its users see it: the browser tab and the launch screen carry it. */
+export const EDITION_APP_NAME = 'Lullavo';
+
 /** Build-time settings of the edition (see app.config.ts). */
 export interface EditionSettings {
   flavor: string;

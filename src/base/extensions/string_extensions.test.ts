@@ -1,4 +1,4 @@
-import { withParameters } from './string_extensions';
+import { withoutBlanksAtLineBreaks, withParameters } from './string_extensions';
 import { InvalidArgumentError } from '../errors';
 
 describe('withParameters', () => {
@@ -27,5 +27,15 @@ describe('withParameters', () => {
     const call = () => withParameters(text, parameters);
     expect(call).toThrow(InvalidArgumentError);
     expect(call).toThrow(new Error(message));
+  });
+});
+
+describe('withoutBlanksAtLineBreaks', () => {
+  it.each([
+    ['Register a \n new account', 'Register a\nnew account'],
+    ['one\t\n\n  two ', 'one\n\ntwo '], // blanks away from a break stay
+    ['  no break  ', '  no break  '],
+  ])('%p becomes %p', (text, expected) => {
+    expect(withoutBlanksAtLineBreaks(text)).toBe(expected);
   });
 });

@@ -31,3 +31,11 @@ export function withParameters(text: string, parameters: readonly string[]): str
   }
   return result;
 }
+
+/**
+ * `text` without the blanks beside its line breaks. Texts of the table may write a blank on each side of a
+ * break; drawn centred, a line that begins or ends with one sits off the middle.
+ */
+export function withoutBlanksAtLineBreaks(text: string): string {
+  return text.replace(/[ \t]*\n[ \t]*/g, '\n');
+}

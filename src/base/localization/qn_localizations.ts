@@ -1,7 +1,8 @@
 import { getLocales, useLocales } from 'expo-localization';
-import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { FlavorConfig } from '../config/flavor_config';
+import { setDocumentLanguage } from '../platform/document_language';
 import type { Texts } from './text_keys';
 import { englishTexts } from './texts_en';
 import { dutchTexts } from './texts_nl';
@@ -761,6 +762,7 @@ export function QnLocalizationsProvider({ locales, children }: QnLocalizationsPr
   // Made active while rendering, not in an effect: blocs that children create as they first render
   // already need the language shown.
   const localizations = useMemo(() => activate({ languageCode }), [languageCode]);
+  useEffect(() => setDocumentLanguage(languageCode), [languageCode]);
   return createElement(QnLocalizationsContext.Provider, { value: localizations }, children);
 }
 

@@ -1,18 +1,27 @@
-import type { ShareSheet, ShareSheetContent } from './share_sheet.types';
+import { setStringAsync } from 'expo-clipboard';
 
-export type { ShareSheet, ShareSheetContent } from './share_sheet.types';
+import type { ShareOutcome, ShareSheet, ShareSheetContent } from './share_sheet.types';
+
+export type { ShareOutcome, ShareSheet, ShareSheetContent } from './share_sheet.types';
 
 /**
- * The browser's share sheet (Web Share API). Where the browser has none, nothing opens. Callers go
- * through this object (`shareSheet.open(…)`) so that tests can spy on or replace `open`.
+ * The browser's share sheet (Web Share API). Where the browser has none, the text with its link is copied
+ * to the clipboard instead, so that sharing always does something. Callers go through this object
+ * (`shareSheet.open(…)`) so that tests can spy on or replace `open`.
  */
 export const shareSheet: ShareSheet = {
-  async open({ text, subject }: ShareSheetContent): Promise<void> {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return;
-    try {
-      await navigator.share({ title: subject, text });
-    } catch {
-      // Cancelled by the user or refused by the browser: the outcome is not followed.
+  async open({ text, subject }: ShareSheetContent): Promise<ShareOutcome> {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: subject, text });
+        return 'sheet';
+      } catch (error) {
+        // Given up by the user: what they chose is not followed. Refused by the browser (no sheet after
+        // all, or not for this text): copied instead, like a browser without one.
+        if (error instanceof Error && error.name === 'AbortError') return 'sheet';
+      }
     }
+    if (!(await setStringAsync(text))) throw new Error('The text could not be copied to the clipboard');
+    return 'copied';
   },
 };

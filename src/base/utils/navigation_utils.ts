@@ -1,5 +1,8 @@
+import { filter, firstValueFrom } from 'rxjs';
+
 import { QnAnalytics } from '../analytics/qn_analytics';
 import { DiaryRepository } from '../data/diary/diary_repository';
+import { Status } from '../data/resource';
 import { sl } from '../data/service_locator';
 import { openExternalUrl } from '../platform/url_opener';
 import { QnNavigator } from '../qn_navigator';
@@ -22,16 +25,21 @@ export class NavigationUtils {
   }
 
   /**
-   * Starts the order of a printed diary in the web shop and returns at once. The order bloc lives while
-   * its request runs; nothing is reported back.
+   * Starts the order of a printed diary in the web shop. The order bloc lives while its request runs; the
+   * promise settles when the shop's address has been fetched (and opened) or could not be, so a caller can
+   * show that the order is on its way meanwhile. Failures are not reported beyond that.
    */
-  static orderDiary(diaryId: string, languageCode: string): void {
+  static orderDiary(diaryId: string, languageCode: string): Promise<void> {
     const bloc = new OrderBloc(
       sl.get(DiaryRepository),
       sl.get(QnNavigator),
       sl.get(QnAnalytics),
       languageCode,
     );
+    const settled = firstValueFrom(bloc.redirectUrl.pipe(filter((state) => state.status !== Status.LOADING)))
+      .then(() => undefined)
+      .catch(() => undefined);
     bloc.orderDiary(diaryId);
+    return settled;
   }
 }

@@ -79,6 +79,13 @@ describe('QnPublicApi', () => {
       '/public/account/password-forgotten',
       '{"email":""}',
     ],
+    // a field never typed into: the body still names the address
+    [
+      'a password request without an address',
+      () => api.forgotPassword(null),
+      '/public/account/password-forgotten',
+      '{"email":null}',
+    ],
     [
       'an account creation',
       () => api.createUser(account),

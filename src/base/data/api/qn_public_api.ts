@@ -48,9 +48,9 @@ export class QnPublicApi {
     return dataList(body, FaqResponse.fromJson);
   }
 
-  /** Asks for a password-reset mail to `email`. */
-  async forgotPassword(email: string): Promise<void> {
-    await this.post('/account/password-forgotten', { email });
+  /** Asks for a password-reset mail to `email`; an address never typed is sent as null, not left out. */
+  async forgotPassword(email: string | null): Promise<void> {
+    await this.post('/account/password-forgotten', { email: email ?? null });
   }
 
   /** Creates an account (without signing in). A taken address fails with `UserAlreadyExistsException`. */

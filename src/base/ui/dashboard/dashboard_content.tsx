@@ -11,7 +11,7 @@ import { shareDiary } from '../share/share';
 import { useStream } from '../use_stream';
 import { PaginationTrailingRow, usePaginationTrailingRow } from '../widgets/pagination_trailing_row';
 import { ReactiveRefreshIndicator } from '../widgets/reactive_refresh_indicator';
-import { navigateToChapters, orderDiary, showDiaryOverflowModal } from './dashboard_actions';
+import { navigateToChapters, orderDiary, showDiaryOverflowModal, useIsOrdering } from './dashboard_actions';
 import type { DashboardBloc, DiaryList } from './dashboard_bloc';
 import { useDashboardBloc } from './dashboard_context';
 import { NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
@@ -41,10 +41,12 @@ function DiaryRow({ diary, index, removal }: DiaryRowProps) {
   const bloc = useDashboardBloc();
   const texts = useQnLocalizations();
   const coverToRefresh = useCoverToRefresh(bloc);
+  const isOrdering = useIsOrdering(diary.id);
   const common = {
     diary,
     onTap: () => void navigateToChapters(bloc, diary),
     onOrder: () => orderDiary(texts, diary),
+    isOrdering,
     onMore: () => showDiaryOverflowModal(texts, bloc, diary),
     shouldRefreshCover: coverToRefresh === diary.id,
     isRemoving: removal?.status === Status.LOADING && removal.data === diary.id,

@@ -24,6 +24,8 @@ interface DiaryRowProps {
   shouldRefreshCover: boolean;
   /** The diary is being removed: a spinner lies over its cover. */
   isRemoving: boolean;
+  /** The shop's address is being fetched: the order button shows a spinner and ignores taps. */
+  isOrdering?: boolean;
 }
 
 /** Props of `DiaryLargeListItem`. */
@@ -32,6 +34,8 @@ export interface DiaryLargeListItemProps extends DiaryRowProps {
 }
 
 const LARGE_HEIGHT = 210;
+// While an order starts its button stays drawn as enabled but does nothing.
+const noop = () => undefined;
 const DEFAULT_HEIGHT = 120;
 
 /** A diary's printed front cover at the row's height, with a spinner over it while it is removed. */
@@ -101,6 +105,7 @@ export function DiaryLargeListItem({
   onMore,
   shouldRefreshCover,
   isRemoving,
+  isOrdering = false,
 }: DiaryLargeListItemProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
@@ -135,6 +140,7 @@ export function DiaryLargeListItem({
           style={[theme.textTheme.overline, styles.period, { fontSize: 12 }]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          testID="dashboard.diary_row.period"
         >
           {diary.period}
         </Text>
@@ -153,14 +159,26 @@ export function DiaryLargeListItem({
         <View style={{ height: 8 }} />
         <QnButton
           text={texts.order}
-          leading={<ShoppingCartGlyph size={18} />}
+          leading={
+            isOrdering ? (
+              <CircularProgressIndicator
+                size={18}
+                strokeWidth={2}
+                color={theme.accentColor}
+                testID="dashboard.diary_row.order.busy"
+              />
+            ) : (
+              <ShoppingCartGlyph size={18} />
+            )
+          }
           height={32}
           color={QnPalette.white}
           textColor={theme.accentColor}
           borderSide={{ color: theme.accentColor }}
           elevation={0}
           textAlign="start"
-          onPressed={onOrder}
+          onPressed={isOrdering ? noop : onOrder}
+          keepIconColors={isOrdering}
           style={styles.threeQuarters}
           testID="dashboard.diary_row.order"
         />
@@ -180,6 +198,7 @@ export function DiaryDefaultListItem({
   onMore,
   shouldRefreshCover,
   isRemoving,
+  isOrdering = false,
 }: DiaryRowProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
@@ -210,18 +229,32 @@ export function DiaryDefaultListItem({
           {diary.title}
         </Text>
         <View style={{ height: 4 }} />
-        <Text style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]} numberOfLines={1}>
+        <Text
+          style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]}
+          numberOfLines={1}
+          testID="dashboard.diary_row.period"
+        >
           {diary.period}
         </Text>
         <View style={styles.fill} />
         <Pressable
-          onPress={onOrder}
+          onPress={isOrdering ? undefined : onOrder}
           accessibilityRole="button"
           accessibilityLabel={texts.order}
+          accessibilityState={{ busy: isOrdering }}
           style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
           testID="dashboard.diary_row.order"
         >
-          <ShoppingCartGlyph size={16} color={QnPalette.white} />
+          {isOrdering ? (
+            <CircularProgressIndicator
+              size={18}
+              strokeWidth={2}
+              color={QnPalette.white}
+              testID="dashboard.diary_row.order.busy"
+            />
+          ) : (
+            <ShoppingCartGlyph size={16} color={QnPalette.white} />
+          )}
         </Pressable>
         <View style={{ height: 8 }} />
       </View>

@@ -1,34 +1,27 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import type { FaqCategory } from '../../data/faq/faq_category';
 import type { FaqItem } from '../../data/faq/faq_item';
 import { useQnTheme } from '../../qn_theme';
+import { HtmlText } from '../widgets/html_text';
 import { ExpandMoreGlyph } from '../widgets/icons/glyphs';
 import { QnPressable } from '../widgets/qn_pressable';
-
-// Links in answers are shown as links but lead nowhere: the answers come from the server.
-const ignoreLinkPress = () => {};
-const renderersProps = { a: { onPress: ignoreLinkPress } };
 
 /** One question with its answer drawn from the answer's HTML. */
 function FaqItemBlock({ item }: { item: FaqItem }) {
   const theme = useQnTheme();
   const { width } = useWindowDimensions();
-  const baseStyle: MixedStyleDeclaration = {
-    ...(theme.textTheme.body2 as MixedStyleDeclaration),
-  };
   return (
     <View style={styles.item} testID={`faq.item.${item.id ?? ''}`}>
       <Text style={[theme.textTheme.subtitle2, styles.question]}>{item.title ?? ''}</Text>
       <View style={{ height: 6 }} />
-      <RenderHtml
-        contentWidth={Math.max(0, width - 16)}
-        source={{ html: item.text ?? '' }}
-        baseStyle={baseStyle}
-        tagsStyles={{ a: { color: theme.primaryColor } }}
-        renderersProps={renderersProps}
+      {/* The answer starts where its question does. */}
+      <HtmlText
+        html={item.text ?? ''}
+        width={Math.max(0, width - 16)}
+        horizontalInset={8}
+        linkColor={theme.primaryColor}
       />
     </View>
   );

@@ -44,7 +44,8 @@ describe('FaqScreen', () => {
 
     fireEvent.press(screen.getByTestId('faq.category.c1.header'));
     expect(screen.getByText('How do I start a diary?')).toBeOnTheScreen();
-    expect(screen.getByText('New diary')).toHaveStyle({ fontWeight: 'bold' });
+    // The answer's renderer loads on demand: a spinner holds its place until then.
+    expect(await screen.findByText('New diary', {}, { timeout: 5000 })).toHaveStyle({ fontWeight: '700' });
     fireEvent.press(screen.getByText('the guide'));
     expect(openURL).not.toHaveBeenCalled();
     // The other tile stays closed

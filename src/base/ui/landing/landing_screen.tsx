@@ -111,18 +111,22 @@ export function LandingScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={{ height: 16 }} />
-        <View style={[styles.flexible, { flex: 3 }]}>
-          <LogoQn testID="landing.logo" />
+        {/* The logo and the title share the height the rest leaves, three to two; each fills its share,
+            so the gaps around them are exactly the column's. */}
+        <View style={[styles.flexible, { flex: 3 }]} testID="landing.logo">
+          <View style={StyleSheet.absoluteFill}>
+            <LogoQn />
+          </View>
         </View>
         <View style={{ height: 8 }} />
-        <View style={[styles.flexible, { flex: 2 }]}>
+        <View style={[styles.flexible, { flex: 2 }]} testID="landing.title">
           <ShrinkToFitText
             wrap
             text={texts.landingScreenTitle}
             style={[theme.textTheme.headline5, styles.title]}
             maxFontSize={33}
             minFontSize={12}
-            testID="landing.title"
+            verticalAlign="top"
           />
         </View>
         <View style={{ height: 32 }} />
@@ -190,7 +194,7 @@ export function LandingScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
-  flexible: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center' },
+  flexible: { minHeight: 48, flexBasis: 0, alignSelf: 'stretch', alignItems: 'center' },
   title: { color: QnPalette.white, textAlign: 'center' },
   separator: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1, backgroundColor: QnPalette.white },

@@ -9,6 +9,7 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { Onboarding1 } from '../../../flavor/assets/graphics/onboarding_1';
@@ -40,6 +41,9 @@ export function onboardingPages(texts: QnLocalizations): OnboardingWelcomeConten
 }
 
 const PAGE_ANIMATION_MS = 300;
+// In a browser a sideways drag is the page's own gesture unless the pager claims it: it would be cancelled
+// half-way (or taken as "back"). Up and down stay the browser's.
+const horizontalPagerTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** One page: header, body in the middle five sevenths of the width, and the picture below. */
@@ -246,7 +250,7 @@ export function OnboardingWelcomeScreen() {
         </View>
         <View style={styles.fill}>
           <View
-            style={styles.viewport}
+            style={[styles.viewport, horizontalPagerTouch]}
             onLayout={onLayout}
             {...pager.panResponder.panHandlers}
             testID="onboarding.pager"

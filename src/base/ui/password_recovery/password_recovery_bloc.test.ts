@@ -5,7 +5,7 @@ import { PasswordRecoverySuccessScreenArguments } from './password_recovery_succ
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function build(forgotPassword: (email: string) => Promise<void> = async () => undefined) {
+function build(forgotPassword: (email: string | null) => Promise<void> = async () => undefined) {
   const publicApi = { forgotPassword: jest.fn(forgotPassword) };
   const navigator = { pushNamed: jest.fn(() => new Promise<undefined>(() => undefined)) };
   const bloc = new PasswordRecoveryBloc(publicApi, navigator);
@@ -36,12 +36,12 @@ describe('PasswordRecoveryBloc', () => {
     });
   });
 
-  it('an untouched field sends no address; a refusal ends in ERROR and the next press starts at LOADING', async () => {
+  it('an untouched field sends a null address; a refusal ends in ERROR and the next press starts at LOADING', async () => {
     const refusal = new HttpError('POST', '/account/password-forgotten', 400, undefined);
     const { bloc, states, publicApi, navigator } = build(() => Promise.reject(refusal));
     bloc.requestPasswordRecovery.next();
     await settle();
-    expect(publicApi.forgotPassword).toHaveBeenCalledWith(undefined);
+    expect(publicApi.forgotPassword).toHaveBeenCalledWith(null);
     expect(states.map((s) => s.status)).toEqual([Status.LOADING, Status.ERROR]);
     expect(states[1].error).toBe(refusal);
     expect(navigator.pushNamed).not.toHaveBeenCalled();

@@ -39,9 +39,9 @@ export class PasswordRecoveryBloc {
   private async _recoverPassword(): Promise<void> {
     this.publish(Resource.loading<void>());
     // Sent as typed: neither trimmed nor checked; the server answers for it.
-    const email = this.latestEmail;
+    const email = this.latestEmail ?? null;
     try {
-      await this.publicApi.forgotPassword(email as string);
+      await this.publicApi.forgotPassword(email);
       this.publish(Resource.success<void>());
       void this.navigator.pushNamed('/password_recovery/success', {
         arguments: new PasswordRecoverySuccessScreenArguments(email ?? ''),

@@ -6,6 +6,7 @@ import { UserAlreadyExistsException } from '../../data/api/user_already_exists_e
 import { Resource, Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { UserRepository } from '../../data/user/user_repository';
+import { withoutBlanksAtLineBreaks } from '../../extensions/string_extensions';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';
@@ -39,7 +40,9 @@ export function RegisterWithEmailScreen() {
     >
       <SignInFormScroll contentStyle={styles.content}>
         <View style={{ flex: 5 }} />
-        <Text style={[theme.textTheme.headline5, styles.title]}>{texts.registerWithEmail}</Text>
+        <Text style={[theme.textTheme.headline5, styles.title]} testID="register.title">
+          {withoutBlanksAtLineBreaks(texts.registerWithEmail)}
+        </Text>
         <FadingErrorLine
           text={errorText}
           visible={failed}

@@ -36,7 +36,7 @@ function chapter(id: string, isPublic: boolean): Chapter {
 
 let open: jest.SpyInstance;
 beforeEach(() => {
-  open = jest.spyOn(shareSheet, 'open').mockResolvedValue(undefined);
+  open = jest.spyOn(shareSheet, 'open').mockResolvedValue('sheet');
   render(<DialogHost />);
 });
 afterEach(() => {
@@ -101,6 +101,33 @@ describe('shareDiary', () => {
   it('puts an id that holds URL characters into the link encoded', async () => {
     await run(() => shareDiary(texts('en'), publishBloc(), new Diary({ id: 'a/b?c#d', isPublic: true })));
     expect(open.mock.calls[0][0].text).toMatch(/\/en\/diary\/a%2Fb%3Fc%23d$/);
+  });
+});
+
+describe('the hand-over of a share', () => {
+  it.each([
+    // the share sheet took it: nothing more to say
+    ['en', async () => 'sheet' as const, null, undefined],
+    // no share sheet: the link was copied, and the user is told so in the language shown
+    ['en', async () => 'copied' as const, 'share.copied_dialog', 'Link copied'],
+    ['nl', async () => 'copied' as const, 'share.copied_dialog', 'Link gekopieerd'],
+    // neither shared nor copied: the generic error, never silence
+    ['en', () => Promise.reject(new Error('denied')), 'share.error_dialog', "That didn't go quite right"],
+  ])('in %s, an open that ends %p shows %p', async (language, outcome, dialog, message) => {
+    open.mockImplementation(outcome);
+    await run(() =>
+      shareDiary(
+        texts(language as 'en' | 'nl'),
+        { publishDiary: jest.fn() },
+        new Diary({ id: 'd1', isPublic: true }),
+      ),
+    );
+    if (dialog === null) {
+      expect(screen.queryByTestId('share.copied_dialog')).toBeNull();
+      expect(screen.queryByTestId('share.error_dialog')).toBeNull();
+    } else {
+      expect(screen.getByTestId(dialog)).toHaveTextContent(new RegExp(message ?? ''));
+    }
   });
 });
 

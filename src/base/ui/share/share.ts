@@ -4,8 +4,9 @@ import type { Chapter } from '../../data/diary/chapter';
 import type { Diary } from '../../data/diary/diary';
 import { withParameters } from '../../extensions/string_extensions';
 import type { QnLocalizations } from '../../localization/qn_localizations';
-import { shareSheet } from '../../platform/share_sheet';
+import { shareSheet, type ShareSheetContent } from '../../platform/share_sheet';
 import { showPublishChapterDialog, showPublishDiaryDialog } from '../publish/publishing';
+import { showLinkCopied, showShareFailed } from './share_notices';
 
 /** A screen's bloc that can make a diary public. */
 export interface PublishDiaryBloc {
@@ -29,6 +30,21 @@ export function chapterShareLink(texts: QnLocalizations, diaryId: string, chapte
 }
 
 /**
+ * Hands the text to the share sheet. Where the text was copied instead, the user is told so; where it could
+ * be neither shared nor copied, the generic error dialog says so rather than nothing happening.
+ */
+async function handOver(texts: QnLocalizations, content: ShareSheetContent): Promise<void> {
+  let outcome;
+  try {
+    outcome = await shareSheet.open(content);
+  } catch {
+    void showShareFailed(texts);
+    return;
+  }
+  if (outcome === 'copied') void showLinkCopied(texts);
+}
+
+/**
  * Shares a diary as a link to the public web site. A diary that is not public yet is first offered for
  * publishing; the publish request starts and the share sheet opens without waiting for it. Declining
  * shares nothing.
@@ -47,7 +63,7 @@ export async function shareDiary(
       dialog.close(true);
     })) === true;
   if (!confirmed) return;
-  await shareSheet.open({ text: `${texts.shareDiaryText}\n\n${link}`, subject: texts.shareDiarySubject });
+  await handOver(texts, { text: `${texts.shareDiaryText}\n\n${link}`, subject: texts.shareDiarySubject });
 }
 
 /**
@@ -70,5 +86,8 @@ export async function shareDiaryChapter(
     })) === true;
   if (!confirmed) return;
   analytics.trackEvent({ event: 'share_chapter' });
-  await shareSheet.open({ text: `${texts.shareChapterText}\n\n${link}`, subject: texts.shareChapterSubject });
+  await handOver(texts, {
+    text: `${texts.shareChapterText}\n\n${link}`,
+    subject: texts.shareChapterSubject,
+  });
 }

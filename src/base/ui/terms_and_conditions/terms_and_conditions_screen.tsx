@@ -1,6 +1,4 @@
-import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { Resource, Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
@@ -13,27 +11,10 @@ import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { FadeBand } from '../widgets/fade_band';
+import { HtmlText } from '../widgets/html_text';
 import { QnButton } from '../widgets/qn_button';
 import { QnError } from '../widgets/qn_error';
 import { TermsAndConditionsBloc } from './terms_and_conditions_bloc';
-
-// Links are shown as links but lead nowhere: the terms are read here, not followed.
-const renderersProps = { a: { onPress: () => undefined } };
-
-/** The terms as HTML. */
-const TermsHtml = memo(function TermsHtml({ html, width }: { html: string; width: number }) {
-  const theme = useQnTheme();
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHtml
-      source={source}
-      contentWidth={width}
-      renderersProps={renderersProps}
-      baseStyle={theme.textTheme.body2 as object}
-      defaultTextProps={{ selectable: false }}
-    />
-  );
-});
 
 /** The terms page ("/terms_and_conditions"): the latest terms and the button that accepts them. */
 export function TermsAndConditionsScreen() {
@@ -59,7 +40,11 @@ export function TermsAndConditionsScreen() {
         return (
           <View style={styles.fill}>
             <ScrollView contentContainerStyle={styles.list} testID="terms.content">
-              <TermsHtml html={terms?.content ?? ''} width={width - insets.left - insets.right - 32} />
+              <HtmlText
+                html={terms?.content ?? ''}
+                width={width - insets.left - insets.right - 32}
+                testID="terms.html"
+              />
               <View style={{ height: 42 }} />
             </ScrollView>
             <FadeBand id="terms-fade" topOpacity={0.1} style={styles.fade} />

@@ -35,6 +35,21 @@ describe('QnTextField', () => {
     expect(screen.getByTestId('field')).toHaveProp('multiline', multiline);
   });
 
+  it.each([
+    [1, 'next', 'submit', undefined], // the caller moves the focus on, the keyboard stays
+    [1, 'go', 'blurAndSubmit', undefined],
+    [undefined, 'send', 'blurAndSubmit', true], // a growing message field sends on its key
+    [undefined, undefined, 'newline', undefined], // a plain multi-line field breaks the line
+    [4, 'next', 'newline', undefined],
+  ] as const)(
+    'maxLines %p with action %p: the key %p (blurOnSubmit %p)',
+    (maxLines, action, behavior, blurOnSubmit) => {
+      render(<QnTextField maxLines={maxLines} textInputAction={action} testID="field" />);
+      expect(screen.getByTestId('field')).toHaveProp('submitBehavior', behavior);
+      expect(screen.getByTestId('field').props.blurOnSubmit).toBe(blurOnSubmit);
+    },
+  );
+
   it('reports every change and the submitted text', () => {
     const onChanged = jest.fn();
     const onSubmitted = jest.fn();

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   type TargetedEvent,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { QnPalette, useQnTheme } from '../../qn_theme';
@@ -104,6 +105,11 @@ export function QnTextField({
       ? QnPalette.ink
       : QnPalette.warmGrey;
   const multiline = maxLines !== 1;
+  // A field whose action key is an action of its own (send, done, go…) runs it even when it has several
+  // lines; only the default and "next" keys of such a field break the line.
+  const submitsOnAction =
+    !multiline ||
+    (textInputAction !== undefined && textInputAction !== 'default' && textInputAction !== 'next');
   const hint = autofillHints?.[0];
 
   return (
@@ -144,7 +150,11 @@ export function QnTextField({
           multiline={multiline && !obscureText}
           numberOfLines={maxLines}
           // "Next" keeps the keyboard up while the caller moves the focus on.
-          submitBehavior={multiline ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          submitBehavior={
+            !submitsOnAction ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'
+          }
+          // The browser build reads only this older prop: without it Enter in a multi-line field never submits.
+          blurOnSubmit={multiline && submitsOnAction ? true : undefined}
           secureTextEntry={obscureText}
           keyboardAppearance={onDarkBackground ? 'dark' : 'light'}
           autoCapitalize={textCapitalization}
@@ -173,7 +183,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     paddingHorizontal: 0,
     textAlignVertical: 'top',
-    // The browser's own focus ring would double the underline.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}),
+    // The browser's own focus ring would hide the underline, which is the field's focus sign (also for
+    // keyboard users): "auto" rings ignore a zero width, so the ring's style itself is taken away.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {}),
   },
 });

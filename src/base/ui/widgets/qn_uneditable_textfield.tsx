@@ -50,6 +50,9 @@ export function QnUneditableTextField({
           value={text}
           label={label}
           editable={false}
+          // One line, like the values it shows: a growing field is taller than its text, and its glyph,
+          // centred on the field, would sit below the text.
+          maxLines={1}
           textCapitalization="none"
           autocorrect
           suffix={

@@ -146,24 +146,31 @@ export function ReactiveRefreshIndicator(props: ReactiveRefreshIndicatorProps) {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  const { mode } = controller;
+  const atTop = controller.isIndicatorAtTop !== false;
+  const blockHeight = displacement + discSize;
+  const arc = withAlpha(color ?? theme.accentColor, controller.valueAlpha);
+  // The list makes room for the indicator instead of lying under it, so the spinner never hides the first
+  // row's text; it moves back as the indicator shrinks or slides away.
+  const makeRoom = mode === undefined ? 0 : blockHeight * controller.positionFactor * controller.scaleFactor;
+
   const child = cloneElement(children, {
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       tracker.onScroll(event);
       children.props.onScroll?.(event);
     },
     scrollEventThrottle: children.props.scrollEventThrottle ?? 16,
-    // Keeps the browser's own pull-to-refresh (a page reload) out of the list's pull.
-    style: [children.props.style, { overscrollBehavior: 'contain' } as object],
+    style: [
+      children.props.style,
+      // Keeps the browser's own pull-to-refresh (a page reload) out of the list's pull.
+      { overscrollBehavior: 'contain' } as object,
+      makeRoom > 0 ? { transform: [{ translateY: atTop ? makeRoom : -makeRoom }] } : null,
+    ],
   });
-
-  const { mode } = controller;
-  const atTop = controller.isIndicatorAtTop !== false;
-  const blockHeight = displacement + discSize;
-  const arc = withAlpha(color ?? theme.accentColor, controller.valueAlpha);
 
   return (
     <View
-      style={styles.fill}
+      style={[styles.fill, styles.clip]}
       onLayout={(event) => tracker.onLayout(event)}
       {...tracker.panHandlers}
       testID={testID}
@@ -204,6 +211,7 @@ export function ReactiveRefreshIndicator(props: ReactiveRefreshIndicatorProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   indicatorBox: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', alignItems: 'center' },
   disc: {
     width: discSize,
