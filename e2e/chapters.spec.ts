@@ -226,6 +226,23 @@ test('changing the cover twice shows each new photo', async ({ page, backend }) 
   expect(await apiPaths(backend, 'PUT', `/v1/me/diaries/${FIRST}/cover-image`)).toHaveLength(2);
 });
 
+test('a file that is no usable photo is refused before anything is sent', async ({ page, backend }) => {
+  await openFirstDiary(page);
+  for (const file of [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') },
+    { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('\xff\xd8 broken') },
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chapters.cover').click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByTestId('photo.bad_file')).toContainText("This photo can't be used");
+    await expect(page.getByTestId('crop.screen')).toHaveCount(0);
+    await page.getByTestId('photo.bad_file.positive').click();
+    await expect(page.getByTestId('photo.bad_file')).toHaveCount(0);
+  }
+  expect(await apiPaths(backend, 'PUT', `/v1/me/diaries/${FIRST}/cover-image`)).toEqual([]);
+});
+
 test('back after a cover change refreshes that cover in the diary list', async ({ page, backend }) => {
   await openFirstDiary(page);
   await changeCover(page, await jpeg(page, '#0000ff'), 'blue.jpg');

@@ -185,6 +185,6 @@ export function englishTexts(websiteUrl: string): Texts {
     about_body2:
       'Lullavo offers the unique combination between an online editor, that works on all computers and tablets, and a mobile app. This way, you can continue working on your diary on any device, wherever you are.',
     error_image_file:
-      'This photo can’t be used. Choose a JPEG, PNG or WebP photo of at most 30 MB and 40 megapixels.',
+      "This photo can't be used. Choose a JPEG, PNG or WebP photo of at most 30 MB and 40 megapixels.",
   };
 }
