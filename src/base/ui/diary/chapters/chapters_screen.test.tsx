@@ -75,6 +75,13 @@ function renderScreen(count: number, total = count) {
   return { repository, route };
 }
 
+/** Lets the requests the screen made at its start finish, so that nothing draws after the test. */
+async function settled(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 beforeAll(() => {
   if (!FlavorConfig.isInitialized)
     jest.spyOn(FlavorConfig, 'values', 'get').mockReturnValue({ apiBaseUrl: 'https://api.test/v1' } as never);
@@ -98,6 +105,7 @@ describe('ChaptersScreen', () => {
     expect(screen.queryByTestId('chapters.paging_row') !== null).toBe(paging);
     expect(route.savedState.getString('diaryIdKey')).toBe('d1');
     expect(route.setResult).toHaveBeenLastCalledWith(false);
+    await settled();
   });
 
   it.each([
@@ -134,6 +142,7 @@ describe('ChaptersScreen', () => {
     renderScreen(0);
     await screen.findByTestId('chapters.add');
     expect(screen.getByTestId('chapters.preview')).toBeDisabled();
+    await settled();
   });
 
   it('opens the editor on its preview tab at the first loaded chapter', async () => {
