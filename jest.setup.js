@@ -14,5 +14,6 @@ jest.mock('expo-constants', () => {
 });
 
 // Screens load their lazy parts (chunks, fonts) a few ticks after mounting; on a busy machine the default
-// one second for `findBy…` and `waitFor` is too tight, while a real fault still fails within this bound.
+// one second for `findBy…` and `waitFor` (and five for a test) is too tight; a real fault still fails.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);

@@ -1,5 +1,6 @@
 // Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
-// edition settings.
+// edition settings, the WOFF2 files the browser build draws its theme fonts from, and tree shaking of
+// exported builds (unused exports of rxjs, date-fns and the app's own modules are left out).
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -7,7 +8,13 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
 
+// Read by Expo's CLI after it loaded this file; an exported build only, development bundles stay as they are.
+// Either can be switched off from the environment (set to 0) to compare.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 /**
  * Transforming bakes the edition settings (server addresses, keys) into the bundle. A cache in the system's

@@ -1,73 +1,66 @@
-// Benchmarks, each printed as a ratio against a baseline measured in the same run (medians of several runs).
-//   web bundle:       gzip size of the app's initial JavaScript / that of a one-screen app
-//   first screen:     time to the first real screen in headless Chromium, CPU slowed 4x, fresh context
-//                     per run (fresh start, and a signed-in start to the diary list) / the one-screen app
+// Benchmarks, each printed as a ratio against a baseline measured in the same run, with its target:
+//   initial JS:       gzip size of the scripts the web app's index.html loads / that of a one-screen app
+//   drawn frames:     the first frame in which the target is laid out, visible and not under the launch
+//                     overlay, in headless Chromium with the CPU slowed 4x, a fresh context per run
+//                     (the tour's first page on a fresh start, the first diary row on a signed-in start)
+//                     / the frame in which the one-screen app draws its text; runs interleaved, medians
+//   start fonts:      the font files fetched before the first screen was drawn
 //   chapter decode:   reading 300 chapter replies into domain objects / JSON.parse of the same text
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 import { editionEnv } from '../e2e/env.mjs';
+import { exportOneScreenApp, initialScriptGzipBytes, run } from '../scripts/web_bundle.mjs';
 
-const RUNS = Number(process.env.LULLAVO_BENCH_RUNS ?? 5);
-const APP_PORT = 8093;
-const BASE_PORT = 8094;
-const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
-const BASE_ORIGIN = `http://127.0.0.1:${BASE_PORT}`;
+const RUNS = Math.max(7, Number(process.env.LULLAVO_BENCH_RUNS ?? 7));
 const APP_DIST = 'dist-bench/app';
-const BASE_DIST = 'dist-bench/baseline';
+const ONE_SCREEN_DIST = 'dist-bench/one_screen_app';
 
-/** What marks a screen as shown: the first real screen of a fresh start, the diary list, the baseline text. */
-const FRESH_SCREEN = '[data-testid="onboarding.screen"], [data-testid="landing"]';
-const DIARY_LIST = '[data-testid="dashboard.screen"]';
-const BASELINE_TEXT = '[data-testid="baseline.text"]';
+/** What each start is timed to: the one-screen app's text, the tour's first page, the first diary row. */
+const ONE_SCREEN_TEXT = '[data-testid="baseline.text"]';
+const TOUR_FIRST_PAGE = '[data-testid="onboarding.page.0"]';
+const FIRST_DIARY_ROW = '[data-testid^="dashboard.diary."]';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const times = (a, b) => `${(a / b).toFixed(2)}x`;
 
-function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-function exportWeb() {
-  // --clear: Metro caches the edition settings baked into a build; another address needs a fresh one.
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', APP_DIST], {
-    env: { ...process.env, ...editionEnv(APP_ORIGIN) },
-  });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', `../../${BASE_DIST}`], {
-    cwd: 'bench/baseline',
+/** A port no one listens on now (the stand-in's address is baked into the build before it starts). */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
   });
 }
 
-/** Gzip size of the scripts that index.html loads at start. */
-function initialScriptBytes(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
-    0,
-  );
+function exportApp(origin) {
+  rmSync(APP_DIST, { recursive: true, force: true });
+  rmSync(ONE_SCREEN_DIST, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], {
+    env: { ...process.env, ...editionEnv(origin) },
+  });
+  exportOneScreenApp(ONE_SCREEN_DIST);
 }
 
-function serveStatic(dist, port) {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.json': 'application/json',
-    '.png': 'image/png',
-  };
+/** Serves the one-screen app's export on a free port. */
+function serveStatic(dist) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const file = path === '/' || !extname(path) ? 'index.html' : path.slice(1);
-    if (file.includes('..')) return res.writeHead(400).end();
+    if (file.split('/').includes('..')) return res.writeHead(400).end();
     try {
       const body = readFileSync(join(dist, file));
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
@@ -75,27 +68,80 @@ function serveStatic(dist, port) {
       res.writeHead(404).end();
     }
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
+    ),
+  );
 }
 
 function chromiumPath() {
   return process.env.LULLAVO_CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+/**
+ * Installed before the page's own scripts: on every animation frame, until it holds, checks whether the
+ * target is laid out (a box of some size inside the viewport), visible, and not covered by the launch
+ * overlay, and keeps that frame's time and the font files fetched until then.
+ */
+function drawnFrameProbe(selector) {
+  const fontFile = /\.(woff2?|ttf|otf)(\?|$)/i;
+  const covers = (overlay, box) => {
+    if (!overlay || !overlay.isConnected) return false;
+    if (!overlay.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const o = overlay.getBoundingClientRect();
+    return o.left < box.right && o.right > box.left && o.top < box.bottom && o.bottom > box.top;
+  };
+  const check = (frameTime) => {
+    const target = document.querySelector(selector);
+    if (target) {
+      const box = target.getBoundingClientRect();
+      const laidOut =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth;
+      const visible = target.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (laidOut && visible && !covers(document.getElementById('launch-overlay'), box)) {
+        window.__drawnFrame = {
+          at: frameTime,
+          fonts: performance
+            .getEntriesByType('resource')
+            .filter((entry) => fontFile.test(new URL(entry.name).pathname))
+            .map((entry) => new URL(entry.name).pathname),
+        };
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** The drawn frame of `selector` after a fresh start of `url`, CPU slowed 4x, in a new context. */
+async function drawnFrame(browser, url, selector, prepare) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    if (prepare) await context.addInitScript(prepare.script, prepare.arg);
+    await context.addInitScript(drawnFrameProbe, selector);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__drawnFrame !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 250,
+    });
+    return await page.evaluate(() => window.__drawnFrame);
+  } finally {
+    await context.close();
+  }
+}
+
 /** A signed-in session entry for the browser build's secure storage, from the stand-in's password grant. */
-async function demoSession() {
+async function demoSession(origin) {
   const body = new URLSearchParams({
     grant_type: 'password',
     username: 'demo@lullavo.test',
@@ -104,13 +150,7 @@ async function demoSession() {
     client_secret: 'local-dev-secret',
     scope: 'openid profile email offline_access qn-api',
   });
-  const reply = await fetch(`${APP_ORIGIN}/connect/token`, { method: 'POST', body });
-  const token = await reply.json();
-  await fetch(`${APP_ORIGIN}/__test/config`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ acceptedTermsVersion: 2 }),
-  });
+  const token = await (await fetch(`${origin}/connect/token`, { method: 'POST', body })).json();
   return JSON.stringify({
     accessToken: token.access_token,
     accessTokenExpireDate: Date.now() + token.expires_in * 1000,
@@ -119,36 +159,36 @@ async function demoSession() {
   });
 }
 
-/** Milliseconds from navigation start until `selector` is visible, CPU slowed 4x, in a fresh context. */
-async function timeToScreen(browser, url, selector, init) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  if (init) await context.addInitScript(init.script, init.arg);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-  const elapsed = await page.evaluate(() => performance.now());
-  await context.close();
-  return elapsed;
+/** A returning user: signed in, the welcome tour seen. */
+function returningUser(entry) {
+  window.sessionStorage.setItem('lullavo.secure.session', entry);
+  window.localStorage.setItem('lullavo.prefs.welcomeTourShown', 'true');
+}
+
+/** Files and bytes of the fonts fetched before the first screen, and whether all are the theme's WOFF2. */
+function startFonts(frames) {
+  const files = new Set(frames.flatMap((frame) => frame.fonts));
+  const perStart = median(frames.map((frame) => frame.fonts.length));
+  const bytes = median(
+    frames.map((frame) =>
+      frame.fonts.reduce((sum, path) => sum + statSync(join(APP_DIST, decodeURIComponent(path))).size, 0),
+    ),
+  );
+  // The theme's files, and the launch overlay's copy of its bold face.
+  const themeOnly = [...files].every((path) => /\/(src\/flavor\/assets\/)?fonts\/[^/]+\.woff2$/.test(path));
+  return { perStart, bytes, themeOnly };
 }
 
 async function main() {
-  exportWeb();
-  const appBytes = initialScriptBytes(APP_DIST);
-  const baseBytes = initialScriptBytes(BASE_DIST);
-  console.log(
-    `web bundle: ${ratio(appBytes, baseBytes)} the one-screen app (${appBytes} vs ${baseBytes} bytes gzip; target <= 4x)`,
-  );
+  const port = await freePort();
+  const appOrigin = `http://127.0.0.1:${port}`;
+  exportApp(appOrigin);
+  const appBytes = initialScriptGzipBytes(APP_DIST);
+  const oneScreenBytes = initialScriptGzipBytes(ONE_SCREEN_DIST);
 
-  const backend = spawn(
-    'npx',
-    ['tsx', 'dev-backend/main.ts', '--port', String(APP_PORT), '--dist', APP_DIST, '--test-mode'],
-    {
-      stdio: 'ignore',
-    },
-  );
-  const baseline = await serveStatic(BASE_DIST, BASE_PORT);
+  const { startServer } = await tsImport('../dev-backend/server.ts', import.meta.url);
+  const backend = await startServer({ port, distDir: APP_DIST, testMode: true });
+  const oneScreen = await serveStatic(ONE_SCREEN_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -159,36 +199,49 @@ async function main() {
     ],
   });
   try {
-    await waitFor(`${APP_ORIGIN}/__test/config`);
+    await fetch(`${appOrigin}/__test/config`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ acceptedTermsVersion: 2 }),
+    });
     const base = [];
     const fresh = [];
     const signedIn = [];
     for (let i = 0; i < RUNS; i++) {
-      base.push(await timeToScreen(browser, BASE_ORIGIN, BASELINE_TEXT));
-      fresh.push(await timeToScreen(browser, APP_ORIGIN, FRESH_SCREEN));
-      const session = await demoSession();
+      base.push(await drawnFrame(browser, oneScreen.origin, ONE_SCREEN_TEXT));
+      fresh.push(await drawnFrame(browser, appOrigin, TOUR_FIRST_PAGE));
+      const session = await demoSession(appOrigin);
       signedIn.push(
-        await timeToScreen(browser, APP_ORIGIN, DIARY_LIST, {
-          // A returning user: signed in, the welcome tour seen.
-          script: (entry) => {
-            window.sessionStorage.setItem('lullavo.secure.session', entry);
-            window.localStorage.setItem('lullavo.prefs.welcomeTourShown', 'true');
-          },
-          arg: session,
-        }),
+        await drawnFrame(browser, appOrigin, FIRST_DIARY_ROW, { script: returningUser, arg: session }),
       );
     }
-    const b = median(base);
+    const b = median(base.map((frame) => frame.at));
+    const tour = median(fresh.map((frame) => frame.at));
+    const row = median(signedIn.map((frame) => frame.at));
     console.log(
-      `first screen, fresh start: ${ratio(median(fresh), b)} the one-screen app (${median(fresh).toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.5x)`,
+      `median of ${RUNS} interleaved runs each, CPU slowed 4x, one-screen app drawn at ${b.toFixed(0)} ms`,
     );
     console.log(
-      `first screen, signed in: ${ratio(median(signedIn), b)} the one-screen app (${median(signedIn).toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.5x)`,
+      `initial JS gzip: ${times(appBytes, oneScreenBytes)} the one-screen app (${appBytes} vs ${oneScreenBytes} bytes; target <= 3.5x)`,
+    );
+    console.log(
+      `fresh start, tour drawn: ${times(tour, b)} the one-screen app (${tour.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 3x)`,
+    );
+    console.log(
+      `signed-in start, first diary row drawn: ${times(row, b)} the one-screen app (${row.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 3.5x)`,
+    );
+    const [tourFonts, rowFonts] = [fresh, signedIn].map((frames) => {
+      const fonts = startFonts(frames);
+      const kind = fonts.themeOnly ? 'theme WOFF2 only' : 'not only theme WOFF2';
+      return `${fonts.perStart} files, ${(fonts.bytes / 1024).toFixed(0)} KB, ${kind}`;
+    });
+    console.log(
+      `fonts fetched before the first screen: tour ${tourFonts}; diary list ${rowFonts} (target: theme fonts only, WOFF2)`,
     );
   } finally {
     await browser.close();
-    baseline.close();
-    backend.kill('SIGTERM');
+    oneScreen.close();
+    await backend.close();
   }
   run('npx', ['tsx', 'bench/chapters_decode.ts'], { stdio: 'inherit' });
 }

@@ -40,6 +40,8 @@ export interface ServerOptions {
   tokenLifetimeSeconds?: number;
   /** Further origins allowed to call the stand-in from a browser (loopback origins always are). */
   corsOrigins?: readonly string[];
+  /** The origin addresses in replies start with; by default where the server listens on 127.0.0.1. */
+  publicOrigin?: string;
 }
 
 /** Defaults: fake values that only this stand-in accepts. */
@@ -59,6 +61,7 @@ export const DEFAULT_OPTIONS = {
   identityProviderPrefix: 'LV-',
   tokenLifetimeSeconds: 3600,
   corsOrigins: [] as readonly string[],
+  publicOrigin: undefined as string | undefined,
 };
 
 /** Options with every default filled in. */

@@ -35,6 +35,8 @@ export interface RequestContext {
   start: number;
   user: User | null;
   log: LoggedRequest | null;
+  /** The stand-in's own origin, which every address in a reply starts with. */
+  origin: string;
 }
 
 declare module 'fastify' {
@@ -50,8 +52,11 @@ export class Backend {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   unexpected: LoggedRequest[] = [];
+  /** The origin addresses in replies start with: the configured one, else where the server listens. */
+  origin: string;
 
   constructor(readonly options: ResolvedOptions) {
+    this.origin = options.publicOrigin ?? `http://127.0.0.1:${options.port}`;
     this.config = initialRuntimeConfig(options);
   }
 
@@ -65,9 +70,9 @@ export class Backend {
   }
 }
 
-/** The origin the request was addressed to, such as "http://127.0.0.1:8080". */
+/** The stand-in's own origin, such as "http://127.0.0.1:8080", whatever the request's "Host" header says. */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.ctx.origin;
 }
 
 /** The language of texts for a request: Dutch when "Accept-Language" asks for it first, else English. */

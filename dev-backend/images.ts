@@ -5,7 +5,7 @@ import { PAGE_LAYOUTS, type OfferedLayout } from './catalog';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './layout';
 import { encodePng, imageInfo, photoPng, type ImageInfo } from './png';
 import { etagOf } from './store';
-import { badRequest } from './validate';
+import { badRequest, HttpFailure } from './validate';
 
 /** Immutable images (addressed by their id): cached for an hour. */
 export const IMMUTABLE_CACHE = 'private, max-age=3600';
@@ -98,12 +98,20 @@ export interface Upload {
 export async function readImageUpload(request: FastifyRequest): Promise<Upload> {
   if (!request.isMultipart()) throw badRequest('the body must be multipart/form-data');
   let upload: { bytes: Buffer; filename: string | null } | undefined;
-  for await (const part of request.parts()) {
-    if (part.type !== 'file' || part.fieldname !== 'image' || upload) {
-      if (part.type === 'file') part.file.resume();
-      throw badRequest('the body must hold exactly one file part named "image"');
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file' || part.fieldname !== 'image' || upload) {
+        if (part.type === 'file') part.file.resume();
+        throw badRequest('the body must hold exactly one file part named "image"');
+      }
+      upload = { bytes: await part.toBuffer(), filename: part.filename || null };
     }
-    upload = { bytes: await part.toBuffer(), filename: part.filename || null };
+  } catch (error) {
+    // The parser's own refusals (too large, too many parts) keep their status; a body it cannot read at all
+    // is the client's fault, not the server's.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (error instanceof HttpFailure || (typeof status === 'number' && status < 500)) throw error;
+    throw badRequest('the multipart body is malformed');
   }
   if (!upload) throw badRequest('the body must hold a file part named "image"');
   const info = imageInfo(upload.bytes);

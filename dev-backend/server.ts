@@ -14,7 +14,7 @@ import { registerIdentity, userForBearer } from './identity';
 import { IMMUTABLE_CACHE, layoutForIcon, layoutIcon, sendImage } from './images';
 import { logEntry, registerTestControl, takeFault } from './test_control';
 import { HttpFailure, notFound } from './validate';
-import { acceptsHtml, contentTypeOf, isServicePath, pathnameOf, staticFile } from './web';
+import { acceptsHtml, contentTypeOf, isServicePath, normalizedPathOf, pathnameOf, staticFile } from './web';
 
 /** A running stand-in. */
 export interface RunningServer {
@@ -30,14 +30,17 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const CORS_HEADERS = 'authorization, content-type, x-api-key, accept-language, if-none-match';
 const HEADER_LIST = /^[A-Za-z0-9-]+(\s*,\s*[A-Za-z0-9-]+)*$/;
 
-function corsAllowed(origin: string, options: ResolvedOptions): boolean {
-  if (options.corsOrigins.includes(origin)) return true;
+function isLoopbackOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
     return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.includes(url.hostname);
   } catch {
     return false;
   }
+}
+
+function corsAllowed(origin: string, options: ResolvedOptions): boolean {
+  return options.corsOrigins.includes(origin) || isLoopbackOrigin(origin);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,12 +61,28 @@ function refuse(
   return reply.code(status).send({ message });
 }
 
+/**
+ * The test endpoints change the whole server's state: a page of another site must not reach them. Browsers
+ * send "Origin" with every request that could change something; a form or a plain-text body is no JSON.
+ */
+function refuseCrossSite(request: FastifyRequest, reply: FastifyReply) {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin))
+    return reply.code(403).send({ message: 'test endpoints answer loopback pages only' });
+  const contentType = request.headers['content-type'];
+  if (contentType !== undefined && !/^application\/json\s*(;|$)/i.test(contentType))
+    return reply.code(415).send({ message: 'test endpoints take JSON bodies only' });
+  return undefined;
+}
+
 function addHooks(app: FastifyInstance, backend: Backend): void {
   app.decorateRequest('ctx', null as never);
 
   app.addHook('onRequest', async (request, reply) => {
-    request.ctx = { start: Date.now(), user: null, log: null };
-    const pathname = pathnameOf(request.url);
+    request.ctx = { start: Date.now(), user: null, log: null, origin: backend.origin };
+    const normalized = normalizedPathOf(request.url);
+    if (normalized === undefined) return reply.code(400).send({ message: 'the address cannot be decoded' });
+    const pathname = normalized;
 
     const origin = request.headers.origin;
     const corsOk = typeof origin === 'string' && corsAllowed(origin, backend.options);
@@ -82,7 +101,7 @@ function addHooks(app: FastifyInstance, backend: Backend): void {
         .header('access-control-max-age', '600')
         .send();
     }
-    if (isUnder(pathname, '/__test')) return;
+    if (isUnder(pathname, '/__test')) return refuseCrossSite(request, reply);
 
     const log = logEntry(backend, request);
     request.ctx.log = log;
@@ -205,5 +224,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await app.listen({ host: '127.0.0.1', port: backend.options.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : backend.options.port;
-  return { url: `http://127.0.0.1:${port}`, close: () => app.close(), backend };
+  const url = `http://127.0.0.1:${port}`;
+  // Addresses in replies name where the stand-in really is, never what a request's "Host" claims.
+  backend.origin = backend.options.publicOrigin ?? url;
+  return { url, close: () => app.close(), backend };
 }

@@ -14,6 +14,28 @@ export function pathnameOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+/**
+ * The path a request names as the router reads it: percent-escapes decoded, "." and ".." segments resolved
+ * and empty segments dropped, a trailing slash kept. Undefined when an escape cannot be decoded. The checks
+ * of key, token and faults read this form, so an escaped or dotted address cannot pass them by.
+ */
+export function normalizedPathOf(url: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathnameOf(url));
+  } catch {
+    return undefined;
+  }
+  const segments: string[] = [];
+  for (const segment of decoded.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  const trailing = segments.length > 0 && /\/\.{0,2}$/.test(decoded) ? '/' : '';
+  return `/${segments.join('/')}${trailing}`;
+}
+
 /** Whether a pathname belongs to the API, the identity server, the shop or the test endpoints. */
 export function isServicePath(pathname: string): boolean {
   return (

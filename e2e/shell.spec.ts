@@ -31,11 +31,12 @@ test('a stack rebuilt from the saved state shows its top screen', async ({ page 
   await page.evaluate((key) => {
     window.sessionStorage.setItem(
       key,
-      JSON.stringify({ values: { _current_route: '/landing/about' }, children: {} }),
+      JSON.stringify({ values: { _current_route: '/landing/register_with_email' }, children: {} }),
     );
   }, SAVED_STATE_KEY);
   await page.reload();
-  await expect(page.getByTestId('about.screen')).toBeVisible();
+  // Signed out: a stack of routes that need no session comes back as it was.
+  await expect(page.getByTestId('register')).toBeVisible();
 });
 
 test('an unreadable saved state starts fresh', async ({ page }) => {

@@ -1,7 +1,7 @@
 /** The account: its settings, accepting the terms, and the one-time token of an order redirect. */
 import type { FastifyInstance } from 'fastify';
 
-import type { Backend } from '../context';
+import { originOf, type Backend } from '../context';
 import { newToken, tokenKey } from '../store';
 import { badRequest, body, v } from '../validate';
 import { ME, userOf, type Req } from './common';
@@ -21,7 +21,8 @@ export function registerAccountRoutes(app: FastifyInstance, backend: Backend): v
     }
     // Only the shop's own order pages may be the target: anything else would be an open redirect.
     const host = target.hostname;
-    const ownHost = host === request.hostname || ['127.0.0.1', 'localhost', '[::1]'].includes(host);
+    const ownHost =
+      host === new URL(originOf(request)).hostname || ['127.0.0.1', 'localhost', '[::1]'].includes(host);
     if (
       !/^https?:$/.test(target.protocol) ||
       !ownHost ||

@@ -12,6 +12,7 @@ import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
 import { completeAuthSession } from './ui/landing/complete_auth_session';
 import { forgetSignInLeftovers } from './ui/landing/sign_in_leftovers';
+import { decideFirstRoute } from './ui/splash/first_route';
 
 /**
  * Hands an error that escaped an asynchronous task to crash reporting, without waiting. Until the root has
@@ -27,7 +28,10 @@ export function handleZoneError(error: unknown, stack: string | undefined): void
     .catch(() => undefined);
 }
 
-/** The shared start-up: system UI, edition values, registry, saved state, then the root component. */
+/**
+ * The shared start-up: system UI, edition values, registry, saved state, the first route, then the root
+ * component.
+ */
 export async function main(): Promise<void> {
   // The sign-in popup of the browser build only hands its answer back to the app window.
   if (completeAuthSession()) return;
@@ -39,9 +43,11 @@ export async function main(): Promise<void> {
       await ServiceLocator.init();
       await forgetSignInLeftovers(sl.get(SECURE_STORAGE)).catch(() => undefined);
       const savedState = await SavedState.restore();
+      // The launch screen covers the app until then, so the first screen drawn is the one the user starts on.
+      const first = await decideFirstRoute(savedState);
       showRoot(
         <SavedStateHolder state={savedState}>
-          <QuillnestApp />
+          <QuillnestApp first={first} />
         </SavedStateHolder>,
       );
     } catch (error) {

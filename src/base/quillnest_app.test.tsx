@@ -13,8 +13,17 @@ import { SavedState } from './platform/saved_state';
 import { ToolkitErrors } from './platform/toolkit_errors';
 import { CURRENT_ROUTE_KEY, QnNavigator } from './qn_navigator';
 import { QnRoutes } from './qn_routes';
+import { BaseTheme } from './qn_theme';
 import { QuillnestApp } from './quillnest_app';
 import { SavedStateHolder } from './saved_state_holder';
+import type { FirstRoute } from './ui/splash/first_route';
+
+// The theme's fonts load as slowly as a test wants: the shell must never wait for them.
+const fonts: { release: () => void; inPlace: boolean } = { release: () => undefined, inPlace: false };
+jest.mock('../flavor/theme_fonts', () => ({
+  loadThemeFonts: () => new Promise<void>((resolve) => (fonts.release = resolve)),
+  themeFontsInPlace: () => fonts.inPlace,
+}));
 
 function reporting(overrides: Partial<CrashReporting> = {}): CrashReporting {
   return {
@@ -28,12 +37,12 @@ function reporting(overrides: Partial<CrashReporting> = {}): CrashReporting {
 
 const hide = jest.fn(async () => true);
 
-async function start(savedRoute?: string) {
+async function start(savedRoute?: string, first?: FirstRoute) {
   const savedState = SavedState.inMemory();
   if (savedRoute !== undefined) savedState.root.set(CURRENT_ROUTE_KEY, savedRoute);
   render(
     <SavedStateHolder state={savedState}>
-      <QuillnestApp />
+      <QuillnestApp first={first} />
     </SavedStateHolder>,
   );
   await act(async () => {
@@ -73,6 +82,33 @@ describe('QuillnestApp', () => {
     await start();
     expect(screen.getByTestId('screen./splash')).toBeTruthy();
     expect(hide).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FirstRoute, number]>([
+    ['a decided first route', { routes: [{ name: '/dashboard' }], splash: false }, 1],
+    ['the splash screen after a failed decision', { routes: [{ name: '/splash' }], splash: true }, 0],
+  ])('starts on %s and removes the launch screen as often as it must', async (_, first, hides) => {
+    const settle = jest.fn();
+    await start(undefined, { ...first, settle });
+    expect(screen.getByTestId(`screen.${first.routes[0].name}`)).toBeTruthy();
+    expect(sl.get(QnNavigator).canPop()).toBe(false);
+    expect(hide).toHaveBeenCalledTimes(hides);
+    expect(settle).toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 1], // the phones: the theme names the faces once their files are in
+    [true, 0], // the browser: named at once, swapped in by the browser itself
+  ])('draws the first screen before the theme fonts are in (named at once %p)', async (inPlace, rebuilds) => {
+    fonts.inPlace = inPlace;
+    const theme = jest.spyOn(BaseTheme, 'getTheme');
+    await start('/dashboard/about');
+    expect(screen.getByTestId('screen./about')).toBeTruthy();
+    const builds = theme.mock.calls.length;
+    await act(async () => fonts.release());
+    expect(theme.mock.calls.length).toBe(builds + rebuilds);
+    theme.mockRestore();
+    fonts.inPlace = false;
   });
 
   it('rebuilds the saved stack and removes the launch screen once', async () => {

@@ -4,8 +4,8 @@ import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { loadDiaryFonts, loadThemeFonts } from '../flavor/app_fonts';
 import { EDITION_APP_NAME } from '../flavor/edition_settings';
+import { loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { LifecycleObserver } from './lifecycle_observer';
@@ -14,17 +14,12 @@ import { crashReporting } from './platform/crash_reporting';
 import { MethodChannel } from './platform/method_channel';
 import type { SavedState } from './platform/saved_state';
 import { ToolkitErrors } from './platform/toolkit_errors';
-import {
-  CURRENT_ROUTE_KEY,
-  PLACEHOLDER_ROUTE,
-  QnNavigator,
-  type RouteParams,
-  type ShellState,
-} from './qn_navigator';
+import { PLACEHOLDER_ROUTE, QnNavigator, type RouteParams, type ShellState } from './qn_navigator';
 import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
+import { savedOrSplash, type FirstRoute } from './ui/splash/first_route';
 import { DialogHost } from './ui/widgets/dialog_host';
 import { SessionObserver } from './session_observer';
 
@@ -36,9 +31,6 @@ const NO_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-/** How long the first screen waits for the theme's fonts. */
-const FONT_WAIT_MS = 300;
 
 let reportingRunning = false;
 
@@ -64,64 +56,44 @@ export async function initReporting(): Promise<void> {
 }
 
 /**
- * The first route stack: the saved one when it can be rebuilt, else "/splash". Routes that cannot be shown
- * without arguments no saved key holds are left out, so the route below them is shown.
+ * The root component: starts crash reporting, then shows the navigator with the route table on `first`, the
+ * route stack the start-up decided (without it: the saved stack, else the splash screen that decides).
  */
-export function initialRoutes(savedState: SavedState): { routes: InitialRoute[]; restored: boolean } {
-  const savedRoute = savedState.root.getString(CURRENT_ROUTE_KEY);
-  if (savedRoute) {
-    try {
-      const table = QnRoutes.getRoutes();
-      const routes = QnRoutes.generateInitialRoute(savedRoute).filter(
-        (route) => !table.get(route.name)?.argumentsRequired,
-      );
-      const text = routes.map((route) => (route.name === PLACEHOLDER_ROUTE ? '' : route.name)).join('');
-      if (text !== savedRoute) savedState.root.set(CURRENT_ROUTE_KEY, text);
-      if (routes.length > 1) return { routes, restored: true };
-    } catch (error) {
-      // A stack that cannot be rebuilt must not keep the app from starting.
-      console.log(error instanceof Error ? error.message : String(error));
-    }
-  }
-  return { routes: QnRoutes.generateInitialRoute('/splash'), restored: false };
-}
-
-/** The root component: starts crash reporting, then shows the navigator with the route table. */
-export function QuillnestApp() {
+export function QuillnestApp({ first }: { first?: FirstRoute }) {
   const navigator = sl.get(QnNavigator);
   const savedState = useSavedState();
   navigator.setSavedState(savedState);
-  const [start] = useState(() => initialRoutes(savedState));
-  // Set once the app runs. The theme names only fonts that are loaded, so it is built again once they are.
+  const [start] = useState(() => first ?? savedOrSplash(savedState));
+  // Set once the app runs.
   const [theme, setTheme] = useState<QnThemeData | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
-    // A font that cannot be loaded leaves the system font in its place; it never stops the start.
-    const fonts = loadThemeFonts()
-      .catch(() => undefined)
-      .then(() => live && setTheme((current) => (current ? BaseTheme.getTheme() : current)));
-    // Fonts that come slowly (a first visit of the browser build) do not hold the first screen back.
-    const fontsOrDeadline = Promise.race([
-      fonts,
-      new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
-    ]);
+    // The theme's fonts never hold the first screen: it is drawn with the fallback and the faces swap in.
+    // Where the platform cannot draw them before their files are in, the theme is built again then.
+    const fonts = loadThemeFonts().catch(() => undefined);
+    const fontsNamedAtStart = themeFontsInPlace();
     // The first stack's screen modules load before the navigator is drawn, so its first frame shows them and
     // their requests go out first, ahead of the observers' own.
     const table = QnRoutes.getRoutes();
     const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
       () => undefined,
     );
-    Promise.all([initReporting().catch(() => undefined), fontsOrDeadline, screens]).then(() => {
-      loadDiaryFonts().catch(() => undefined);
+    Promise.all([initReporting().catch(() => undefined), screens]).then(() => {
       if (!live) return;
-      if (start.restored) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
+      if (!start.splash) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
       setTheme(BaseTheme.getTheme());
+      if (!fontsNamedAtStart) void fonts.then(() => live && setTheme(BaseTheme.getTheme()));
     });
     return () => {
       live = false;
     };
   }, [start]);
+
+  useEffect(() => {
+    // Runs after the shell's own effects, the session observer's first read among them.
+    if (theme) start.settle?.();
+  }, [theme, start]);
 
   if (!theme) {
     return (

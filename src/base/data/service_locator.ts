@@ -37,29 +37,49 @@ type Key<T> = Type<T> | RegistryToken<T>;
 /** The names of the three HTTP clients. */
 export type HttpClientName = 'user' | 'public' | 'authentication';
 
-/** The one service registry of the process: singletons by type, the HTTP clients by name. */
+/** One registered object: built, or the factory that builds it when first asked for. */
+type Entry<T> = { instance: T } | { make: () => T; building: boolean };
+
+/**
+ * The one service registry of the process: singletons by type, the HTTP clients by name. An object
+ * registered with a factory is built when it is first asked for, so that start-up builds only what the
+ * first screen uses; each key still holds one object for the life of the process.
+ */
 export class ServiceRegistry {
-  private readonly byType = new Map<unknown, unknown>();
-  private readonly clients = new Map<HttpClientName, AxiosInstance>();
+  private readonly byType = new Map<unknown, Entry<unknown>>();
+  private readonly clients = new Map<HttpClientName, Entry<AxiosInstance>>();
 
   register<T>(key: Key<T>, instance: T): void {
-    this.byType.set(key, instance);
+    this.byType.set(key, { instance });
+  }
+
+  /** Registers `key` now and builds its object with `make` when it is first asked for. */
+  registerLazy<T>(key: Key<T>, make: () => T): void {
+    this.byType.set(key, { make, building: false });
   }
 
   registerClient(name: HttpClientName, client: AxiosInstance): void {
-    this.clients.set(name, client);
+    this.clients.set(name, { instance: client });
+  }
+
+  /** Registers the client `name` now and builds it with `make` when it is first asked for. */
+  registerClientLazy(name: HttpClientName, make: () => AxiosInstance): void {
+    this.clients.set(name, { make, building: false });
   }
 
   /** The object registered under `key`; asking for one that was never registered is the caller's fault. */
   get<T>(key: Key<T>): T {
-    if (!this.byType.has(key)) throw new Error(`${key.name} is not registered`);
-    return this.byType.get(key) as T;
+    const entry = this.byType.get(key) as Entry<T> | undefined;
+    if (!entry) throw new Error(`${key.name} is not registered`);
+    return ServiceRegistry.instanceOf(entry, key.name, (built) => this.byType.set(key, built));
   }
 
   client(name: HttpClientName): AxiosInstance {
-    const client = this.clients.get(name);
-    if (!client) throw new Error(`HTTP client "${name}" is not registered`);
-    return client;
+    const entry = this.clients.get(name);
+    if (!entry) throw new Error(`HTTP client "${name}" is not registered`);
+    return ServiceRegistry.instanceOf(entry, `HTTP client "${name}"`, (built) =>
+      this.clients.set(name, built),
+    );
   }
 
   isRegistered<T>(key: Key<T>): boolean {
@@ -71,6 +91,20 @@ export class ServiceRegistry {
     this.byType.clear();
     this.clients.clear();
   }
+
+  private static instanceOf<T>(entry: Entry<T>, name: string, keep: (built: { instance: T }) => void): T {
+    if ('instance' in entry) return entry.instance;
+    // A factory that asks for its own object would otherwise recurse without end.
+    if (entry.building) throw new Error(`${name} depends on itself`);
+    entry.building = true;
+    try {
+      const instance = entry.make();
+      keep({ instance });
+      return instance;
+    } finally {
+      entry.building = false;
+    }
+  }
 }
 
 export const sl = new ServiceRegistry();
@@ -78,7 +112,10 @@ export const sl = new ServiceRegistry();
 /** The platform's secure key-value storage, registered by its interface. */
 export const SECURE_STORAGE = new RegistryToken<SecureStorage>('SecureStorage');
 
-/** Builds every long-lived object once, in four groups: stores, network, repositories, services. */
+/**
+ * Registers every long-lived object once, in four groups: stores, network, repositories, services. The stores
+ * and services are built at once; the clients and repositories when first asked for.
+ */
 export class ServiceLocator {
   static async init(): Promise<void> {
     await ServiceLocator._registerStores();
@@ -97,48 +134,47 @@ export class ServiceLocator {
   private static async _registerNetwork(): Promise<void> {
     const values = FlavorConfig.values;
     const userAgent = await applicationUserAgent();
-    sl.registerClient(
-      'user',
+    sl.registerClientLazy('user', () =>
       buildUserClient({ baseUrl: `${values.apiBaseUrl}/me`, userAgent, xApiKey: values.xApiKey }, () =>
         sl.get(UserRepository),
       ),
     );
-    sl.registerClient(
-      'public',
+    sl.registerClientLazy('public', () =>
       buildPublicClient({ baseUrl: `${values.apiBaseUrl}/public`, userAgent, xApiKey: values.xApiKey }),
     );
-    sl.registerClient(
-      'authentication',
+    sl.registerClientLazy('authentication', () =>
       buildAuthenticationClient({ baseUrl: `${values.identityBaseUrl}/connect`, userAgent }),
     );
-    sl.register(QnPublicApi, new QnPublicApi(sl.client('public')));
-    sl.register(QnUserApi, new QnUserApi(sl.client('user')));
-    sl.register(
+    sl.registerLazy(QnPublicApi, () => new QnPublicApi(sl.client('public')));
+    sl.registerLazy(QnUserApi, () => new QnUserApi(sl.client('user')));
+    sl.registerLazy(
       QnAuthenticationApi,
-      new QnAuthenticationApi(
-        sl.client('authentication'),
-        values.clientId,
-        values.clientSecret,
-        values.codeClientId,
-        values.codeClientSecret,
-      ),
+      () =>
+        new QnAuthenticationApi(
+          sl.client('authentication'),
+          values.clientId,
+          values.clientSecret,
+          values.codeClientId,
+          values.codeClientSecret,
+        ),
     );
-    sl.register(QnCacheManager, new QnCacheManager(sl.client('user')));
+    sl.registerLazy(QnCacheManager, () => new QnCacheManager(sl.client('user')));
   }
 
   private static async _registerRepositories(): Promise<void> {
-    sl.register(DiaryRepository, new DiaryRepository(sl.get(QnUserApi), FlavorConfig.values));
-    sl.register(
+    const values = FlavorConfig.values;
+    sl.registerLazy(DiaryRepository, () => new DiaryRepository(sl.get(QnUserApi), values));
+    sl.registerLazy(
       UserRepository,
-      new UserRepository(sl.get(QnAuthenticationApi), sl.get(QnPublicApi), sl.get(UserSessionStore)),
+      () => new UserRepository(sl.get(QnAuthenticationApi), sl.get(QnPublicApi), sl.get(UserSessionStore)),
     );
-    sl.register(
+    sl.registerLazy(
       TermsAndConditionsRepository,
-      new TermsAndConditionsRepository(sl.get(QnPublicApi), sl.get(QnUserApi)),
+      () => new TermsAndConditionsRepository(sl.get(QnPublicApi), sl.get(QnUserApi)),
     );
-    sl.register(FaqRepository, new FaqRepository(sl.get(QnPublicApi)));
-    sl.register(ContactRepository, new ContactRepository(sl.get(QnPublicApi)));
-    sl.register(AccountRepository, new AccountRepository(sl.get(QnUserApi)));
+    sl.registerLazy(FaqRepository, () => new FaqRepository(sl.get(QnPublicApi)));
+    sl.registerLazy(ContactRepository, () => new ContactRepository(sl.get(QnPublicApi)));
+    sl.registerLazy(AccountRepository, () => new AccountRepository(sl.get(QnUserApi)));
   }
 
   private static async _registerServices(): Promise<void> {

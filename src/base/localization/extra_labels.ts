@@ -2,7 +2,8 @@ import { useQnLocalizations } from './qn_localizations';
 
 /**
  * The labels the text tables lack, in the language the app shows: the spoken names of icon-only controls
- * (a platform's own control would bring its name along) and the texts of the app's own date pickers.
+ * (a platform's own control would bring its name along), the share fallback's notice and the texts of the
+ * app's own date pickers.
  */
 export interface ExtraLabels {
   /** The menu button of a diary row. */
@@ -16,6 +17,8 @@ export interface ExtraLabels {
   /** The crop screen's zoom buttons. */
   readonly zoomIn: string;
   readonly zoomOut: string;
+  /** Where a platform has no share sheet the link is copied, and the user is told so. */
+  readonly linkCopied: string;
   readonly selectDate: string;
   readonly selectYear: string;
   readonly previousMonth: string;
@@ -32,6 +35,7 @@ const english: ExtraLabels = {
   bookStyle: 'Book style',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
+  linkCopied: 'Link copied',
   selectDate: 'SELECT DATE',
   selectYear: 'Select year',
   previousMonth: 'Previous month',
@@ -48,6 +52,7 @@ const dutch: ExtraLabels = {
   bookStyle: 'Stijl van het boek',
   zoomIn: 'Inzoomen',
   zoomOut: 'Uitzoomen',
+  linkCopied: 'Link gekopieerd',
   selectDate: 'DATUM SELECTEREN',
   selectYear: 'Jaar selecteren',
   previousMonth: 'Vorige maand',

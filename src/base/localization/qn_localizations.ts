@@ -1,7 +1,7 @@
-import { getLocales, useLocales } from 'expo-localization';
 import { createContext, createElement, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { FlavorConfig } from '../config/flavor_config';
+import { deviceLanguageTags, useDeviceLanguageTags } from '../platform/device_locales';
 import { setDocumentLanguage } from '../platform/document_language';
 import type { Texts } from './text_keys';
 import { englishTexts } from './texts_en';
@@ -48,7 +48,7 @@ export function resolveLocale(preferred: readonly string[]): QnLocale & { langua
 
 /** The device's preferred locales as language tags, most preferred first. */
 export function deviceLocaleTags(): string[] {
-  return getLocales().map((locale) => locale.languageTag);
+  return [...deviceLanguageTags()];
 }
 
 /**
@@ -756,8 +756,8 @@ export interface QnLocalizationsProviderProps {
 
 /** Makes the texts of the resolved language available to the components below it. */
 export function QnLocalizationsProvider({ locales, children }: QnLocalizationsProviderProps) {
-  const deviceLocales = useLocales();
-  const tags = locales ?? deviceLocales.map((locale) => locale.languageTag);
+  const deviceTags = useDeviceLanguageTags();
+  const tags = locales ?? deviceTags;
   const { languageCode } = resolveLocale(tags);
   // Made active while rendering, not in an effect: blocs that children create as they first render
   // already need the language shown.

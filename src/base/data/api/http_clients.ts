@@ -7,8 +7,8 @@ import {
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { getLocales } from 'expo-localization';
 
+import { deviceLanguageTags } from '../../platform/device_locales';
 import { DateTime } from '../../utils/date_time';
 import type { UserSession } from '../user/user_session';
 import { API_TRANSPORT } from './client_transport';
@@ -34,8 +34,7 @@ interface RetryConfig extends InternalAxiosRequestConfig {
 
 /** The device locale as sent in "Accept-Language": language and region joined by "-". */
 export function acceptLanguage(): string {
-  const locale = getLocales()[0];
-  return (locale?.languageTag ?? 'en').replace(/_/g, '-');
+  return (deviceLanguageTags()[0] ?? 'en').replace(/_/g, '-');
 }
 
 function defaultHeaders(userAgent: string | undefined, xApiKey?: string): Record<string, string> {

@@ -353,3 +353,34 @@ describe('QnUserApi uploads', () => {
     await expect(api.uploadImage('d1', file)).rejects.toThrow(JsonTypeError);
   });
 });
+
+describe('QnUserApi account reply shared with the next read', () => {
+  const account = { data: { id: 'u1', acceptedTermsAndConditionsVersion: 2 } };
+
+  it('answers the read after a shared one without a request, and only that one', async () => {
+    server.reply(() => ({ json: account }));
+    api.shareNextAccountReply();
+    const [first, second, third] = [await api.getAccount(), await api.getAccount(), await api.getAccount()];
+    expect([first.id, second.id, third.id]).toEqual(['u1', 'u1', 'u1']);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed read keeps nothing', () => api.getAccount().catch(() => undefined), 500],
+    [
+      'forgetting drops the kept reply',
+      async () => {
+        await api.getAccount();
+        api.shareNextAccountReply(false);
+      },
+      200,
+    ],
+  ])('%s', async (_, before, status) => {
+    server.reply(() => (status === 200 ? { json: account } : { status, json: {} }));
+    api.shareNextAccountReply();
+    await before();
+    server.reply(() => ({ json: account }));
+    await api.getAccount();
+    expect(server.requests).toHaveLength(2);
+  });
+});

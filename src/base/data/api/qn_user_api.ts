@@ -44,6 +44,11 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
  * of an unexpected shape fails with a `JsonTypeError` and never yields a half-built model.
  */
 export class QnUserApi {
+  /** Whether the next account reply is kept for one more read. */
+  private keepNextAccount = false;
+  /** An account reply kept for the next read. */
+  private keptAccount: AccountResponse | undefined;
+
   constructor(
     private readonly client: AxiosInstance,
     private readonly uploadBody: UploadBodyBuilder = buildUploadBody,
@@ -147,8 +152,28 @@ export class QnUserApi {
     return response;
   }
 
+  /** The account; a reply kept by `shareNextAccountReply` answers the read after it without a request. */
   async getAccount(): Promise<AccountResponse> {
-    return AccountResponse.fromJson(dataObject(await this.send('GET', '/')));
+    const kept = this.keptAccount;
+    if (kept !== undefined) {
+      this.keptAccount = undefined;
+      return kept;
+    }
+    const keep = this.keepNextAccount;
+    this.keepNextAccount = false;
+    const account = AccountResponse.fromJson(dataObject(await this.send('GET', '/')));
+    if (keep) this.keptAccount = account;
+    return account;
+  }
+
+  /**
+   * Keeps the next successful account reply for one more read (at start, the terms check and the session
+   * observer read the same account one after the other), or with `false` forgets a kept reply and stops
+   * keeping. A failed read keeps nothing: the next reader asks the server itself.
+   */
+  shareNextAccountReply(share = true): void {
+    this.keepNextAccount = share;
+    if (!share) this.keptAccount = undefined;
   }
 
   async putAccount(request: AccountRequest): Promise<void> {

@@ -308,3 +308,31 @@ describe('DiaryRepository', () => {
     expect(url.hash).toBe('');
   });
 });
+
+describe('DiaryRepository first page asked for ahead', () => {
+  it('hands the reply to the next read of the first page only', async () => {
+    server.reply(() => ({ json: { data: [{ id: 'd1', name: 'Baby' }], meta: { totalCount: 31 } } }));
+    repository.askForFirstPageAhead();
+    repository.askForFirstPageAhead();
+    const taken = await repository.getDiaries();
+    expect(taken.items[0].id).toBe('d1');
+    expect(server.requests).toHaveLength(1);
+    // A later page and a later reload ask the server again.
+    await repository.getDiaries({ page: 2 });
+    await repository.getDiaries();
+    expect(server.requests.map((r) => r.query.toString())).toEqual([
+      'page=1&size=10',
+      'page=2&size=10',
+      'page=1&size=10',
+    ]);
+  });
+
+  it('hands a failure of the page asked for ahead to its reader, and the retry asks again', async () => {
+    server.reply(() => ({ status: 500, json: {} }));
+    repository.askForFirstPageAhead();
+    await expect(repository.getDiaries()).rejects.toMatchObject({ status: 500 });
+    server.reply(() => ({ json: { data: [], meta: { totalCount: 0 } } }));
+    await expect(repository.getDiaries()).resolves.toMatchObject({ totalCount: 0 });
+    expect(server.requests).toHaveLength(2);
+  });
+});

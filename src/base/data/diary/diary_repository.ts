@@ -17,6 +17,8 @@ import type { ImageResponse } from './page/image/image_response';
 import { PageLayout } from './page/layout/page_layout';
 import { IncompleteDataError, UnsupportedOperationError } from '../../errors';
 
+/** The page size of the diary list. */
+const DIARY_PAGE_SIZE = 10;
 /** The page size of the chapter lists of the diary screens. */
 const CHAPTER_PAGE_SIZE = 10;
 /** The page size used to read all chapters of a diary. */
@@ -30,6 +32,9 @@ const show = (value: unknown) => (value === undefined || value === null ? 'null'
  * REST client reports them.
  */
 export class DiaryRepository {
+  /** The first page asked for ahead of the diary list; the list's first read takes it. */
+  private firstPageAhead: Promise<Paginated<Diary[]>> | undefined;
+
   constructor(
     private readonly userApi: QnUserApi,
     private readonly flavorValues: Pick<FlavorValues, 'apiBaseUrl' | 'productBaseUrl' | 'identityBaseUrl'>,
@@ -41,9 +46,32 @@ export class DiaryRepository {
   }
 
   /** One page of diaries; page n of size s holds the items (n − 1) × s + 1 to n × s. */
-  async getDiaries({ page = 1, pageSize = 10 }: { page?: number; pageSize?: number } = {}): Promise<
-    Paginated<Diary[]>
-  > {
+  async getDiaries({
+    page = 1,
+    pageSize = DIARY_PAGE_SIZE,
+  }: { page?: number; pageSize?: number } = {}): Promise<Paginated<Diary[]>> {
+    const ahead = this.firstPageAhead;
+    if (ahead !== undefined && page === 1 && pageSize === DIARY_PAGE_SIZE) {
+      this.firstPageAhead = undefined;
+      return ahead;
+    }
+    return this.readDiaries(page, pageSize);
+  }
+
+  /**
+   * Asks for the first page of diaries now, before the diary list exists: the start-up knows the list comes
+   * first as soon as the terms are known accepted. The next read of that page takes this reply, or its
+   * failure, instead of asking again.
+   */
+  askForFirstPageAhead(): void {
+    if (this.firstPageAhead !== undefined) return;
+    const ahead = this.readDiaries(1, DIARY_PAGE_SIZE);
+    // Nobody may be waiting yet; the reader that takes it sees a failure.
+    ahead.catch(() => undefined);
+    this.firstPageAhead = ahead;
+  }
+
+  private async readDiaries(page: number, pageSize: number): Promise<Paginated<Diary[]>> {
     const reply = await this.userApi.getDiaries({ page, size: pageSize });
     return new Paginated(reply.items.map(Diary.fromResponse), reply.totalCount);
   }

@@ -1,9 +1,9 @@
+import { extraLabelsOf } from '../../localization/extra_labels';
 import type { QnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { showDialog } from '../widgets/dialog_host';
 import { CheckGlyph } from '../widgets/icons/glyphs';
 import { QnDialog } from '../widgets/qn_dialog';
-import { shareTextsFor } from '../widgets/share_texts';
 
 function CopiedGlyph() {
   return <CheckGlyph size={50} color={useQnTheme().primaryColor} />;
@@ -14,7 +14,7 @@ export function showLinkCopied(texts: QnLocalizations): Promise<unknown> {
   return showDialog((route) => (
     <QnDialog
       icon={<CopiedGlyph />}
-      message={shareTextsFor(texts.locale.languageCode).linkCopied}
+      message={extraLabelsOf(texts.locale.languageCode).linkCopied}
       positiveText={texts.ok}
       onPositive={() => route.close()}
       testID="share.copied_dialog"

@@ -2,7 +2,7 @@ import { EMPTY, of, throwError, type Observable } from 'rxjs';
 
 import { Resource, Status } from '../../data/resource';
 import { DeepLinkLoginSuccess, DeepLinkNone, type DeepLink } from '../../deeplink/deep_link';
-import { SplashBloc } from './splash_bloc';
+import { SplashBloc, type SplashOptions } from './splash_bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -13,6 +13,7 @@ interface Setup {
   writeTour?: () => Promise<void>;
   checkDeepLink?: () => Promise<void>;
   linkAfterCheck?: DeepLink;
+  firstRun?: SplashOptions['firstRun'];
 }
 
 function build(setup: Setup = {}) {
@@ -65,6 +66,7 @@ function build(setup: Setup = {}) {
   const bloc = new SplashBloc(userRepository, preferences, navigator, deepLinkManager, termsRepository, {
     crashReporting: { recordError },
     appChannel: { invokeMethod } as never,
+    firstRun: setup.firstRun,
   });
   const states: Resource<void>[] = [];
   bloc.appInitState.subscribe((state) => states.push(state));
@@ -180,6 +182,19 @@ describe('SplashBloc failure and retry', () => {
     expect(states.map((s) => s.status)).toEqual([Status.ERROR, Status.LOADING, Status.SUCCESS]);
     expect(calls.slice(0, 5)).toEqual(['signedIn', 'tourShown', 'terms', 'writeTour', 'deepLink']);
     expect(routes.map((r) => r.route)).toEqual(['/terms_and_conditions']);
+  });
+
+  it('shows a decision the start-up already ran without asking anything again', async () => {
+    // Given a start whose decision failed before the first screen was drawn
+    const failed: SplashOptions['firstRun'] = Promise.reject(new Error('offline'));
+    failed.catch(() => undefined);
+    const { states, calls, routes, recordError } = build({ firstRun: failed });
+    await settle();
+    // Then the card shows that failure, the launch screen goes, and no question was asked again
+    expect(states.map((s) => s.status)).toEqual([Status.ERROR]);
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['hideLoadingScreen']);
+    expect(routes).toEqual([]);
   });
 
   it('dispose logs its line once and closes the stream', () => {

@@ -1,34 +1,34 @@
-import { firstValueFrom, ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 
-import type { QnPreferences } from '../../data/qn_preferences';
 import { Resource } from '../../data/resource';
-import type { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
-import type { UserRepository } from '../../data/user/user_repository';
-import { DeepLinkLoginSuccess } from '../../deeplink/deep_link';
-import type { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { crashReporting, type CrashReporting } from '../../platform/crash_reporting';
 import { MethodChannel } from '../../platform/method_channel';
 import type { QnNavigator } from '../../qn_navigator';
 import type { RouteName } from '../../qn_routes';
+import {
+  StartDecision,
+  type SplashDeepLinks,
+  type SplashPreferences,
+  type SplashTermsRepository,
+  type SplashUserRepository,
+} from './start_decision';
 
-/** What the start-up decision reads of the user repository. */
-export type SplashUserRepository = Pick<UserRepository, 'isLoggedIn'>;
-/** What the start-up decision reads and writes of the preferences. */
-export type SplashPreferences = Pick<QnPreferences, 'isWelcomeTourShown' | 'writeWelcomeTourShown'>;
-/** What the start-up decision asks of the terms repository. */
-export type SplashTermsRepository = Pick<
-  TermsAndConditionsRepository,
-  'hasUserAgreedToLatestTermsAndConditions'
->;
 /** How the start-up decision opens the first screen. */
 export type SplashNavigator = Pick<QnNavigator, 'pushNamedAndRemoveAll'>;
-/** What the start-up decision needs of the deep links. */
-export type SplashDeepLinks = Pick<DeepLinkManager, 'checkDeepLink' | 'currentDeepLink'>;
 
 /** Platform facilities of the decision; tests replace them. */
 export interface SplashPlatform {
   crashReporting: Pick<CrashReporting, 'recordError'>;
   appChannel: Pick<MethodChannel, 'invokeMethod'>;
+}
+
+/** Options of the bloc: its platform facilities, and a decision the start-up already ran. */
+export interface SplashOptions extends Partial<SplashPlatform> {
+  /**
+   * The outcome of the decision run before the first screen was drawn; the bloc's first run takes it instead
+   * of asking again (the start-up shows this screen only when that decision failed).
+   */
+  firstRun?: Promise<RouteName>;
 }
 
 /**
@@ -40,26 +40,28 @@ export class SplashBloc {
   readonly appInitState = new ReplaySubject<Resource<void>>(1);
   private disposed = false;
   private readonly platform: SplashPlatform;
+  private readonly decision: StartDecision;
 
   constructor(
-    private readonly userRepository: SplashUserRepository,
-    private readonly preferences: SplashPreferences,
+    userRepository: SplashUserRepository,
+    preferences: SplashPreferences,
     private readonly navigator: SplashNavigator,
-    private readonly deepLinkManager: SplashDeepLinks,
-    private readonly termsRepository: SplashTermsRepository,
-    platform?: Partial<SplashPlatform>,
+    deepLinkManager: SplashDeepLinks,
+    termsRepository: SplashTermsRepository,
+    options: SplashOptions = {},
   ) {
     this.platform = {
-      crashReporting: platform?.crashReporting ?? crashReporting(),
-      appChannel: platform?.appChannel ?? new MethodChannel('app'),
+      crashReporting: options.crashReporting ?? crashReporting(),
+      appChannel: options.appChannel ?? new MethodChannel('app'),
     };
-    void this._initApp();
+    this.decision = new StartDecision(userRepository, preferences, deepLinkManager, termsRepository);
+    void this._initApp(options.firstRun);
   }
 
   /** Hides the error card at once and runs the whole decision again. */
   retry(): void {
     this.publish(Resource.loading<void>());
-    void this._initApp();
+    void this._initApp(undefined);
   }
 
   dispose(): void {
@@ -69,15 +71,10 @@ export class SplashBloc {
     this.appInitState.complete();
   }
 
-  private async _initApp(): Promise<void> {
+  private async _initApp(firstRun: Promise<RouteName> | undefined): Promise<void> {
     try {
-      const signedIn = await this._checkIsLoggedIn();
-      const tourShown = this.preferences.isWelcomeTourShown;
-      const termsAccepted = signedIn ? (await this._hasAcceptedLatestTerms()) === true : false;
-      // Stored before the first screen opens: the tour is offered once, even when it is left unfinished.
-      await this.preferences.writeWelcomeTourShown();
-      await this.deepLinkManager.checkDeepLink();
-      this._determineStartDestination(signedIn, tourShown, termsAccepted);
+      const route = await (firstRun ?? this.decision.decide());
+      void this.navigator.pushNamedAndRemoveAll(route);
       this.publish(Resource.success<void>());
     } catch (error) {
       this.publish(Resource.error<void>(error));
@@ -87,29 +84,6 @@ export class SplashBloc {
     } finally {
       this.platform.appChannel.invokeMethod('hideLoadingScreen').catch(() => undefined);
     }
-  }
-
-  /** The first signed-in state; a failing or empty stream counts as signed out. */
-  private async _checkIsLoggedIn(): Promise<boolean> {
-    try {
-      return (await firstValueFrom(this.userRepository.isLoggedIn())) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  private _hasAcceptedLatestTerms(): Promise<boolean> {
-    return this.termsRepository.hasUserAgreedToLatestTermsAndConditions();
-  }
-
-  private _determineStartDestination(signedIn: boolean, tourShown: boolean, termsAccepted: boolean): void {
-    let route: RouteName;
-    if (this.deepLinkManager.currentDeepLink instanceof DeepLinkLoginSuccess) route = '/landing';
-    else if (!tourShown) route = '/welcome_tour';
-    else if (signedIn && termsAccepted) route = '/dashboard';
-    else if (signedIn) route = '/terms_and_conditions';
-    else route = '/landing';
-    void this.navigator.pushNamedAndRemoveAll(route);
   }
 
   private publish(value: Resource<void>): void {

@@ -14,6 +14,7 @@ import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
 import { materialShadow } from '../widgets/shadows';
+import { takeFailedStart } from './first_route';
 import { SplashBloc } from './splash_bloc';
 
 /** The start screen ("/splash"): the start graphics while the first screen is decided, and an error card. */
@@ -26,6 +27,8 @@ export function SplashScreen() {
         sl.get(QnNavigator),
         sl.get(DeepLinkManager),
         sl.get(TermsAndConditionsRepository),
+        // Shown after a failed start, the screen shows that failure instead of asking again.
+        { firstRun: takeFailedStart() },
       ),
   );
   const theme = useQnTheme();

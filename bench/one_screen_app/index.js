@@ -1,4 +1,4 @@
-// The smallest app the same toolchain exports: one screen with one text, the yardstick of the benchmarks.
+// The smallest app the same toolchain exports (Expo SDK 56): one screen with one text, the yardstick of the benchmarks.
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 

@@ -1,0 +1,108 @@
+import { QnUserApi } from '../../data/api/qn_user_api';
+import { DiaryRepository } from '../../data/diary/diary_repository';
+import { QnPreferences } from '../../data/qn_preferences';
+import { sl } from '../../data/service_locator';
+import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
+import { UserRepository } from '../../data/user/user_repository';
+import { DeepLinkManager } from '../../deeplink/deep_link_manager';
+import type { SavedState } from '../../platform/saved_state';
+import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE } from '../../qn_navigator';
+import { QnRoutes, type InitialRoute, type RouteName } from '../../qn_routes';
+import { firstSignedIn, StartDecision } from './start_decision';
+
+/** The route stack the shell starts with. */
+export interface FirstRoute {
+  routes: InitialRoute[];
+  /** True when the first screen is the splash screen, which removes the launch screen itself. */
+  splash: boolean;
+  /** Runs once the shell is up: ends what the start-up shared with the first screen. */
+  settle?: () => void;
+}
+
+let failedStart: Promise<RouteName> | undefined;
+
+/** The failed outcome of the start-up's decision, once, for the splash screen that shows it. */
+export function takeFailedStart(): Promise<RouteName> | undefined {
+  const failed = failedStart;
+  failedStart = undefined;
+  return failed;
+}
+
+function splashStart(): FirstRoute {
+  return { routes: QnRoutes.generateInitialRoute('/splash'), splash: true };
+}
+
+/**
+ * The saved route stack when it can be rebuilt. Routes that cannot be shown without arguments no saved key
+ * holds are left out, so the route below them is shown, and the saved text is brought in line.
+ */
+export function restoredRoutes(savedState: SavedState): InitialRoute[] | undefined {
+  const savedRoute = savedState.root.getString(CURRENT_ROUTE_KEY);
+  if (!savedRoute) return undefined;
+  try {
+    const table = QnRoutes.getRoutes();
+    const routes = QnRoutes.generateInitialRoute(savedRoute).filter(
+      (route) => !table.get(route.name)?.argumentsRequired,
+    );
+    const text = routes.map((route) => (route.name === PLACEHOLDER_ROUTE ? '' : route.name)).join('');
+    if (text !== savedRoute) savedState.root.set(CURRENT_ROUTE_KEY, text);
+    return routes.length > 1 ? routes : undefined;
+  } catch (error) {
+    // A stack that cannot be rebuilt must not keep the app from starting.
+    console.log(error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** The first stack without the start-up decision: the saved one, else the splash screen that decides. */
+export function savedOrSplash(savedState: SavedState): FirstRoute {
+  const routes = restoredRoutes(savedState);
+  return routes ? { routes, splash: false } : splashStart();
+}
+
+/**
+ * Decides the first route before anything is drawn, from what is stored: a saved stack is rebuilt, unless
+ * it holds signed-in routes and there is no session (then the landing page); otherwise the start-up
+ * decision picks the first screen, and the diary list's first page is asked for as soon as the list is
+ * known to come first. A failed decision starts on the splash screen, which shows it with a retry.
+ */
+export async function decideFirstRoute(savedState: SavedState): Promise<FirstRoute> {
+  const users = sl.get(UserRepository);
+  const signedIn = await firstSignedIn(users);
+  const restored = restoredRoutes(savedState);
+  if (restored) {
+    const table = QnRoutes.getRoutes();
+    if (!signedIn && restored.some((route) => table.get(route.name)?.needsSession)) {
+      savedState.root.set(CURRENT_ROUTE_KEY, '/landing');
+      return { routes: [{ name: '/landing' }], splash: false };
+    }
+    return { routes: restored, splash: false };
+  }
+  const preferences = sl.get(QnPreferences);
+  // The likely first screen's module loads while the decision waits for the service.
+  const likely = !preferences.isWelcomeTourShown ? '/welcome_tour' : signedIn ? '/dashboard' : '/landing';
+  QnRoutes.getRoutes()
+    .get(likely)
+    ?.screen.preload?.()
+    .catch(() => undefined);
+  const userApi = sl.get(QnUserApi);
+  // Signed in, the terms check reads the account; the session observer's first read then takes that reply.
+  if (signedIn) userApi.shareNextAccountReply();
+  const settle = () => userApi.shareNextAccountReply(false);
+  try {
+    const route = await new StartDecision(
+      users,
+      preferences,
+      sl.get(DeepLinkManager),
+      sl.get(TermsAndConditionsRepository),
+    ).decide();
+    if (route === '/dashboard') sl.get(DiaryRepository).askForFirstPageAhead();
+    return { routes: [{ name: route }], splash: false, settle };
+  } catch (error) {
+    settle();
+    const failed = Promise.reject<RouteName>(error);
+    failed.catch(() => undefined);
+    failedStart = failed;
+    return splashStart();
+  }
+}

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useQnTheme } from '../base/qn_theme';
+
+import { useEditorTexts } from './editor_texts';
+import { FormatBoldGlyph, FormatItalicGlyph } from './format_glyphs';
+import { keepFieldFocusProps } from './keep_field_focus';
+import type { SpanType } from './span_type';
+
+/** Props of `RichEditorBar`. */
+export interface RichEditorBarProps {
+  /** The type the field uses; the bar always shows this one. */
+  activeType: SpanType;
+  /** Called with the next type when a toggle is pressed; the host decides whether to take it. */
+  onTypeChanged: (type: SpanType) => void;
+}
+
+const nextType: Record<SpanType, Record<'bold' | 'italic', SpanType>> = {
+  normal: { bold: 'bold', italic: 'italic' },
+  bold: { bold: 'normal', italic: 'boldItalic' },
+  italic: { bold: 'boldItalic', italic: 'normal' },
+  boldItalic: { bold: 'italic', italic: 'bold' },
+};
+
+/** The type after pressing a toggle in `activeType`. */
+export function updateType(activeType: SpanType, pressed: 'bold' | 'italic'): SpanType {
+  return nextType[activeType][pressed];
+}
+
+/** The bold and italic toggles under the story; its presses keep the story's focus and selection. */
+export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps) {
+  const theme = useQnTheme();
+  const texts = useEditorTexts();
+  const toggles = [
+    {
+      kind: 'bold',
+      on: activeType === 'bold' || activeType === 'boldItalic',
+      label: texts.bold,
+      Glyph: FormatBoldGlyph,
+    },
+    {
+      kind: 'italic',
+      on: activeType === 'italic' || activeType === 'boldItalic',
+      label: texts.italic,
+      Glyph: FormatItalicGlyph,
+    },
+  ] as const;
+  return (
+    <View style={styles.bar} {...keepFieldFocusProps}>
+      <View style={styles.line} />
+      <View style={styles.row}>
+        {toggles.map(({ kind, on, label, Glyph }) => (
+          <Pressable
+            key={kind}
+            testID={`editor.bar.${kind}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: on }}
+            onPress={() => onTypeChanged(updateType(activeType, kind))}
+            style={styles.toggle}
+          >
+            <View style={[styles.box, { backgroundColor: on ? theme.primaryColor : 'transparent' }]}>
+              <Glyph size={24} color={on ? '#FFFFFFFF' : theme.primaryColor} />
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50 },
+  line: { height: 1, backgroundColor: '#0000001F' },
+  row: { flexDirection: 'row', paddingHorizontal: 16, alignItems: 'center', flex: 1 },
+  toggle: { padding: 8 },
+  box: { padding: 4 },
+});
