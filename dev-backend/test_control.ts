@@ -178,4 +178,6 @@ export function registerTestControl(app: FastifyInstance, backend: Backend): voi
     contactMessages: backend.data.contactMessages,
     passwordResets: backend.data.passwordResets,
   }));
+  registerTestChapters(app, backend);
+  registerTestChapterList(app, backend);
 }

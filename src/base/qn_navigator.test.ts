@@ -2,6 +2,7 @@ import { leaveApplication } from './platform/leave_application';
 import { SavedState } from './platform/saved_state';
 import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE, QnNavigator, type ShellState } from './qn_navigator';
 import { RouteStateArguments } from './route_state_arguments';
+import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
 import { NavigationUtils } from './utils/navigation_utils';
 import { DiaryChaptersKeys } from './ui/diary/chapters/diary_chapters_keys';
 
@@ -132,4 +133,62 @@ describe('opening addresses', () => {
       );
     },
   );
+});
+
+describe('QnNavigator kept results', () => {
+  type P = { key: string; name: string; params?: object };
+  const shell = (...routes: P[]) => ({ index: routes.length - 1, routes }) as unknown as ShellState;
+
+  function readyNavigator(initial: ShellState) {
+    const { navigator } = navigatorWith(initial);
+    const dispatched: { payload?: { params?: { resultId?: string } } }[] = [];
+    Object.assign(navigator.navigatorKey, {
+      isReady: () => true,
+      dispatch: (action: (typeof dispatched)[number]) => dispatched.push(action),
+    });
+    return { navigator, dispatched };
+  }
+
+  it.each([
+    ['the system back', undefined, true],
+    ['the app bar arrow (a pop without result)', 'pop', true],
+    ['a pop that names its own result', 'pop false', false],
+  ])('a kept result reaches the pusher through %s', async (_, how, expected) => {
+    const dashboard = { key: 'd', name: '/dashboard' };
+    const { navigator, dispatched } = readyNavigator(shell(dashboard));
+    const result = navigator.pushNamed('/diary_chapters', {
+      arguments: new DiaryChaptersScreenArguments('d1'),
+    });
+    const resultId = dispatched[0].payload?.params?.resultId;
+    navigator.onStateChange(shell(dashboard, { key: 'c', name: '/diary_chapters', params: { resultId } }));
+    navigator.setResult('c', false);
+    navigator.setResult('c', true); // the latest value counts
+    if (how === 'pop') navigator.pop();
+    if (how === 'pop false') navigator.pop(false);
+    navigator.onStateChange(shell(dashboard));
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('hands the result of a route rebuilt after a reload to the listener of the route below', () => {
+    const dashboard = { key: 'd', name: '/dashboard', params: { arguments: new RouteStateArguments() } };
+    const chapters = { key: 'c', name: '/diary_chapters', params: { arguments: new RouteStateArguments() } };
+    const { navigator } = readyNavigator(shell(dashboard, chapters));
+    navigator.savedState?.child('s/diary_chapters').set('diaryIdKey', 'd7');
+    const heard: unknown[] = [];
+    const other = jest.fn();
+    navigator.addRebuiltRouteListener('/diary_chapters', other);
+    const stop = navigator.addRebuiltRouteListener('/dashboard', (event) =>
+      heard.push([event.routeName, event.result, event.savedState?.getString('diaryIdKey')]),
+    );
+    navigator.setResult('c', true);
+    navigator.onStateChange(shell(dashboard));
+    expect(heard).toEqual([['/diary_chapters', true, 'd7']]);
+    expect(other).not.toHaveBeenCalled();
+    // Removed by a reset rather than popped: nobody below takes it.
+    stop();
+    navigator.onStateChange(shell(dashboard, { ...chapters, key: 'c2' }));
+    navigator.setResult('c2', true);
+    navigator.onStateChange(shell({ key: 'l', name: '/landing' }));
+    expect(heard).toHaveLength(1);
+  });
 });

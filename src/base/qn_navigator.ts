@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { leaveApplication } from './platform/leave_application';
-import type { SavedState } from './platform/saved_state';
+import type { SavedState, SavedStateMap } from './platform/saved_state';
 import { openExternalUrl } from './platform/url_opener';
 import {
   PLACEHOLDER_ROUTE,
@@ -27,6 +27,16 @@ export interface ObservedRoute {
   resultId: string | undefined;
 }
 
+/** The result of a route rebuilt after a reload, closed above the listening screen. */
+export interface RebuiltRouteResult {
+  routeName: string;
+  result: unknown;
+  /** The closed route's own saved-state map, while it still holds its keys. */
+  savedState: SavedStateMap | undefined;
+}
+
+export type RebuiltRouteListener = (event: RebuiltRouteResult) => void;
+
 /** The options of a push: the route's arguments, which a route with an argument class cannot do without. */
 type PushOptions<N extends RouteName> = [RouteArguments<N>] extends [undefined]
   ? [options?: { arguments?: undefined }]
@@ -46,6 +56,9 @@ export class QnNavigator {
   private observed: ObservedRoute[] = [];
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
+  /** Results routes keep for whatever way they are closed, by route key. */
+  private readonly keptResults = new Map<string, unknown>();
+  private readonly rebuiltRouteListeners = new Map<string, Set<RebuiltRouteListener>>();
   /** Actions asked for before the shell's navigator was ready; they run, in order, once it is. */
   private pending: (() => void)[] | undefined = [];
 
@@ -90,8 +103,29 @@ export class QnNavigator {
     this.whenReady(() => {
       const top = this.observed[this.observed.length - 1];
       if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
+      // A route rebuilt after a reload has nobody waiting: its result goes to the screen below.
+      else if (top !== undefined && result !== undefined) this.keptResults.set(top.key, result);
       this._navigator.dispatch(StackActions.pop());
     });
+  }
+
+  /**
+   * Keeps the result the route with this key is closed with, by any way back (back arrow, system back,
+   * swipe), unless a `pop` names another one.
+   */
+  setResult(routeKey: string, result: unknown): void {
+    this.keptResults.set(routeKey, result);
+  }
+
+  /**
+   * Hears the results of routes rebuilt after a reload that are closed above a route named `routeName`:
+   * nobody waits for them, so the screen below takes them in. Returns the way to stop listening.
+   */
+  addRebuiltRouteListener(routeName: string, listener: RebuiltRouteListener): () => void {
+    const listeners = this.rebuiltRouteListeners.get(routeName) ?? new Set<RebuiltRouteListener>();
+    this.rebuiltRouteListeners.set(routeName, listeners);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   /** Whether the shell's navigator can pop a route. */
@@ -151,6 +185,7 @@ export class QnNavigator {
         if (poppedFromTop) this.didPop(route, before[before.indexOf(route) - 1]);
         else this.didRemove(route);
       }
+      if (poppedFromTop) this.handRebuiltResults(removed, before);
     }
     for (const route of removed) this.routeGone(route);
   }
@@ -194,7 +229,27 @@ export class QnNavigator {
     this.savedStateTree?.root.set(CURRENT_ROUTE_KEY, current.slice(0, at) + current.slice(at + name.length));
   }
 
+  /** Hands the kept results of popped routes that nobody waits for to the listeners of the route below. */
+  private handRebuiltResults(popped: ObservedRoute[], before: ObservedRoute[]): void {
+    for (const route of popped) {
+      const result = this.keptResults.get(route.key);
+      if (result === undefined || (route.resultId !== undefined && this.waiting.has(route.resultId))) continue;
+      const below = before[before.indexOf(route) - 1];
+      if (below?.name === undefined || popped.includes(below) || route.name === undefined) continue;
+      const event: RebuiltRouteResult = {
+        routeName: route.name,
+        result,
+        savedState: ROUTES_WITH_SAVED_STATE.includes(route.name)
+          ? this.savedStateTree?.child(`s${route.name}`)
+          : undefined,
+      };
+      this.rebuiltRouteListeners.get(below.name)?.forEach((listener) => listener(event));
+    }
+  }
+
   private routeGone(route: ObservedRoute): void {
+    const kept = this.keptResults.get(route.key);
+    this.keptResults.delete(route.key);
     if (route.name && ROUTES_WITH_SAVED_STATE.includes(route.name)) {
       // Another open route of the same name keeps using the map.
       if (!this.observed.some((r) => r.name === route.name))
@@ -202,7 +257,7 @@ export class QnNavigator {
     }
     if (route.resultId === undefined) return;
     const resolve = this.waiting.get(route.resultId);
-    const result = this.results.get(route.resultId);
+    const result = this.results.has(route.resultId) ? this.results.get(route.resultId) : kept;
     this.waiting.delete(route.resultId);
     this.results.delete(route.resultId);
     resolve?.(result);

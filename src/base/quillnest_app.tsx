@@ -156,6 +156,7 @@ function AppShell({
               {(props) => (
                 <RouteScreen
                   name={name}
+                  routeKey={props.route.key}
                   entry={entry}
                   params={props.route.params}
                   savedState={savedState}
@@ -176,12 +177,14 @@ function Placeholder() {
 
 function RouteScreen({
   name,
+  routeKey,
   entry,
   params,
   savedState,
   goBack,
 }: {
   name: string;
+  routeKey: string;
   entry: RouteEntry;
   params: RouteParams | undefined;
   savedState: SavedState;
@@ -199,8 +202,9 @@ function RouteScreen({
       name,
       arguments: args,
       savedState: entry.ownSavedState ? savedState.child(`s${name}`) : undefined,
+      setResult: (result: unknown) => sl.get(QnNavigator).setResult(routeKey, result),
     }),
-    [name, args, entry.ownSavedState, savedState],
+    [name, routeKey, args, entry.ownSavedState, savedState],
   );
   // The route's screen module loads the first time the route is shown.
   const Screen = entry.screen;

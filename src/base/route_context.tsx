@@ -9,6 +9,8 @@ export interface RouteInfo {
   arguments: unknown;
   /** The route's own saved-state map, for the routes that keep one. */
   savedState: SavedStateMap | undefined;
+  /** Keeps the result the route hands back by whatever way it is closed (the latest call counts). */
+  setResult: (result: unknown) => void;
 }
 
 export const RouteContext = createContext<RouteInfo | undefined>(undefined);

@@ -12,6 +12,11 @@ export interface ExtraLabels {
   readonly addCoverPhoto: string;
   /** The cover tile with a cover photo. */
   readonly changeCoverPhoto: string;
+  /** The chapters screen's button that opens the diary's print style. */
+  readonly bookStyle: string;
+  /** The crop screen's zoom buttons. */
+  readonly zoomIn: string;
+  readonly zoomOut: string;
   /** Where a platform has no share sheet the link is copied, and the user is told so. */
   readonly linkCopied: string;
   readonly selectDate: string;
@@ -37,6 +42,9 @@ const english: ExtraLabels = {
   moreOptions: 'More options',
   addCoverPhoto: 'Add a cover photo',
   changeCoverPhoto: 'Change the cover photo',
+  bookStyle: 'Book style',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
   linkCopied: 'Link copied',
   selectDate: 'SELECT DATE',
   selectYear: 'Select year',
@@ -58,6 +66,9 @@ const dutch: ExtraLabels = {
   moreOptions: 'Meer opties',
   addCoverPhoto: 'Omslagfoto toevoegen',
   changeCoverPhoto: 'Omslagfoto wijzigen',
+  bookStyle: 'Stijl van het boek',
+  zoomIn: 'Inzoomen',
+  zoomOut: 'Uitzoomen',
   linkCopied: 'Link gekopieerd',
   selectDate: 'DATUM SELECTEREN',
   selectYear: 'Jaar selecteren',

@@ -71,6 +71,7 @@ const getterKeys: readonly (readonly [string, TextKey])[] = [
   ['addChapter', 'add_chapter'],
   ['save', 'save'],
   ['errorUpdateDiary', 'error_update_diary'],
+  ['errorImageFile', 'error_image_file'],
   ['errorCreateDiary', 'error_create_diary'],
   ['errorFontStyleNotSupported', 'error_font_style_not_supported'],
   ['chooseImage', 'choose_image'],
@@ -189,11 +190,11 @@ const read = (localizations: QnLocalizations, getter: string) =>
   (localizations as unknown as Record<string, string>)[getter];
 
 describe('texts table', () => {
-  it('holds the same 165 keys, in the same order, in English and Dutch', () => {
+  it('holds the same 166 keys, in the same order, in English and Dutch', () => {
     expect(supportedLanguages).toEqual(['en', 'nl']);
     expect(Object.keys(tables)).toEqual(['en', 'nl']);
-    expect(textKeys).toHaveLength(165);
-    expect(new Set(textKeys).size).toBe(165);
+    expect(textKeys).toHaveLength(166);
+    expect(new Set(textKeys).size).toBe(166);
     expect(Object.keys(en)).toEqual([...textKeys]);
     expect(Object.keys(nl)).toEqual([...textKeys]);
   });
@@ -263,11 +264,11 @@ describe('texts table', () => {
 });
 
 describe('QnLocalizations', () => {
-  it('has exactly the 157 getters, each reading its own key', () => {
+  it('has exactly the 158 getters, each reading its own key', () => {
     // A table whose every text is its own key shows which key each getter reads.
     const echo = Object.fromEntries(textKeys.map((key) => [key, key])) as unknown as Texts;
     const localizations = new QnLocalizations({ languageCode: 'en' }, echo);
-    expect(getterKeys).toHaveLength(157);
+    expect(getterKeys).toHaveLength(158);
     expect(gettersOf(localizations)).toEqual(getterKeys.map(([getter]) => getter));
     for (const [getter, key] of getterKeys) expect(read(localizations, getter)).toBe(key);
   });

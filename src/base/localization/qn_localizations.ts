@@ -312,6 +312,10 @@ export class QnLocalizations {
     return this.texts().error_update_diary;
   }
 
+  get errorImageFile(): string {
+    return this.texts().error_image_file;
+  }
+
   get errorCreateDiary(): string {
     return this.texts().error_create_diary;
   }

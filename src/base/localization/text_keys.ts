@@ -165,6 +165,7 @@ export const textKeys = [
   'about_header',
   'about_body1',
   'about_body2',
+  'error_image_file',
 ] as const;
 
 /** One key of the texts table. */

@@ -184,5 +184,7 @@ export function englishTexts(websiteUrl: string): Texts {
       'Lullavo is a free platform that allows users to create their own baby book, pregnancy diary or family book. Each chapter can be shared as a blog and afterwards the book can be ordered as a beautifully printed book in various sizes.',
     about_body2:
       'Lullavo offers the unique combination between an online editor, that works on all computers and tablets, and a mobile app. This way, you can continue working on your diary on any device, wherever you are.',
+    error_image_file:
+      "This photo can't be used. Choose a JPEG, PNG or WebP photo of at most 30 MB and 40 megapixels.",
   };
 }

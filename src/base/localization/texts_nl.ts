@@ -186,5 +186,7 @@ export function dutchTexts(websiteUrl: string): Texts {
       'Lullavo is een gratis platform dat gebruikers in staat stelt om zelf een babyboek, zwangerschapsdagboek of familieboek in bij te houden. Elk hoofdstuk is te delen als blog en na afloop kan het boek besteld worden als prachtig gedrukt boek in verschillende formaten.',
     about_body2:
       'Lullavo biedt de unieke combinatie tussen een online editor, die werkt op alle computers en tablets, en een mobiele app zodat je altijd op elk apparaat verder kunt werken aan je dagboek.',
+    error_image_file:
+      'Deze foto kan niet worden gebruikt. Kies een JPEG-, PNG- of WebP-foto van maximaal 30 MB en 40 megapixel.',
   };
 }

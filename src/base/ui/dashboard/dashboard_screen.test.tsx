@@ -5,6 +5,7 @@ import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated } from '../../data/paginated';
 import { sl } from '../../data/service_locator';
 import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { QnNavigator } from '../../qn_navigator';
 import { DashboardScreen } from './dashboard_screen';
 
 /** A repository whose first-page answers are scripted in order; a function answer is thrown. */
@@ -18,6 +19,7 @@ function repositoryAnswering(...answers: (Paginated<Diary[]> | Error)[]) {
     getDiaries,
     apiBaseUrl: 'https://api.test/v1',
   } as unknown as DiaryRepository);
+  sl.register(QnNavigator, new QnNavigator());
   return getDiaries;
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconAccount } from '../../assets/graphics/icon_account';
@@ -9,6 +9,7 @@ import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
+import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
 import { DiaryCreateHeader } from '../diary/diary_create_header';
 import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../widgets/icons/glyphs';
 import { useBloc, useStream } from '../use_stream';
@@ -134,11 +135,29 @@ function DashboardBody() {
   return <DashboardContent diaries={snapshot.data} isRefreshing={snapshot.status === Status.LOADING} />;
 }
 
+/**
+ * A diary's chapters rebuilt after a reload have nobody waiting for them: their result comes here, and is
+ * taken as the one `navigateToChapters` waits for.
+ */
+function useRebuiltChaptersResult(bloc: DashboardBloc): void {
+  useEffect(
+    () =>
+      sl.get(QnNavigator).addRebuiltRouteListener('/dashboard', ({ routeName, result, savedState }) => {
+        if (routeName !== '/diary_chapters' || typeof result !== 'boolean') return;
+        const diaryId = savedState?.getString(DiaryChaptersKeys.diaryId);
+        if (result && diaryId !== undefined) bloc.setCoverToRefresh(diaryId);
+        void bloc.refreshDiariesSilently();
+      }),
+    [bloc],
+  );
+}
+
 /** The home screen of a signed-in user: the paged list of their diaries. */
 export function DashboardScreen() {
   const theme = useQnTheme();
   const insets = useSafeInsets();
   const bloc = useBloc(() => new DashboardBloc(sl.get(DiaryRepository)));
+  useRebuiltChaptersResult(bloc);
   return (
     <DashboardBlocContext.Provider value={bloc}>
       <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.screen">

@@ -3,8 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedStateMap } from '../../platform/saved_state';
 import { useRoute } from '../../route_context';
-import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
-import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DiaryCreateKeys } from '../diary/create/diary_create_keys';
 import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
 import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
@@ -39,14 +37,6 @@ const CONTRACTS: Record<string, SavedStateContract> = {
   '/diary_edit_style': {
     needsDiaryId: true,
     write: editArgs((a, s) => s.set(DiaryEditKeys.diaryId, a.initialDiary.id)),
-  },
-  '/diary_chapters': {
-    needsDiaryId: true,
-    write: (args, s) => {
-      if (!(args instanceof DiaryChaptersScreenArguments)) return false;
-      s.set(DiaryChaptersKeys.diaryId, args.diaryId);
-      return true;
-    },
   },
   '/diary_create': {
     needsDiaryId: false,

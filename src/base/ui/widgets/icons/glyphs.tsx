@@ -244,3 +244,8 @@ export const CalendarGlyph = glyph('#000000DE', (color) => (
     d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zM7 12h5v5H7z"
   />
 ));
+
+/** A large and a small T: the print style. */
+export const TextSizeGlyph = glyph('#000000DE', (color) => (
+  <Path d="M9 4v3h5v12h3V7h5V4H9zm-6 8h3v7h3v-7h3V9H3v3z" fill={color} />
+));
