@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Backend, Fault, LoggedRequest } from './context';
 import { DEMO_USER_ID } from './seed';
+import { registerTestChapterList } from './test_chapter_list';
 import { registerTestDiaries } from './test_diaries';
 import { tokenFingerprint } from './store';
 import { badRequest, check, isObject, v } from './validate';
@@ -178,6 +179,5 @@ export function registerTestControl(app: FastifyInstance, backend: Backend): voi
     contactMessages: backend.data.contactMessages,
     passwordResets: backend.data.passwordResets,
   }));
-  registerTestChapters(app, backend);
   registerTestChapterList(app, backend);
 }

@@ -35,7 +35,9 @@ function open(args: unknown, saved: Record<string, string | number> = {}, restor
   sl.register(QnAnalytics, { trackEvent: jest.fn() } as unknown as QnAnalytics);
   const savedState = new SavedStateMap({ ...saved }, () => undefined, restored);
   render(
-    <RouteContext.Provider value={{ name: '/diary_editor', arguments: args, savedState }}>
+    <RouteContext.Provider
+      value={{ name: '/diary_editor', arguments: args, savedState, setResult: jest.fn() }}
+    >
       <DiaryEditorScreen />
       <DialogHost />
     </RouteContext.Provider>,

@@ -27,7 +27,9 @@ function open(args: SelectChapterArguments) {
   sl.register(QnNavigator, navigator as unknown as QnNavigator);
   sl.register(DiaryRepository, repository as unknown as DiaryRepository);
   render(
-    <RouteContext.Provider value={{ name: '/select_chapter', arguments: args, savedState: undefined }}>
+    <RouteContext.Provider
+      value={{ name: '/select_chapter', arguments: args, savedState: undefined, setResult: jest.fn() }}
+    >
       <SelectChapterScreen />
     </RouteContext.Provider>,
   );
