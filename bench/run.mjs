@@ -6,6 +6,7 @@
 //                     / the frame in which the one-screen app draws its text; runs interleaved, medians
 //   start fonts:      the font files fetched before the first screen was drawn
 //   chapter decode:   reading 300 chapter replies into domain objects / JSON.parse of the same text
+//   story typing, preview mount, page fitting, editor save, chapter drag: see each script under bench/
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -244,6 +245,17 @@ async function main() {
     await backend.close();
   }
   run('npx', ['tsx', 'bench/chapters_decode.ts'], { stdio: 'inherit' });
+  run('npx', ['tsx', 'bench/story_typing.ts'], { stdio: 'inherit' });
+  run('npx', ['jest', '-c', 'bench/jest.bench.config.js'], { stdio: 'inherit' });
+  // The two journeys' benches start their own stand-in; each gets a port no one listens on.
+  run('node', ['bench/editor_save.mjs'], {
+    stdio: 'inherit',
+    env: { ...process.env, LULLAVO_BENCH_EDITOR_PORT: String(await freePort()) },
+  });
+  run('node', ['bench/chapter_drag.mjs'], {
+    stdio: 'inherit',
+    env: { ...process.env, LULLAVO_BENCH_DRAG_PORT: String(await freePort()) },
+  });
 }
 
 main().catch((error) => {
