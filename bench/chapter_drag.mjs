@@ -1,34 +1,15 @@
 // Chapter drag: the median frame interval while a chapter row is dragged across 20 rows of the chapters
 // screen, CPU slowed 4x, against the median frame interval of the same page standing idle in the same run.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-
-import { chromium } from 'playwright-core';
+import { spawn, spawnSync } from 'node:child_process';
 
 import { editionEnv } from '../e2e/env.mjs';
+import { launchChromium, median, waitFor } from './bench_kit.mjs';
 
 const PORT = Number(process.env.LULLAVO_BENCH_DRAG_PORT ?? 8096);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = 'dist-bench/drag';
 const FIRST = '00000000-0000-4000-8000-000000000d01';
 const RUNS = Number(process.env.LULLAVO_BENCH_RUNS ?? 3);
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function chromiumPath() {
-  return process.env.LULLAVO_CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function post(path, body) {
   const reply = await fetch(`${ORIGIN}${path}`, {
@@ -140,15 +121,7 @@ async function main() {
     ['tsx', 'dev-backend/main.ts', '--port', String(PORT), '--dist', DIST, '--test-mode'],
     { stdio: 'ignore' },
   );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     await waitFor(`${ORIGIN}/__test/config`);
     const idle = [];

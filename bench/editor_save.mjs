@@ -4,11 +4,10 @@
 //   editor save: app / baseline (medians of LULLAVO_BENCH_RUNS runs; target <= 1.5x)
 //
 // Builds the web app into dist-bench/editor unless LULLAVO_BENCH_EDITOR_DIST names a fresh build.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-
-import { chromium } from 'playwright-core';
+import { spawn, spawnSync } from 'node:child_process';
 
 import { editionEnv } from '../e2e/env.mjs';
+import { launchChromium, median, waitFor } from './bench_kit.mjs';
 
 const RUNS = Number(process.env.LULLAVO_BENCH_RUNS ?? 5);
 const PORT = Number(process.env.LULLAVO_BENCH_EDITOR_PORT ?? 8098);
@@ -19,27 +18,9 @@ const DIARY = '00000000-0000-4000-8000-000000000d01';
 const CHAPTER = '00000000-0000-4000-8000-0000000c0011';
 const STORY_LENGTH = 20_000;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-function chromiumPath() {
-  return process.env.LULLAVO_CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 /** A story of bold, italic and plain runs with line breaks, `STORY_LENGTH` characters long. */
@@ -182,15 +163,7 @@ async function main() {
     ['tsx', 'dev-backend/main.ts', '--port', String(PORT), '--dist', DIST, '--test-mode'],
     { stdio: 'ignore', detached: true },
   );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     await waitFor(`${ORIGIN}/__test/config`);
     await seedChapter();

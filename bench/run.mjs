@@ -7,15 +7,14 @@
 //   start fonts:      the font files fetched before the first screen was drawn
 //   chapter decode:   reading 300 chapter replies into domain objects / JSON.parse of the same text
 //   story typing, preview mount, page fitting, editor save, chapter drag: see each script under bench/
-import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { editionEnv } from '../e2e/env.mjs';
+import { launchChromium, median } from './bench_kit.mjs';
 import { exportOneScreenApp, initialScriptGzipBytes, run } from '../scripts/web_bundle.mjs';
 
 const RUNS = Math.max(7, Number(process.env.LULLAVO_BENCH_RUNS ?? 7));
@@ -27,11 +26,6 @@ const ONE_SCREEN_TEXT = '[data-testid="baseline.text"]';
 const TOUR_FIRST_PAGE = '[data-testid="onboarding.page.0"]';
 const FIRST_DIARY_ROW = '[data-testid^="dashboard.diary."]';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const times = (a, b) => `${(a / b).toFixed(2)}x`;
 
 /** A port no one listens on now (the stand-in's address is baked into the build before it starts). */
@@ -74,10 +68,6 @@ function serveStatic(dist) {
       resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
     ),
   );
-}
-
-function chromiumPath() {
-  return process.env.LULLAVO_CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 /**
@@ -190,15 +180,7 @@ async function main() {
   const { startServer } = await tsImport('../dev-backend/server.ts', import.meta.url);
   const backend = await startServer({ port, distDir: APP_DIST, testMode: true });
   const oneScreen = await serveStatic(ONE_SCREEN_DIST);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     await fetch(`${appOrigin}/__test/config`, {
       method: 'POST',

@@ -1,0 +1,42 @@
+// What the browser benchmarks share: medians, Debian's Chromium and waiting for a stand-in to come up.
+import { execFileSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+/** The median of a list of numbers (the mean of the two middle ones for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The Chromium on PATH, or the one LULLAVO_CHROMIUM names; never a downloaded browser. */
+export function chromiumPath() {
+  return process.env.LULLAVO_CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** Headless Chromium without the background traffic this machine's closed network refuses. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** Resolves once `url` answers with a success status; fails after 30 s. */
+export async function waitFor(url) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
