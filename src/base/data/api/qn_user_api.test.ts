@@ -14,7 +14,7 @@ import { StyleRequest } from '../style/style_request';
 import { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
 import { HttpError } from './http_error';
 import { InvalidPathSegmentError } from './path_segment';
-import { QnUserApi } from './qn_user_api';
+import { fractionOf, QnUserApi } from './qn_user_api';
 import { LocalServer, nodeAxios, type ReceivedRequest } from './testing/local_server';
 import { buildNodeUploadBody } from './upload_body.node';
 import { UnreadableFileError } from './upload_body.types';
@@ -344,6 +344,26 @@ describe('QnUserApi uploads', () => {
   it('fails for a file that cannot be read, without sending anything', async () => {
     await expect(api.uploadImage('d1', join(dir, 'missing.jpg'))).rejects.toThrow(UnreadableFileError);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('tells the progress of a photo upload, ending with all of it sent', async () => {
+    const file = join(dir, 'big.jpg');
+    await writeFile(file, Buffer.alloc(512 * 1024, 7));
+    server.reply(() => ({ json: { data: { id: 'i1' } } }));
+    const seen: number[] = [];
+    await api.uploadImage('d1', file, (fraction) => seen.push(fraction));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen[seen.length - 1]).toBe(1);
+  });
+
+  it.each([
+    [{ loaded: 5, total: 10, progress: 0.5 }, 0.5],
+    [{ loaded: 5, total: 10 }, 0.5], // no fraction of its own: loaded over total
+    [{ loaded: 5 }, 0], // no total: nothing known yet
+    [{ loaded: 12, total: 10 }, 1], // the multipart frame makes the body longer than the file
+  ])('progress event %p is the fraction %p', (event, fraction) => {
+    expect(fractionOf(event)).toBe(fraction);
   });
 
   it('fails an upload reply whose "diaryId" is no text', async () => {

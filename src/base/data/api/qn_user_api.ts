@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
 
 import { JsonReader, JsonTypeError, type JsonObject } from '../../utils/json_reader';
 import type { DiaryCreateRequest } from '../diary/diary_create_request';
@@ -35,6 +35,9 @@ export interface PagedListParams {
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Told how much of an upload's body has gone out, as a fraction from 0 to 1. */
+export type UploadProgress = (fraction: number) => void;
 
 /**
  * The REST client of the signed-in user, on the "user" HTTP client (whose base address ends in "/me").
@@ -86,10 +89,13 @@ export class QnUserApi {
     await this.upload('PUT', `${diaryPath(diaryId)}/cover-image`, imagePath);
   }
 
-  /** Uploads a page photo from the local file at `imagePath`; the reply names the id the server keeps it by. */
-  async uploadImage(diaryId: string, imagePath: string): Promise<ImageResponse> {
+  /**
+   * Uploads a page photo from the local file at `imagePath`; the reply names the id the server keeps it by.
+   * `onProgress` learns how much of the file has gone out.
+   */
+  async uploadImage(diaryId: string, imagePath: string, onProgress?: UploadProgress): Promise<ImageResponse> {
     return ImageResponse.fromJson(
-      dataObject(await this.upload('POST', `${diaryPath(diaryId)}/images`, imagePath)),
+      dataObject(await this.upload('POST', `${diaryPath(diaryId)}/images`, imagePath, onProgress)),
     );
   }
 
@@ -211,11 +217,14 @@ export class QnUserApi {
     method: 'PUT' | 'POST',
     path: string,
     imagePath: string,
+    onProgress?: UploadProgress,
   ): Promise<AxiosResponse<unknown>> {
     const fileName = imagePath.split('/').pop() ?? imagePath;
     const body = await this.uploadBody(imagePath, 'image', fileName);
+    const onUploadProgress =
+      onProgress === undefined ? undefined : (event: AxiosProgressEvent) => onProgress(fractionOf(event));
     return httpCall(method, path, () =>
-      this.client.request({ method, url: path, data: body.data, headers: body.headers }),
+      this.client.request({ method, url: path, data: body.data, headers: body.headers, onUploadProgress }),
     );
   }
 
@@ -238,6 +247,12 @@ export class QnUserApi {
       }),
     );
   }
+}
+
+/** The part of an upload sent so far, from 0 to 1; an event without a total counts as nothing yet. */
+export function fractionOf(event: Pick<AxiosProgressEvent, 'loaded' | 'total' | 'progress'>): number {
+  const fraction = event.progress ?? (event.total ? event.loaded / event.total : 0);
+  return Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
 }
 
 function diaryPath(diaryId: string): string {

@@ -1,6 +1,6 @@
 import type { FlavorValues } from '../../config/flavor_config';
 import { mapAsync } from '../../extensions/list_extensions';
-import type { QnUserApi } from '../api/qn_user_api';
+import type { QnUserApi, UploadProgress } from '../api/qn_user_api';
 import { ChapterMoveRequest } from '../models/chapter/chapter_move_request';
 import { ChapterRequest } from '../models/chapter/chapter_request';
 import { SecureRedirectRequest } from '../models/redirect/secure_redirect_request';
@@ -115,8 +115,9 @@ export class DiaryRepository {
     await this.userApi.uploadCoverImage(diary.id, diary.localImage);
   }
 
-  async uploadImage(diaryId: string, imagePath: string): Promise<ImageResponse> {
-    return this.userApi.uploadImage(diaryId, imagePath);
+  /** Uploads a page photo; `onProgress` learns the part of the file sent so far (0 to 1). */
+  async uploadImage(diaryId: string, imagePath: string, onProgress?: UploadProgress): Promise<ImageResponse> {
+    return this.userApi.uploadImage(diaryId, imagePath, onProgress);
   }
 
   /** One page of ten chapter summaries (no pages, no layouts, empty location and story). */

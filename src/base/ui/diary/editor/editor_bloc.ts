@@ -111,6 +111,14 @@ export class EditorBloc extends Bloc {
     return (this._currentChapters ?? []).flatMap((chapter) => chapter.pages ?? []);
   }
 
+  /** The latest chapter the server returned with `id`: the selection when it has that id, else the list's. */
+  chapterById(id: string): Chapter | undefined {
+    if (!id) return undefined;
+    const selected = this._currentSelected;
+    if (selected?.id === id) return selected;
+    return this._currentChapters?.find((chapter) => chapter.id === id);
+  }
+
   /** Makes `chapter` the one being edited (a picked chapter, or one just created). */
   changeChapter(chapter: Chapter): void {
     this._currentSelected = chapter;

@@ -124,6 +124,18 @@ export class WriteBloc extends Bloc {
     return this.editorBloc.saveQueue.settled();
   }
 
+  /**
+   * `chapter` with the title, location, date and story the tab holds for it, so that a write of another
+   * tab carries what was typed instead of putting the stored text back. Unchanged for a chapter the tab
+   * holds nothing of, and while the tab's title is blank (a blank title is never sent).
+   */
+  withPendingText(chapter: Chapter): Chapter {
+    if (!chapter.id) return chapter;
+    const draft = this.draft?.chapterId === chapter.id ? this.draft : this.drafts.get(chapter.id);
+    if (draft === undefined || !hasTitle(draft)) return chapter;
+    return this.withDraft(chapter, draft);
+  }
+
   /** Drops the debounces and the timer and closes the streams; sends nothing. */
   override dispose(): void {
     if (this.disposed) return;
@@ -246,10 +258,7 @@ export class WriteBloc extends Bloc {
 
   /** The latest chapter the server returned for the draft, or the one it was opened on. */
   private baseOf(draft: Draft): Chapter {
-    if (!draft.chapterId) return draft.opened;
-    const selected = this.editorBloc.currentSelectedChapter;
-    if (selected?.id === draft.chapterId) return selected;
-    return this.editorBloc.currentChapters?.find((c) => c.id === draft.chapterId) ?? draft.opened;
+    return this.editorBloc.chapterById(draft.chapterId) ?? draft.opened;
   }
 
   private withDraft(base: Chapter, draft: Draft): Chapter {

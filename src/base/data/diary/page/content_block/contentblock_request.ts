@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import { writeJson, type JsonObject } from '../../../../utils/json_reader';
+import { newUuid } from '../../../../utils/uuid';
 
 import { MarginRequest } from '../margin/margin_request';
 import { PositionRequest } from '../position/position_request';
@@ -72,11 +71,4 @@ export class ContentBlockRequest {
       ['simpleMapData', this.simpleMapData],
     ]);
   }
-}
-
-/** A random version-4 UUID in its 36-character text form. */
-function newUuid(): string {
-  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
-  return randomUUID();
 }
