@@ -45,21 +45,6 @@ describe('pick and crop', () => {
     expect(calls).toEqual([`remember ${CACHE}crop.jpg`, 'reset', `apply ${CACHE}crop.jpg`]);
   });
 
-  it('one pick may crop at its own ratio and hand the crop to its own action', async () => {
-    const { flow, platform, applied } = setUp();
-    const block: string[] = [];
-    await flow.openGallery({ ratio: 0.75, apply: (path) => block.push(path) });
-    expect(platform.crop).toHaveBeenCalledWith(photo, 0.75);
-    expect(block).toEqual([`${CACHE}crop.jpg`]);
-    expect(applied).toEqual([]);
-  });
-
-  it.each([0, -2, NaN, Infinity])('a ratio of %p crops square', async (ratio) => {
-    const { flow, platform } = setUp();
-    await flow.openGallery({ ratio });
-    expect(platform.crop).toHaveBeenCalledWith(photo, 1);
-  });
-
   it('a cancelled pick opens no crop screen and sends nothing on the channel', async () => {
     const { flow, platform, calls } = setUp({ pick: async () => undefined });
     await flow.openGallery();
@@ -101,15 +86,6 @@ describe('retrieving a result lost with the process', () => {
     await flow.retrieveLostData(onTop);
     expect(platform.crop).toHaveBeenCalledWith(lostImage.photo, 1.5);
     expect(applied).toEqual([`${CACHE}crop.jpg`]);
-  });
-
-  it('crops a lost picked photo at the ratio and for the action the screen kept for it', async () => {
-    const { flow, platform, applied } = setUp({ lostPick: async () => lostImage });
-    const block: string[] = [];
-    await flow.retrieveLostData({ ...onTop, ratio: 2, apply: (path) => block.push(path) });
-    expect(platform.crop).toHaveBeenCalledWith(lostImage.photo, 2);
-    expect(block).toEqual([`${CACHE}crop.jpg`]);
-    expect(applied).toEqual([]);
   });
 
   it.each<[string, Partial<PhotoFlowPlatform>]>([

@@ -32,24 +32,8 @@ export interface PhotoFlowPlatform {
   showBadPhoto(): void;
 }
 
-/** The crop frame's ratio; a block without a usable shape (no height, say) is cropped square. */
-function cropRatio(ratio: number): number {
-  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-}
-
-/**
- * What one pick may set apart from the flow's own values: a screen whose photos go to blocks of different
- * shapes crops each at its block's ratio and hands the crop to that block.
- */
-export interface PickOptions {
-  /** Width over height of the crop frame; the flow's ratio when absent. */
-  ratio?: number;
-  /** Takes the cropped file (started, not waited for); the flow's action when absent. */
-  apply?: (path: string) => void;
-}
-
 /** What a screen tells the flow when it looks for a result lost with the process. */
-export interface RetrieveOptions extends PickOptions {
+export interface RetrieveOptions {
   /** The name of the screen's route. */
   routeName: string;
   /** Whether the saved route stack ends with that route. */
@@ -76,7 +60,7 @@ export class PhotoFlow {
   ) {}
 
   /** Pick and crop. A cancelled pick ends quietly; a failed one or a bad file tells the user. */
-  async openGallery(options: PickOptions = {}): Promise<void> {
+  async openGallery(): Promise<void> {
     let photo: PickedPhoto | undefined;
     try {
       photo = await this.platform.pick();
@@ -84,11 +68,11 @@ export class PhotoFlow {
       this.fail(error);
       return;
     }
-    if (photo !== undefined) await this.openImageCropper(photo, options);
+    if (photo !== undefined) await this.openImageCropper(photo);
   }
 
   /** Crops a picked file, after checking it can be used, and hands on the crop. */
-  async openImageCropper(photo: PickedPhoto, options: PickOptions = {}): Promise<void> {
+  async openImageCropper(photo: PickedPhoto): Promise<void> {
     const fault = photoFault(photo);
     if (fault !== undefined) {
       this.fail(new BadPhotoError(fault));
@@ -96,7 +80,7 @@ export class PhotoFlow {
     }
     let path: string | undefined;
     try {
-      path = await this.platform.crop(photo, cropRatio(options.ratio ?? this.ratio));
+      path = await this.platform.crop(photo, this.ratio);
       // Kept until the reset below, so that a crop the end of the process cuts off is not lost.
       if (path !== undefined) await this.platform.files.rememberCrop(path).catch(() => undefined);
     } catch (error) {
@@ -105,7 +89,7 @@ export class PhotoFlow {
     } finally {
       this.platform.resetCroppedImagePath?.().catch(() => undefined);
     }
-    if (path !== undefined && !this.disposed) (options.apply ?? this.apply)(path);
+    if (path !== undefined && !this.disposed) this.apply(path);
   }
 
   /**
@@ -119,7 +103,7 @@ export class PhotoFlow {
       const lost = await this.platform.lostPick();
       if (this.disposed) return;
       if (lost !== undefined) {
-        if (lost.kind === 'image' && allowed()) await this.openImageCropper(lost.photo, options);
+        if (lost.kind === 'image' && allowed()) await this.openImageCropper(lost.photo);
         return;
       }
       const path = await this.platform.croppedImagePath();
@@ -127,7 +111,7 @@ export class PhotoFlow {
       // The host's answer names a file to upload: only a file of the app's own cache is taken.
       if (!(await this.platform.files.isCachedFile(path)) || this.disposed) return;
       const takeCrop = () => {
-        if (allowed() && !this.disposed) (options.apply ?? this.apply)(path);
+        if (allowed()) this.apply(path);
       };
       if (options.wait === undefined) {
         takeCrop();

@@ -68,6 +68,16 @@ describe('the crop step of the device', () => {
     expect(shown()).toBeUndefined();
   });
 
+  it.each([0, -2, NaN, Infinity])('a ratio of %p crops square', async (ratio) => {
+    jest.mocked(decodePhoto).mockResolvedValue({ width: 3000, height: 2000 });
+    const { side, shown } = platform();
+    const cancelled = side.crop(picked, ratio);
+    const screen = await cropScreen(shown);
+    expect(screen.ratio).toBe(1);
+    screen.finish(undefined);
+    await cancelled;
+  });
+
   it('a crop that fails to save fails the step and does not leave the crop screen open', async () => {
     jest.mocked(decodePhoto).mockResolvedValue({ width: 3000, height: 2000 });
     jest.mocked(saveCrop).mockRejectedValue(new Error('write failed'));
