@@ -75,8 +75,9 @@ describe('ChangeEmptyBoxDescriptionScreen', () => {
     fireEvent.changeText(field(), '');
     fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
     expect(navigator.pop).toHaveBeenCalledWith('');
-    // A second way out in the same moment (a tap on save) closes nothing more.
+    // A second way out in the same moment (a tap on save or close) closes nothing more.
     fireEvent.press(screen.getByTestId('empty_box.app_bar.save'));
+    fireEvent.press(screen.getByLabelText('Close'));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 

@@ -10,7 +10,6 @@ import {
   AppBarIconButton,
   AppBarTextAction,
   InfoAppBar,
-  usePopThisRoute,
   usePopThisRouteWithResult,
 } from '../../widgets/info_app_bar';
 import { QnTextField } from '../../widgets/qn_textfield';
@@ -44,14 +43,15 @@ function EmptyBoxDescriptionContent({ description }: { description: string | und
   const texts = useQnLocalizations();
   const labels = useExtraLabels();
   const insets = useSafeInsets();
-  const close = usePopThisRoute();
-  const finish = usePopThisRouteWithResult<string>();
+  // One way out for both actions, so that a second tap in the same moment closes nothing more.
+  const pop = usePopThisRouteWithResult<string>();
+  const close = () => pop();
   const text = useRef(description ?? '');
   const [changed, setChanged] = useState(false);
   const [focused, setFocused] = useState(false);
 
   const onFieldEvent = () => setChanged(isChangedAfter(description, text.current));
-  const save = () => finish(text.current);
+  const save = () => pop(text.current);
   const bar = theme.appBarTheme;
 
   return (
