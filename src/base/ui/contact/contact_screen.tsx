@@ -5,8 +5,8 @@ import { ContactRepository } from '../../data/contact/contact_repository';
 import { Status, type Resource } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
-import { QnPalette, useQnTheme, withFontWeight } from '../../qn_theme';
-import { InfoAppBar, usePopThisRoute } from '../widgets/info_app_bar';
+import { useQnTheme } from '../../qn_theme';
+import { AppBarTextAction, InfoAppBar, usePopThisRoute } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
@@ -15,9 +15,6 @@ import { QnDialog } from '../widgets/qn_dialog';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
 import { QnTextField } from '../widgets/qn_textfield';
 import { ContactBloc } from './contact_bloc';
-import { QnPressable } from '../widgets/qn_pressable';
-
-const notAllowedGrey = QnPalette.grey; // 0xFF9E9E9E
 
 type Field = 'name' | 'email' | 'message';
 
@@ -48,33 +45,6 @@ function _showSuccessDialog(texts: QnLocalizations, primaryColor: string): Promi
       />
     ),
     { testID: 'contact.success_dialog.barrier' },
-  );
-}
-
-/** The send action of the app bar: bold in the primary colour when sending is allowed, grey otherwise. */
-function SendAction({ allowed, onSend }: { allowed: boolean; onSend: () => void }) {
-  const theme = useQnTheme();
-  const texts = useQnLocalizations();
-  return (
-    <QnPressable
-      // The action reacts to every tap; only an allowed one sends.
-      onPress={() => {
-        if (allowed) onSend();
-      }}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !allowed }}
-      testID="contact.app_bar.send"
-      style={styles.action}
-    >
-      <Text
-        style={[
-          withFontWeight(theme.textTheme.subtitle1, allowed ? 700 : 400),
-          { color: allowed ? theme.primaryColor : notAllowedGrey },
-        ]}
-      >
-        {texts.contactActionSend}
-      </Text>
-    </QnPressable>
   );
 }
 
@@ -114,7 +84,18 @@ export function ContactScreen() {
     <View style={[styles.screen, { backgroundColor: theme.canvasColor }]} testID="contact.screen">
       <InfoAppBar
         title={texts.contactTitle}
-        actions={<SendAction allowed={allowed} onSend={() => bloc.submit()} />}
+        actions={
+          <AppBarTextAction
+            text={texts.contactActionSend}
+            emphasized={allowed}
+            disabled={!allowed}
+            // The action reacts to every tap; only an allowed one sends.
+            onPress={() => {
+              if (allowed) bloc.submit();
+            }}
+            testID="contact.app_bar.send"
+          />
+        }
         testID="contact.app_bar"
       />
       <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right }]}>
@@ -186,5 +167,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16 },
   gap: { height: 32 },
-  action: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -27,6 +27,11 @@ export const MAX_ZOOM = 8;
 /** The longest side a cropped photo keeps; larger crops are scaled down, smaller ones never up. */
 export const MAX_OUTPUT_SIDE = 2400;
 
+/** A crop ratio that a frame can be drawn at: a block without a usable shape (no height, say) crops square. */
+export function usableRatio(ratio: number): number {
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
 /** The frame of ratio `ratio` (width over height) that fits in `area`. */
 export function frameSize(area: Size, ratio: number): Size {
   const width = Math.min(area.width, area.height * ratio);

@@ -88,6 +88,16 @@ describe('retrieving a result lost with the process', () => {
     expect(applied).toEqual([`${CACHE}crop.jpg`]);
   });
 
+  it.each<[string, Partial<PhotoFlowPlatform>]>([
+    ['a lost picked photo', { lostPick: async () => lostImage }],
+    ['a kept crop', { croppedImagePath: async () => `${CACHE}kept.jpg` }],
+  ])('without the values the screen needs, leaves %s alone', async (_, overrides) => {
+    const { flow, platform, calls } = setUp(overrides);
+    await flow.retrieveLostData({ ...onTop, precondition: () => false });
+    expect(platform.crop).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
   it.each<[string, Partial<PhotoFlowPlatform>, boolean]>([
     ['another route above it', {}, false],
     ['a lost video', { lostPick: async () => ({ ...lostImage, kind: 'video' }) }, true],

@@ -5,7 +5,7 @@ import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_
 import { MethodChannel } from '../../platform/method_channel';
 import { useBloc } from '../use_stream';
 import { showQnDialog } from '../widgets/qn_dialog';
-import type { CropRect, Size } from './crop_geometry';
+import { usableRatio, type CropRect, type Size } from './crop_geometry';
 import { photoFiles } from './photo_files';
 import { BadPhotoError, PhotoFlow, type PhotoFlowPlatform } from './photo_flow';
 import { lostPick, pickPhoto } from './photo_picker';
@@ -50,7 +50,14 @@ export function photoFlowPlatform(
     const fault = sizeFault(photo.width, photo.height);
     if (fault !== undefined) throw new BadPhotoError(fault);
     const rect = await new Promise<CropRect | undefined>((resolve) =>
-      setRequest(() => ({ cropper, uri: picked.uri, photo, ratio, busy: false, finish: resolve })),
+      setRequest(() => ({
+        cropper,
+        uri: picked.uri,
+        photo,
+        ratio: usableRatio(ratio),
+        busy: false,
+        finish: resolve,
+      })),
     );
     try {
       if (rect === undefined) return undefined;

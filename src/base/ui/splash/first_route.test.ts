@@ -127,6 +127,12 @@ describe('decideFirstRoute with a saved stack', () => {
     ['/dashboard/diary_chapters', false, ['/landing']],
     ['/landing/login_with_email', false, ['__placeholder', '/landing', '/login_with_email']],
     ['/dashboard/about', true, ['__placeholder', '/dashboard', '/about']],
+    // The empty-box screen has nothing to show without the description it was opened with.
+    [
+      '/dashboard/diary_chapters/diary_editor/change_empty_box_description',
+      true,
+      ['__placeholder', '/dashboard', '/diary_chapters', '/diary_editor'],
+    ],
   ])('%p, signed in %p, starts on %p without a request', async (saved, signedIn, stack) => {
     register({ signedIn });
     const state = SavedState.inMemory();

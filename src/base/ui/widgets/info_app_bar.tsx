@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme, withFontWeight } from '../../qn_theme';
 import { BackArrowGlyph } from './icons/glyphs';
 import { useSafeInsets } from './safe_insets';
 import { QnPressable } from './qn_pressable';
@@ -15,15 +15,25 @@ import { QnPressable } from './qn_pressable';
  * the one shown (a dialog's late tap must never close the screen below) or when it already ran.
  */
 export function usePopThisRoute(): () => void {
+  const pop = usePopThisRouteWithResult<never>();
+  return useCallback(() => pop(), [pop]);
+}
+
+/** Like `usePopThisRoute`, handing the route's pusher `result` (none when absent). */
+export function usePopThisRouteWithResult<T>(): (result?: T) => void {
   // The context rather than `useNavigation`, so the screens also render outside a navigator in tests.
   const navigation = useContext(NavigationContext);
   const popped = useRef(false);
-  return useCallback(() => {
-    if (popped.current) return;
-    if (navigation !== undefined && !navigation.isFocused()) return;
-    popped.current = true;
-    sl.get(QnNavigator).pop();
-  }, [navigation]);
+  return useCallback(
+    (result?: T) => {
+      if (popped.current) return;
+      if (navigation !== undefined && !navigation.isFocused()) return;
+      popped.current = true;
+      if (result === undefined) sl.get(QnNavigator).pop();
+      else sl.get(QnNavigator).pop(result);
+    },
+    [navigation],
+  );
 }
 
 /** A round icon button of an app bar, centred in a 56 by 56 slot. */
@@ -50,6 +60,44 @@ export function AppBarIconButton({
       hitSlop={4}
     >
       {children}
+    </QnPressable>
+  );
+}
+
+/**
+ * A text action of an app bar: bold in the primary colour while `emphasized`, regular grey otherwise. It
+ * reacts to every tap; `disabled` only tells screen readers that the tap does nothing now.
+ */
+export function AppBarTextAction({
+  text,
+  emphasized,
+  disabled = false,
+  onPress,
+  testID,
+}: {
+  text: string;
+  emphasized: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useQnTheme();
+  return (
+    <QnPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={styles.textAction}
+    >
+      <Text
+        style={[
+          withFontWeight(theme.textTheme.subtitle1, emphasized ? 700 : 400),
+          { color: emphasized ? theme.primaryColor : QnPalette.grey },
+        ]}
+      >
+        {text}
+      </Text>
     </QnPressable>
   );
 }
@@ -115,4 +163,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { flex: 1, marginRight: 16 },
   actions: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch' },
+  textAction: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -34,6 +34,8 @@ export interface QnTextFieldProps {
   onChanged?: (text: string) => void;
   /** Run with the text when the keyboard's action key is pressed. */
   onSubmitted?: (text: string) => void;
+  /** Run whenever the cursor or the selection moves, also when a tap first places the cursor. */
+  onSelectionChanged?: () => void;
   /** The keyboard's action key. */
   textInputAction?: TextInputProps['returnKeyType'];
   /** The kind of keyboard; text for one line, else the multi-line keyboard. */
@@ -82,6 +84,7 @@ export function QnTextField({
   label,
   onChanged,
   onSubmitted,
+  onSelectionChanged,
   textInputAction,
   keyboardType,
   obscureText = false,
@@ -137,6 +140,7 @@ export function QnTextField({
           defaultValue={defaultValue}
           onChangeText={onChanged}
           onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+          onSelectionChange={onSelectionChanged === undefined ? undefined : () => onSelectionChanged()}
           onFocus={(event) => {
             setInputFocused(true);
             onFocus?.(event);
