@@ -13,6 +13,7 @@ import { Backend } from './context';
 import { registerIdentity, userForBearer } from './identity';
 import { IMMUTABLE_CACHE, layoutForIcon, layoutIcon, sendImage } from './images';
 import { registerTestChapters } from './test_chapters';
+import { registerTestImages } from './test_images';
 import { logEntry, registerTestControl, takeFault } from './test_control';
 import { HttpFailure, notFound } from './validate';
 import { acceptsHtml, contentTypeOf, isServicePath, normalizedPathOf, pathnameOf, staticFile } from './web';
@@ -216,6 +217,7 @@ export async function buildServer(
   );
   if (resolved.testMode) registerTestControl(app, backend);
   if (resolved.testMode) registerTestChapters(app, backend);
+  if (resolved.testMode) registerTestImages(app, backend);
   addWebAndFallback(app, backend, distDir);
   return { app, backend };
 }

@@ -357,6 +357,16 @@ describe('QnUserApi uploads', () => {
     expect(seen[seen.length - 1]).toBe(1);
   });
 
+  it('asks no progress of a client that cannot tell it, and still uploads', async () => {
+    const file = join(dir, 'whole.jpg');
+    await writeFile(file, Buffer.alloc(64 * 1024, 7));
+    server.reply(() => ({ json: { data: { id: 'i2' } } }));
+    const whole = new QnUserApi(nodeAxios.create({ baseURL: server.url('/me') }), buildNodeUploadBody, false);
+    const onProgress = jest.fn();
+    expect((await whole.uploadImage('d1', file, onProgress)).id).toBe('i2');
+    expect(onProgress).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ loaded: 5, total: 10, progress: 0.5 }, 0.5],
     [{ loaded: 5, total: 10 }, 0.5], // no fraction of its own: loaded over total

@@ -18,6 +18,7 @@ import { SecureRedirectResponse } from '../models/redirect/secure_redirect_respo
 import { Paginated } from '../paginated';
 import { StyleResponse } from '../style/style_response';
 import type { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
+import { REPORTS_UPLOAD_PROGRESS } from './client_transport';
 import { httpCall } from './http_call';
 import { MetadataResponse } from './metadata_response';
 import { pathSegment } from './path_segment';
@@ -55,6 +56,8 @@ export class QnUserApi {
   constructor(
     private readonly client: AxiosInstance,
     private readonly uploadBody: UploadBodyBuilder = buildUploadBody,
+    /** Whether the client can tell an upload's progress; where it cannot, none is asked for. */
+    private readonly reportsUploadProgress: boolean = REPORTS_UPLOAD_PROGRESS,
   ) {}
 
   /** One page of the user's diaries. */
@@ -91,7 +94,7 @@ export class QnUserApi {
 
   /**
    * Uploads a page photo from the local file at `imagePath`; the reply names the id the server keeps it by.
-   * `onProgress` learns how much of the file has gone out.
+   * `onProgress` learns how much of the file has gone out, where the client can tell.
    */
   async uploadImage(diaryId: string, imagePath: string, onProgress?: UploadProgress): Promise<ImageResponse> {
     return ImageResponse.fromJson(
@@ -222,7 +225,9 @@ export class QnUserApi {
     const fileName = imagePath.split('/').pop() ?? imagePath;
     const body = await this.uploadBody(imagePath, 'image', fileName);
     const onUploadProgress =
-      onProgress === undefined ? undefined : (event: AxiosProgressEvent) => onProgress(fractionOf(event));
+      onProgress === undefined || !this.reportsUploadProgress
+        ? undefined
+        : (event: AxiosProgressEvent) => onProgress(fractionOf(event));
     return httpCall(method, path, () =>
       this.client.request({ method, url: path, data: body.data, headers: body.headers, onUploadProgress }),
     );

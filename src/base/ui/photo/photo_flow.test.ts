@@ -45,6 +45,13 @@ describe('pick and crop', () => {
     expect(calls).toEqual([`remember ${CACHE}crop.jpg`, 'reset', `apply ${CACHE}crop.jpg`]);
   });
 
+  it('crops at the ratio a pick or a retrieval asks for instead of its own', async () => {
+    const { flow, platform } = setUp({ lostPick: async () => ({ kind: 'image', photo }) });
+    await flow.openGallery(0.75);
+    await flow.retrieveLostData({ ...onTop, ratio: 2 });
+    expect((platform.crop as jest.Mock).mock.calls.map(([, ratio]) => ratio)).toEqual([0.75, 2]);
+  });
+
   it('a cancelled pick opens no crop screen and sends nothing on the channel', async () => {
     const { flow, platform, calls } = setUp({ pick: async () => undefined });
     await flow.openGallery();

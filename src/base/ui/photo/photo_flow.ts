@@ -42,6 +42,8 @@ export interface RetrieveOptions {
   precondition?: () => boolean;
   /** Data the screen waits for before it uses a retrieved crop (its first present value). */
   wait?: Observable<unknown>;
+  /** The ratio a retrieved pick is cropped at; the flow's own when absent. */
+  ratio?: number;
 }
 
 /**
@@ -59,8 +61,11 @@ export class PhotoFlow {
     private readonly apply: (path: string) => void,
   ) {}
 
-  /** Pick and crop. A cancelled pick ends quietly; a failed one or a bad file tells the user. */
-  async openGallery(): Promise<void> {
+  /**
+   * Pick and crop, at `ratio` (the flow's own when absent). A cancelled pick ends quietly; a failed one or
+   * a bad file tells the user.
+   */
+  async openGallery(ratio: number = this.ratio): Promise<void> {
     let photo: PickedPhoto | undefined;
     try {
       photo = await this.platform.pick();
@@ -68,11 +73,11 @@ export class PhotoFlow {
       this.fail(error);
       return;
     }
-    if (photo !== undefined) await this.openImageCropper(photo);
+    if (photo !== undefined) await this.openImageCropper(photo, ratio);
   }
 
-  /** Crops a picked file, after checking it can be used, and hands on the crop. */
-  async openImageCropper(photo: PickedPhoto): Promise<void> {
+  /** Crops a picked file at `ratio`, after checking it can be used, and hands on the crop. */
+  async openImageCropper(photo: PickedPhoto, ratio: number = this.ratio): Promise<void> {
     const fault = photoFault(photo);
     if (fault !== undefined) {
       this.fail(new BadPhotoError(fault));
@@ -80,7 +85,7 @@ export class PhotoFlow {
     }
     let path: string | undefined;
     try {
-      path = await this.platform.crop(photo, this.ratio);
+      path = await this.platform.crop(photo, ratio);
       // Kept until the reset below, so that a crop the end of the process cuts off is not lost.
       if (path !== undefined) await this.platform.files.rememberCrop(path).catch(() => undefined);
     } catch (error) {
@@ -103,7 +108,7 @@ export class PhotoFlow {
       const lost = await this.platform.lostPick();
       if (this.disposed) return;
       if (lost !== undefined) {
-        if (lost.kind === 'image' && allowed()) await this.openImageCropper(lost.photo);
+        if (lost.kind === 'image' && allowed()) await this.openImageCropper(lost.photo, options.ratio);
         return;
       }
       const path = await this.platform.croppedImagePath();

@@ -134,7 +134,7 @@ describe('DiaryEditorScreen tabs', () => {
     fireEvent.press(screen.getByTestId('editor.tab.layout'));
     await settle();
     expect(screen.queryByTestId('editor.title_dialog') !== null).toBe(!opens);
-    expect(screen.queryByTestId('editor.interim.layout') !== null).toBe(opens);
+    expect(screen.queryByTestId('layout') !== null).toBe(opens);
     expect(screen.getByTestId('write', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -163,7 +163,7 @@ describe('DiaryEditorScreen tabs', () => {
     await settle();
     calls.getAllChaptersForDiary[0].reply.resolve([chapter('c1'), chapter('c2', { title: 'Second' })]);
     await settle();
-    expect(screen.getByTestId('editor.interim.layout')).toBeOnTheScreen();
+    expect(screen.getByTestId('layout')).toBeOnTheScreen();
     expect(screen.getByTestId('editor.app_bar.title_text')).toHaveTextContent('Second');
   });
 

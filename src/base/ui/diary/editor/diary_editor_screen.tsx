@@ -30,12 +30,14 @@ import { QnDialog } from '../../widgets/qn_dialog';
 import { QnError } from '../../widgets/qn_error';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
+import { DiaryLayoutScreen } from './diary_layout_screen';
 import { DiaryPreviewTab } from './diary_preview_tab';
 import { DiaryWriteScreen } from './diary_write_screen';
 import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, useEditorBlocs } from './editor_context';
 import { DiaryEditorKeys } from './diary_editor_keys';
 import { EditorState } from './editor_state';
+import { LayoutBloc } from './layout_bloc';
 import { SelectChapterScreen } from './select_chapter_screen';
 import { WriteBloc } from './write_bloc';
 
@@ -106,7 +108,13 @@ function EditorBody({ opening }: { opening: Opening & { diaryId: string } }) {
       }),
   );
   const writeBloc = useBloc(() => new WriteBloc(editorBloc, sl.get(DiaryRepository), sl.get(QnAnalytics)));
-  const [blocs] = useState(() => ({ editorBloc, writeBloc }));
+  const layoutBloc = useBloc(
+    () =>
+      new LayoutBloc(editorBloc, sl.get(DiaryRepository), {
+        withPendingText: (chapter) => writeBloc.withPendingText(chapter),
+      }),
+  );
+  const [blocs] = useState(() => ({ editorBloc, writeBloc, layoutBloc }));
   return (
     <EditorBlocsContext.Provider value={blocs}>
       <EditorPage initialTab={opening.tab} />
@@ -242,7 +250,7 @@ function EditorPage({ initialTab }: { initialTab: number }) {
       icon: PhotoGlyph,
       label: texts.layout,
       id: 'layout',
-      content: () => <InterimTab name={texts.layout} id="layout" />,
+      content: () => <DiaryLayoutScreen />,
     },
     {
       icon: VisibilityGlyph,
@@ -388,21 +396,20 @@ function TabBar({
   );
 }
 
-/** Stands in for a tab that is not built yet: its name. */
-function InterimTab({ name, id }: { name: string; id: string }) {
-  const theme = useQnTheme();
-  return (
-    <View style={styles.centred} testID={`editor.interim.${id}`}>
-      <Text style={theme.textTheme.headline6}>{name}</Text>
-    </View>
-  );
-}
-
 function StateOverlay({ state, onBack }: { state: EditorState; onBack: () => void }) {
-  const { editorBloc } = useEditorBlocs();
+  const { editorBloc, layoutBloc } = useEditorBlocs();
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  if (state === EditorState.loading) return <QnLoadingOverlay testID="editor.loading" />;
+  const uploadProgress = useStream(layoutBloc.uploadProgress, layoutBloc.currentUploadProgress);
+  if (state === EditorState.loading) {
+    return (
+      <QnLoadingOverlay
+        testID="editor.loading"
+        progress={uploadProgress}
+        progressTestID="editor.upload_progress"
+      />
+    );
+  }
   if (state === EditorState.updateError) {
     return (
       <View

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import type { Chapter } from '../../../data/diary/chapter';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
@@ -11,19 +11,14 @@ import { DiaryZoomedLayout } from '../../page_renderer/diary_zoomed_layout';
 import { SPREAD_SIDE_SPACE } from '../../page_renderer/spread_card';
 import { diaryStyleOf } from '../../page_renderer/use_diary_style';
 import { useStream } from '../../use_stream';
-import { CenterSeam } from '../../widgets/center_seam';
-import { QnButton } from '../../widgets/qn_button';
 import { QnCover } from '../../widgets/qn_cover';
 import { QnError } from '../../widgets/qn_error';
 import { materialShadow } from '../../widgets/shadows';
 import { Shimmer } from '../../widgets/shimmer';
 import { DiaryPreviewOverviewLayout } from './diary_preview_overview_layout';
+import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_views';
 import type { PreviewBloc } from './preview_bloc';
 import { firstPageIndexOf, pagesOf, type PreviewSource } from './preview_source';
-
-/** Height of the zoom-out bar, which the spread list keeps free below its last item. */
-const ZOOM_BAR = 82;
-const FADE_MS = 500;
 
 /** Props of `DiaryPreviewScreen`. */
 export interface DiaryPreviewScreenProps {
@@ -52,9 +47,7 @@ export function DiaryPreviewScreen({
   const diary = useStream(editor.diary, editor.currentDiary);
   const selectedChapter = useStream(editor.selectedChapter, editor.currentSelectedChapter);
   const [zoomed, setZoomed] = useState(false);
-  const [zoomedMounted, setZoomedMounted] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [fade] = useState(() => new Animated.Value(0));
   const pages = chapters === undefined ? [] : pagesOf(chapters);
 
   // Each newly selected chapter: its first page becomes the page shown, in both views. A request made
@@ -71,19 +64,8 @@ export function DiaryPreviewScreen({
     setSelectedIndex(index);
   }, [selectedChapter, preview]);
 
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: zoomed ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [zoomed, fade]);
-
   const toggleZoom = (index?: number) => {
     if (index !== undefined) setSelectedIndex(index);
-    setZoomedMounted(true);
     setZoomed((z) => !z);
   };
 
@@ -99,11 +81,9 @@ export function DiaryPreviewScreen({
       {!style.ok ? (
         <QnError message={style.error.message} testID="preview.error" />
       ) : style.style === undefined ? null : (
-        <View style={styles.fill}>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, fade), zIndex: zoomed ? 0 : 1 }]}
-            pointerEvents={zoomed ? 'none' : 'auto'}
-          >
+        <ZoomCrossFade
+          zoomed={zoomed}
+          overview={
             <DiaryPreviewOverviewLayout
               diary={diary}
               apiBaseUrl={apiBaseUrl}
@@ -114,51 +94,25 @@ export function DiaryPreviewScreen({
               onPageSelected={(index) => toggleZoom(index)}
               scrollRequests={preview.scrollRequests}
             />
-          </Animated.View>
-          {zoomedMounted && (
-            <Animated.View
-              style={[StyleSheet.absoluteFill, { opacity: fade, zIndex: zoomed ? 1 : 0 }]}
-              pointerEvents={zoomed ? 'auto' : 'none'}
-            >
-              <DiaryZoomedLayout
-                diary={diary}
-                apiBaseUrl={apiBaseUrl}
-                chapter={selectedChapter}
-                pages={pages}
-                selectedIndex={selectedIndex}
-                onPageChanged={(index) => preview.notifyScrollToPage(index)}
-                testID="preview.zoomed"
-              />
-            </Animated.View>
+          }
+          zoomedView={() => (
+            <DiaryZoomedLayout
+              diary={diary}
+              apiBaseUrl={apiBaseUrl}
+              chapter={selectedChapter}
+              pages={pages}
+              selectedIndex={selectedIndex}
+              onPageChanged={(index) => preview.notifyScrollToPage(index)}
+              testID="preview.zoomed"
+            />
           )}
-        </View>
+        />
       )}
-      {zoomed && <ZoomOutBar label={texts.preview} onPressed={() => toggleZoom()} />}
+      {zoomed && (
+        <ZoomOutBar label={texts.preview} onPressed={() => toggleZoom()} testID="preview.zoom_out" />
+      )}
       <OrderButton label={texts.order} onPressed={order} />
     </SafeAreaView>
-  );
-}
-
-function ZoomOutBar({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return (
-    <View style={styles.zoomBar} pointerEvents="box-none">
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Defs>
-          <LinearGradient id="zoomBarFade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#zoomBarFade)" />
-      </Svg>
-      <QnButton
-        onPressed={onPressed}
-        icon={<ZoomOutGlyph />}
-        accessibilityLabel={label}
-        testID="preview.zoom_out"
-        style={styles.zoomButton}
-      />
-    </View>
   );
 }
 
@@ -186,21 +140,9 @@ function OrderButton({ label, onPressed }: { label: string; onPressed: () => voi
   );
 }
 
-/** A magnifier with a minus: back from one page to the spreads. */
-function ZoomOutGlyph() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 24 24">
-      <Circle cx={10} cy={10} r={6.5} fill="none" stroke="#FFFFFFFF" strokeWidth={2} />
-      <Line x1={15} y1={15} x2={21} y2={21} stroke="#FFFFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-      <Line x1={7} y1={10} x2={13} y2={10} stroke="#FFFFFFFF" strokeWidth={2} />
-    </Svg>
-  );
-}
-
 /** What the tab shows while the chapters load: a cover and a spread that shimmer. */
 function PreviewPlaceholder({ width }: { width: number }) {
   const coverWidth = width / 2 - SPREAD_SIDE_SPACE;
-  const spreadWidth = width - 2 * SPREAD_SIDE_SPACE;
   return (
     <View style={styles.placeholder} testID="preview.placeholder">
       <View style={styles.centred}>
@@ -209,13 +151,7 @@ function PreviewPlaceholder({ width }: { width: number }) {
         </QnCover>
       </View>
       <View style={{ height: 20 }} />
-      <CenterSeam testID="preview.placeholder.seam">
-        <View style={{ paddingHorizontal: SPREAD_SIDE_SPACE }}>
-          <QnCover elevation={1} style={{ width: spreadWidth, height: (spreadWidth * 1003) / 1390 }}>
-            <Shimmer style={styles.fill} />
-          </QnCover>
-        </View>
-      </CenterSeam>
+      <PlaceholderSpread width={width} side={SPREAD_SIDE_SPACE} testID="preview.placeholder.seam" />
     </View>
   );
 }
@@ -224,17 +160,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
   placeholder: { flex: 1, paddingTop: 48 },
-  zoomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: ZOOM_BAR,
-    paddingHorizontal: 112,
-    paddingVertical: 16,
-    zIndex: 2,
-  },
-  zoomButton: { flex: 1 },
   order: {
     position: 'absolute',
     right: 20,

@@ -1,12 +1,14 @@
 import { createContext, useContext } from 'react';
 
 import type { EditorBloc } from './editor_bloc';
+import type { LayoutBloc } from './layout_bloc';
 import type { WriteBloc } from './write_bloc';
 
 /** The editor's blocs, handed to its tabs and app bar. */
 export interface EditorBlocs {
   editorBloc: EditorBloc;
   writeBloc: WriteBloc;
+  layoutBloc: LayoutBloc;
 }
 
 export const EditorBlocsContext = createContext<EditorBlocs | undefined>(undefined);

@@ -1,6 +1,8 @@
 import { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import type { ImageResponse } from '../../../data/diary/page/image/image_response';
+import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
 import { StyleResponse } from '../../../data/style/style_response';
 import type { QnNavigator } from '../../../qn_navigator';
@@ -64,6 +66,13 @@ export function scriptedRepository() {
     getAllChaptersForDiary: [] as { id: string; reply: Deferred<Chapter[]> }[],
     createChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
     updateChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
+    getAvailablePageLayouts: [] as Deferred<PageLayout[]>[],
+    uploadImage: [] as {
+      diaryId: string;
+      path: string;
+      onProgress?: (fraction: number) => void;
+      reply: Deferred<ImageResponse>;
+    }[],
   };
   const repository = {
     getDiary: (id: string) => {
@@ -84,6 +93,16 @@ export function scriptedRepository() {
     updateChapter: (diaryId: string | undefined, c: Chapter) => {
       const reply = deferred<Chapter>();
       calls.updateChapter.push({ diaryId, chapter: c, reply });
+      return reply.promise;
+    },
+    getAvailablePageLayouts: () => {
+      const reply = deferred<PageLayout[]>();
+      calls.getAvailablePageLayouts.push(reply);
+      return reply.promise;
+    },
+    uploadImage: (diaryId: string, path: string, onProgress?: (fraction: number) => void) => {
+      const reply = deferred<ImageResponse>();
+      calls.uploadImage.push({ diaryId, path, onProgress, reply });
       return reply.promise;
     },
   };

@@ -1,5 +1,4 @@
 import type { Chapter } from '../../../data/diary/chapter';
-import type { DiaryRepository } from '../../../data/diary/diary_repository';
 import { ImageMetaDataResponse } from '../../../data/diary/page/content_block/image/image_metadata_response';
 import { ImageResponse } from '../../../data/diary/page/image/image_response';
 import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
@@ -7,14 +6,7 @@ import { Status, type Resource } from '../../../data/resource';
 import { Side } from '../../page_renderer/page_geometry';
 import type { PageSyncEvent } from '../../page_renderer/page_sync_event';
 import { EditorBloc } from './editor_bloc';
-import {
-  deferred,
-  diary,
-  flushPromises,
-  navigatorStub,
-  scriptedRepository,
-  type Deferred,
-} from './editor_fixtures.testing';
+import { diary, flushPromises, navigatorStub, scriptedRepository } from './editor_fixtures.testing';
 import { EditorState } from './editor_state';
 import { LayoutBloc } from './layout_bloc';
 import { block, countingIds, entryOf, layoutChapter, offered, page } from './layout_fixtures.testing';
@@ -44,27 +36,9 @@ async function open(
   chapters: Chapter[] = [birth(), layoutChapter([page('q1', 7, [photoBlock])], undefined, 'c2')],
 ) {
   const { calls, repository } = scriptedRepository();
-  const layouts: Deferred<PageLayout[]>[] = [];
-  const uploads: {
-    diaryId: string;
-    path: string;
-    onProgress?: (f: number) => void;
-    reply: Deferred<ImageResponse>;
-  }[] = [];
-  const extra = {
-    getAvailablePageLayouts: () => {
-      const reply = deferred<PageLayout[]>();
-      layouts.push(reply);
-      return reply.promise;
-    },
-    uploadImage: (diaryId: string, path: string, onProgress?: (f: number) => void) => {
-      const reply = deferred<ImageResponse>();
-      uploads.push({ diaryId, path, onProgress, reply });
-      return reply.promise;
-    },
-  };
-  const repo = Object.assign(repository, extra) as DiaryRepository;
-  const editor = new EditorBloc(repo, navigatorStub, {
+  const layouts = calls.getAvailablePageLayouts;
+  const uploads = calls.uploadImage;
+  const editor = new EditorBloc(repository, navigatorStub, {
     diary: diary(),
     diaryId: 'd1',
     selectedChapterId: 'c1',
@@ -73,7 +47,7 @@ async function open(
   await flushPromises();
   const states: EditorState[] = [];
   editor.state.subscribe((s) => states.push(s));
-  const bloc = new LayoutBloc(editor, repo, {
+  const bloc = new LayoutBloc(editor, repository, {
     newId: countingIds(),
     withPendingText: (c) => c.copyWith({ title: `${c.title ?? ''} (typed)` }),
   });
