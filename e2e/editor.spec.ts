@@ -193,14 +193,14 @@ test.describe('chapter editor', () => {
       'Please enter a chapter title to continue',
     );
     await page.getByTestId('editor.title_dialog.positive').click();
-    await expect(page.getByTestId('editor.interim.layout')).toHaveCount(0);
+    await expect(page.getByTestId('layout')).toHaveCount(0);
     await expect(page.getByTestId('write.hint')).toBeVisible();
     await run(page, 2000);
     expect(writes).toEqual([]);
 
     await title(page).fill('Back');
     await page.getByTestId('editor.tab.layout').click();
-    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await expect(page.getByTestId('layout')).toBeVisible();
     await run(page, 1);
     await expect.poll(async () => (await stored(backend, FIRST)).title).toBe('Back');
   });
@@ -264,7 +264,7 @@ test.describe('chapter editor', () => {
 
   test('a new chapter from the picker opens on the write tab', async ({ page }) => {
     await openEditor(page, { chapterId: FIRST, tab: 1 });
-    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await expect(page.getByTestId('layout')).toBeVisible();
     await appBarTitle(page).click();
     await page.getByTestId('select_chapter.new').click();
     await expect(appBarTitle(page)).toHaveText('New chapter');
@@ -296,9 +296,9 @@ test.describe('chapter editor', () => {
   test('a reload opens on the saved tab and the chapter it was opened on', async ({ page }) => {
     await openEditor(page, { chapterId: SECOND });
     await page.getByTestId('editor.tab.layout').click();
-    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await expect(page.getByTestId('layout')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('editor.interim.layout')).toBeVisible();
+    await expect(page.getByTestId('layout')).toBeVisible();
     await expect(appBarTitle(page)).toHaveText('First smile');
   });
 });

@@ -284,3 +284,45 @@ test.describe('layout tab page layouts', () => {
     await expect(page.getByTestId('choose_layout.item.0')).toHaveCSS('border-top-width', '1px');
   });
 });
+
+test.describe('layout tab empty boxes', () => {
+  test('a description saved on the empty-box screen; close and a reload there send nothing', async ({
+    page,
+    backend,
+  }) => {
+    const sent = await openLayoutTab(page);
+    await openBlockMenu(page);
+    await page.getByTestId('layout.block_menu.create_empty_box').click();
+    await expect(page.getByTestId('empty_box.screen')).toBeVisible();
+    await page.getByTestId('empty_box.field').fill('Wristband');
+    await page.getByTestId('empty_box.app_bar.save').click();
+    await expect.poll(() => sent.puts.length).toBe(1);
+    const [entry] = sent.puts[0].layoutPages;
+    expect(entry.contentBlocks[0]).toMatchObject({
+      id: BLOCK,
+      emptyBoxDescription: 'Wristband',
+      imageId: null,
+    });
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    const writes = await settleAndCount(page, backend);
+
+    // An empty box's menu; its texts as they stand, the leading space of " Change empty box" too.
+    await openBlockMenu(page);
+    const change = page.getByTestId('layout.block_menu.change_empty_box');
+    expect(await change.evaluate((row) => row.textContent)).toBe(' Change empty box');
+    await change.click();
+    await expect(page.getByTestId('empty_box.field')).toHaveValue('Wristband');
+    await page.getByTestId('empty_box.field').fill('Hair');
+    await page.getByTestId('empty_box.app_bar.close').click();
+    await expect(page.getByTestId('empty_box.screen')).toHaveCount(0);
+
+    await openBlockMenu(page);
+    await page.getByTestId('layout.block_menu.change_empty_box').click();
+    await expect(page.getByTestId('empty_box.screen')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('layout')).toBeVisible();
+    await expect(page.getByTestId('empty_box.screen')).toHaveCount(0);
+    expect(await settleAndCount(page, backend)).toBe(writes);
+    expect(sent.puts).toHaveLength(1);
+  });
+});
