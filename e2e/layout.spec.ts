@@ -43,6 +43,7 @@ function record(page: Page): Sent {
   page.on('response', async (response) => {
     const request = response.request();
     if (request.method() !== 'PUT' || new URL(request.url()).pathname !== CHAPTER_PATH) return;
+    if (!response.ok()) return;
     const reply = (await response.json()) as { data: { pages: unknown[] } };
     sent.storedPages.push(reply.data.pages.length);
   });
@@ -266,6 +267,28 @@ test.describe('layout tab page layouts', () => {
     expect(third).toHaveLength(sent.storedPages[1]);
     expect(third[1]).toMatchObject({ pageId: second[1].pageId, contentBlocks: [], layout: { blocks: [] } });
     await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+  });
+
+  test('a refused edit shows the error panel, whose retry loads the chapter again', async ({
+    page,
+    backend,
+  }) => {
+    const sent = await openLayoutTab(page);
+    await backend.fault({ method: 'PUT', path: CHAPTER_PATH, status: 500 });
+    await openBlockMenu(page);
+    await page.getByTestId('layout.block_menu.remove_image').click();
+    await expect(page.getByTestId('editor.error_panel')).toBeVisible();
+    expect(sent.puts).toHaveLength(1);
+    await backend.clearRequests();
+    await page.getByTestId('editor.error_panel.error.retry').click();
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    const reads = (await backend.apiRequests()).filter((r) => r.method === 'GET' && r.path === CHAPTER_PATH);
+    expect(reads).toHaveLength(1);
+    // Nothing was undone or sent again: the stored photo is shown as before.
+    await expect(
+      page.getByTestId('overview.list').getByTestId(`block.${BLOCK}`).locator('img'),
+    ).toBeVisible();
+    expect(sent.puts).toHaveLength(1);
   });
 
   test('layouts that fail to load show the error; retry asks again', async ({ page, backend }) => {
