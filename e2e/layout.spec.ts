@@ -269,6 +269,44 @@ test.describe('layout tab page layouts', () => {
     await expect(page.getByTestId('editor.status.saved')).toBeVisible();
   });
 
+  test('the zoomed page follows swipes, a quick second one too, and an edit keeps it', async ({ page }) => {
+    const sent = await openLayoutTab(page);
+    // Two more pages to swipe through: "Two photos" to the right of the first page.
+    await zoomIn(page, 0);
+    await page.getByTestId('layout.zoomed.layout.0').click();
+    await page.getByTestId('layout.page_menu.insert_right').click();
+    await page.getByTestId('choose_layout.item.4').click();
+    await expect.poll(() => sent.puts.length).toBe(1);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    await expect(page.getByTestId('layout.zoomed.layout.1')).toBeInViewport();
+
+    const pager = page.getByTestId('layout.zoomed.list');
+    const item = await page
+      .getByTestId('layout.zoomed.item.1')
+      .evaluate((el) => el.getBoundingClientRect().width);
+    const restsAt = () => pager.evaluate((el, w) => el.scrollLeft / w, item);
+    // The jump to the new page has come to rest.
+    await page.waitForTimeout(600);
+    await pager.evaluate((el, w) => el.scrollBy({ left: -w }), item);
+
+    await expect.poll(restsAt).toBeCloseTo(0, 1);
+    // The second swipe comes right after the first has come to rest.
+    await page.waitForTimeout(250);
+    await pager.evaluate((el, w) => el.scrollBy({ left: 2 * w }), item);
+    await expect.poll(restsAt).toBeCloseTo(2, 1);
+    await page.waitForTimeout(600);
+    expect(await restsAt()).toBeCloseTo(2, 1);
+
+    // An edit redraws the chapter; the view stays on the page swiped to.
+    await page.getByTestId('layout.zoomed.layout.2').click();
+    await page.getByTestId('layout.page_menu.edit').click();
+    await page.getByTestId('choose_layout.item.1').click();
+    await expect.poll(() => sent.puts.length).toBe(2);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await restsAt()).toBeCloseTo(2, 1);
+  });
+
   test('a refused edit shows the error panel, whose retry loads the chapter again', async ({
     page,
     backend,

@@ -59,6 +59,10 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
   const list = useRef<FlatList<PageResponse>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const jumping = useRef(false);
+  /** Where the user's swipe brought the pager to rest, for the page list and width it was made on. */
+  const resting = useRef<{ index: number; pages: readonly PageResponse[]; itemWidth: number } | undefined>(
+    undefined,
+  );
   const geometry = area === undefined ? undefined : zoomedGeometry(area.width, area.height, screen.width);
   const itemWidth = geometry?.itemWidth ?? 0;
 
@@ -67,10 +71,15 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
     setArea((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
 
-  // A new index or page list from the host: jump there without animation.
+  // A new index or page list from the host: jump there without animation. An index the user's own swipe
+  // reported comes back as the host follows it; the pager rests there already, and a jump would pull a
+  // next swipe back.
   useEffect(() => {
     if (itemWidth <= 0) return;
+    const rest = resting.current;
+    if (rest?.index === (selectedIndex ?? 0) && rest.pages === pages && rest.itemWidth === itemWidth) return;
     const offset = (selectedIndex ?? 0) * itemWidth;
+    resting.current = undefined;
     list.current?.scrollToOffset({ offset, animated: false });
     // A far jump lands before the list has drawn the items there, and the browser's snapping may then
     // pull it to an item that is drawn. So the jump is made once more when the items are there, and
@@ -94,6 +103,7 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
     settle.current = setTimeout(() => {
       if (jumping.current || itemWidth <= 0 || pages.length === 0) return;
       const index = Math.min(pages.length - 1, Math.max(0, Math.round(x / itemWidth)));
+      resting.current = { index, pages, itemWidth };
       if (index !== (selectedIndex ?? 0)) onPageChanged?.(index);
     }, SETTLE_MS);
   };
