@@ -279,3 +279,18 @@ describe('WriteBloc leaving', () => {
     expect(calls.updateChapter).toHaveLength(0);
   });
 });
+
+describe('WriteBloc text for a write of another tab', () => {
+  it('lays what is typed over the chapter in edit; a blank title or another chapter gets nothing', async () => {
+    const { editorBloc, writeBloc } = await editor([chapter('c1', { title: 'Old' }), chapter('c2')], 'c1');
+    writeBloc.newLocation('Ghent');
+    writeBloc.endDebounces();
+    const server = editorBloc.currentSelectedChapter!.copyWith({ sortOrder: 7 });
+    const laid = writeBloc.withPendingText(server);
+    expect([laid.title, laid.location, laid.sortOrder]).toEqual(['Old', 'Ghent', 7]);
+    expect(writeBloc.withPendingText(editorBloc.currentChapters![1])).toBe(editorBloc.currentChapters![1]);
+    writeBloc.newTitle('  ');
+    writeBloc.endDebounces();
+    expect(writeBloc.withPendingText(server)).toBe(server);
+  });
+});
