@@ -132,7 +132,9 @@ describe('DiaryEditBloc after a restoration', () => {
   });
 
   it('keeps what is typed before the fetch ends, and a save then waits for the diary', async () => {
-    const { bloc, gets, puts, pop, states } = editing(undefined, { restoredEdits: { title: 'A', period: 'P' } });
+    const { bloc, gets, puts, pop, states } = editing(undefined, {
+      restoredEdits: { title: 'A', period: 'P' },
+    });
     bloc.changeTitle('AB');
     bloc.saveDiary();
     await flushPromises();

@@ -1,7 +1,11 @@
+import { useState } from 'react';
+
 import type { Diary } from '../../../data/diary/diary';
 import type { SavedStateMap } from '../../../platform/saved_state';
+import { useRoute, useRouteSavedState } from '../../../route_context';
+import { usePopThisRouteWith } from '../../widgets/info_app_bar';
 import { DiaryEditArguments } from './diary_edit_arguments';
-import type { DiaryEdits } from './diary_edit_bloc';
+import type { DiaryEdits, PopEditRoute } from './diary_edit_bloc';
 import { DiaryEditKeys } from './diary_edit_keys';
 
 /** What an edit screen starts from: the diary given by the chapters screen, or what a restoration read. */
@@ -47,4 +51,19 @@ export function readDiaryEditOpening(
   const title = savedState.getString(DiaryEditKeys.diaryTitle) ?? '';
   const period = savedState.getString(DiaryEditKeys.diaryPeriod) ?? '';
   return { diaryId, diary: undefined, title, period, restoredEdits: { title, period } };
+}
+
+/**
+ * How the calling edit screen opens (read once, see `readDiaryEditOpening`), with the one closer of its
+ * route that the screen, its close icon and its bloc share.
+ */
+export function useDiaryEditOpening(withTexts: boolean): {
+  opening: DiaryEditOpening | undefined;
+  pop: PopEditRoute;
+} {
+  const route = useRoute();
+  const savedState = useRouteSavedState();
+  const pop = usePopThisRouteWith<Diary>();
+  const [opening] = useState(() => readDiaryEditOpening(route.arguments, savedState, withTexts));
+  return { opening, pop };
 }

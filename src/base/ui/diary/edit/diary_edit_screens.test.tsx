@@ -18,7 +18,11 @@ import { DiaryEditTitleScreen } from './diary_edit_title_screen';
 // The font files never finish loading here: the chooser is drawn with the fonts it has.
 jest.mock('../../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => new Promise(() => {}) }));
 
-const font = (key: string) => ({ displayName: `diary-font-${key}`, webfontName: key, hasBoldAndItalic: false });
+const font = (key: string) => ({
+  displayName: `diary-font-${key}`,
+  webfontName: key,
+  hasBoldAndItalic: false,
+});
 const style = (name: string, key: string) =>
   StyleResponse.fromJson({
     displayName: name,
@@ -138,7 +142,11 @@ describe('DiaryEditStyleScreen', () => {
     ['after a failed load', new Error('503')],
     ['for an empty list', []],
   ])('has no save action %s', async (_what, reply) => {
-    const { answerStyles } = open(<DiaryEditStyleScreen />, '/diary_edit_style', new DiaryEditArguments(diary));
+    const { answerStyles } = open(
+      <DiaryEditStyleScreen />,
+      '/diary_edit_style',
+      new DiaryEditArguments(diary),
+    );
     if (reply !== undefined) await answerStyles(reply);
     expect(screen.queryByTestId('diary_edit.style.save')).toBeNull();
     expect(screen.getByLabelText('Close')).toBeOnTheScreen();

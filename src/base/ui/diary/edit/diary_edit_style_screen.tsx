@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../../data/diary/diary';
@@ -8,24 +7,19 @@ import { sl } from '../../../data/service_locator';
 import type { StyleResponse } from '../../../data/style/style_response';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { useQnTheme } from '../../../qn_theme';
-import { useRoute, useRouteSavedState } from '../../../route_context';
 import { useBloc, useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
-import { usePopThisRouteWith } from '../../widgets/info_app_bar';
 import { QnError } from '../../widgets/qn_error';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { useSafeInsets } from '../../widgets/safe_insets';
 import { DiaryEditStyle } from '../diary_edit_style';
 import { DiaryEditAppBar, LeaveWithoutDiary } from './diary_edit_app_bar';
 import { DiaryEditBloc, type PopEditRoute } from './diary_edit_bloc';
-import { readDiaryEditOpening, type DiaryEditOpening } from './diary_edit_opening';
+import { useDiaryEditOpening, type DiaryEditOpening } from './diary_edit_opening';
 
 /** The screen of "/diary_edit_style": a diary's print style, chosen on a wheel and saved from the app bar. */
 export function DiaryEditStyleScreen() {
-  const route = useRoute();
-  const savedState = useRouteSavedState();
-  const pop = usePopThisRouteWith<Diary>();
-  const [opening] = useState(() => readDiaryEditOpening(route.arguments, savedState, false));
+  const { opening, pop } = useDiaryEditOpening(false);
   if (opening === undefined) return <LeaveWithoutDiary pop={pop} testID="diary_edit.style.leaving" />;
   return <StyleEditor opening={opening} pop={pop} />;
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../../data/diary/diary';
@@ -6,23 +5,19 @@ import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Status, type Resource } from '../../../data/resource';
 import { sl } from '../../../data/service_locator';
 import { useQnTheme } from '../../../qn_theme';
-import { useRoute, useRouteSavedState } from '../../../route_context';
+import { useRouteSavedState } from '../../../route_context';
 import { useBloc, useStream } from '../../use_stream';
-import { usePopThisRouteWith } from '../../widgets/info_app_bar';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { useSafeInsets } from '../../widgets/safe_insets';
 import { DiaryEditTitle } from '../diary_edit_title';
 import { DiaryEditAppBar, LeaveWithoutDiary } from './diary_edit_app_bar';
 import { DiaryEditBloc, type PopEditRoute } from './diary_edit_bloc';
 import { DiaryEditKeys } from './diary_edit_keys';
-import { readDiaryEditOpening, savedText, type DiaryEditOpening } from './diary_edit_opening';
+import { savedText, useDiaryEditOpening, type DiaryEditOpening } from './diary_edit_opening';
 
 /** The screen of "/diary_edit_title": a diary's title and period, saved from the app bar. */
 export function DiaryEditTitleScreen() {
-  const route = useRoute();
-  const savedState = useRouteSavedState();
-  const pop = usePopThisRouteWith<Diary>();
-  const [opening] = useState(() => readDiaryEditOpening(route.arguments, savedState, true));
+  const { opening, pop } = useDiaryEditOpening(true);
   if (opening === undefined) return <LeaveWithoutDiary pop={pop} testID="diary_edit.title.leaving" />;
   return <TitleEditor opening={opening} pop={pop} />;
 }
@@ -41,7 +36,12 @@ function TitleEditor({ opening, pop }: { opening: DiaryEditOpening; pop: PopEdit
   return (
     <View style={[styles.screen, { backgroundColor: theme.canvasColor }]} testID="diary_edit.title.screen">
       <DiaryEditAppBar testID="diary_edit.title" onClose={() => pop()} onSave={() => bloc.saveDiary()} />
-      <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
+      <View
+        style={[
+          styles.fill,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
         <DiaryEditTitle
           initialTitle={opening.title}
           initialPeriod={opening.period}
