@@ -104,15 +104,22 @@ describe('DiaryEditBloc saving', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a close during a save leaves one pop: the save ending later closes nothing more', async () => {
-    const { bloc, puts, pop, close } = editing(shown);
-    bloc.saveDiary();
+  // The pops that closed a route, with their results.
+  const closing = (pop: jest.Mock) => pop.mock.calls.filter((_, i) => pop.mock.results[i].value === true);
+
+  it.each([
+    // The screen's one closer, which the bloc shares: it closes once, without a result.
+    ['the close icon', (t: ReturnType<typeof editing>) => void t.close(), [[]]],
+    // The route went by itself (the system back) and the screen with it.
+    ['the system back', (t: ReturnType<typeof editing>) => t.bloc.dispose(), []],
+  ])('a save that ends after a close by %s closes nothing more', async (_way, leave, closed) => {
+    const editor = editing(shown);
+    editor.bloc.saveDiary();
     await flushPromises();
-    close();
-    puts[0].reply.resolve(replied);
+    leave(editor);
+    editor.puts[0].reply.resolve(replied);
     await flushPromises();
-    expect(pop.mock.results.filter((r) => r.value === true)).toHaveLength(1);
-    expect(pop).toHaveBeenNthCalledWith(1);
+    expect(closing(editor.pop)).toEqual(closed);
   });
 });
 

@@ -124,7 +124,8 @@ export class DiaryEditBloc extends Bloc {
       // A save asked for before the diary arrived waits for it (under the screen's overlay).
       const diary = this._diary ?? (await firstValueFrom(this._updatedDiary));
       await this.repository.updateDiary(diary);
-      if (this.pop(diary)) return;
+      // The user left meanwhile (the system back): nothing more to close.
+      if (this.disposed || this.pop(diary)) return;
       // The screen is no longer the one shown: it stays usable if the user comes back to it.
       this.publish(this._updateDiaryState, Resource.success(diary));
     } catch (error) {
