@@ -137,6 +137,7 @@ test('a style turned on the wheel is saved', async ({ page }) => {
   await turnWheel(page, 2);
   await expect.poll(() => titleFont(page)).not.toBe(before);
   const turnedTo = await titleFont(page);
+  await page.screenshot({ path: 'test-results/diary-edit-style-turned-390x844.png' });
   const put = page.waitForRequest(isDiaryPut);
   await page.getByTestId('diary_edit.style.save').tap();
   const sent = (await put).postDataJSON();
@@ -159,6 +160,7 @@ test('failed styles: no Save', async ({ page, backend }) => {
   await page.getByTestId('chapters.app_bar.style').tap();
   await expect(page.getByTestId('diary_edit.style.error')).toBeVisible();
   await expect(page.getByTestId('diary_edit.style.save')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/diary-edit-style-error-390x844.png' });
   await page.getByTestId('diary_edit.style.close').tap();
   await expect(page.getByTestId('chapters.screen')).toBeVisible();
   expect(await diaryPuts(backend)).toBe(0);
