@@ -172,6 +172,21 @@ describe('DiaryEditStyleScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   });
 
+  it.each([
+    ['no style', undefined],
+    ['a style matching none offered', style('Gone', 'stint')],
+  ])('a diary with %s opens on the first style and a save sends it', async (_what, own) => {
+    const { answerStyles, repository } = open(
+      <DiaryEditStyleScreen />,
+      '/diary_edit_style',
+      new DiaryEditArguments(new Diary({ id: 'd2', title: 'Other', style: own })),
+    );
+    await answerStyles([modern, classic]);
+    fireEvent.press(screen.getByTestId('diary_edit.style.save'));
+    await act(flushPromises);
+    expect((repository.updateDiary.mock.calls[0][0] as Diary).style).toBe(modern);
+  });
+
   it('a close during the save is the only pop', async () => {
     const { answerStyles, puts, pop } = open(
       <DiaryEditStyleScreen />,
