@@ -11,19 +11,29 @@ import { useSafeInsets } from './safe_insets';
 import { QnPressable } from './qn_pressable';
 
 /**
- * A function that closes the calling screen's route once. It does nothing when that route is no longer
- * the one shown (a dialog's late tap must never close the screen below) or when it already ran.
+ * A function that closes the calling screen's route once, handing it `result` when given. It does nothing
+ * when that route is no longer the one shown (a dialog's late tap must never close the screen below) or
+ * when it already ran.
  */
-export function usePopThisRoute(): () => void {
+export function usePopThisRouteWithResult(): (result?: unknown) => void {
   // The context rather than `useNavigation`, so the screens also render outside a navigator in tests.
   const navigation = useContext(NavigationContext);
   const popped = useRef(false);
-  return useCallback(() => {
-    if (popped.current) return;
-    if (navigation !== undefined && !navigation.isFocused()) return;
-    popped.current = true;
-    sl.get(QnNavigator).pop();
-  }, [navigation]);
+  return useCallback(
+    (result?: unknown) => {
+      if (popped.current) return;
+      if (navigation !== undefined && !navigation.isFocused()) return;
+      popped.current = true;
+      sl.get(QnNavigator).pop(result);
+    },
+    [navigation],
+  );
+}
+
+/** `usePopThisRouteWithResult` without a result, to hand straight to a button's press handler. */
+export function usePopThisRoute(): () => void {
+  const pop = usePopThisRouteWithResult();
+  return useCallback(() => pop(), [pop]);
 }
 
 /** A round icon button of an app bar, centred in a 56 by 56 slot. */
