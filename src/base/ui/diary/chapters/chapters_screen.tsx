@@ -46,7 +46,6 @@ import { DiaryChaptersKeys } from './diary_chapters_keys';
 import { DiaryChaptersScreenArguments } from './diary_chapters_screen_arguments';
 import { GestureRoot } from './gesture_root';
 
-
 /** Opens the chapter editor; a saved change reloads the chapters. */
 async function openEditor(
   bloc: ChaptersBloc,

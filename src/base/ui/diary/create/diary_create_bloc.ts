@@ -162,7 +162,11 @@ export class DiaryCreateBloc extends Bloc {
         this.publish(this._createdDiaryId, diary.id);
         this._analytics.trackEvent({ event: this.isFirstDiary ? 'create_first_diary' : 'create_diary' });
       } else if (this._changedSinceSent(pending)) {
-        const updated = diary.copyWith({ title: pending.title, period: pending.period, style: pending.style });
+        const updated = diary.copyWith({
+          title: pending.title,
+          period: pending.period,
+          style: pending.style,
+        });
         await this._repository.updateDiary(updated);
         diary = updated;
         this._created = { diary, sent: sentOf(pending) };

@@ -73,9 +73,7 @@ function WizardPager({
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
   return (
     <View style={styles.pagerViewport} testID="diary_create.pager">
-      <Animated.View
-        style={[styles.pagerRow, { width: width * pages.length, transform: [{ translateX }] }]}
-      >
+      <Animated.View style={[styles.pagerRow, { width: width * pages.length, transform: [{ translateX }] }]}>
         {pages.map((page, index) => {
           const hidden = index !== shown.current;
           return (
@@ -119,7 +117,8 @@ function DiaryCreateContent({
 
   const [position] = useState(() => new Animated.Value(initialPage));
   const targetPage = useRef(initialPage);
-  const [shown, setShown] = useState(() => ({ built: new Set([initialPage]), current: initialPage }));
+  // The title page is always built: its fields keep what was typed while the other pages show.
+  const [shown, setShown] = useState(() => ({ built: new Set([0, initialPage]), current: initialPage }));
   const [{ previousWidth, isLastPage }, setButtons] = useState(() => buttonProperties(initialPage));
   const [previousWidthValue] = useState(
     () => new Animated.Value(buttonProperties(initialPage).previousWidth),
@@ -193,7 +192,10 @@ function DiaryCreateContent({
   return (
     <View style={[styles.fill, { backgroundColor: theme.canvasColor }]} testID="diary_create.screen">
       <View
-        style={[styles.fill, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+        style={[
+          styles.fill,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width - insets.left - insets.right)}
       >
         <WizardPager pages={pages} position={position} width={width} shown={shown} />
@@ -272,7 +274,8 @@ export function DiaryCreateScreen() {
   // The saved-state writer: every pending diary, and the id of the diary once the server created it.
   useEffect(() => {
     const pending = bloc.createdDiary.subscribe((value) => {
-      if (value.status === Status.SUCCESS && value.data !== undefined) writePendingDiary(savedState, value.data);
+      if (value.status === Status.SUCCESS && value.data !== undefined)
+        writePendingDiary(savedState, value.data);
     });
     const created = bloc.createdDiaryId.subscribe((id) => savedState.set(DiaryCreateKeys.createdDiaryId, id));
     return () => {
