@@ -201,7 +201,10 @@ function DiaryCreateContent({
         <WizardPager pages={pages} position={position} width={width} shown={shown} />
         {state.status === Status.ERROR && <CreateErrorCard />}
         <View style={[styles.buttons, { paddingBottom: 16 + bottomInset }]}>
-          <Animated.View style={[styles.previousBox, { width: previousWidthValue }]}>
+          <Animated.View
+            style={[styles.previousBox, { width: previousWidthValue }]}
+            testID="diary_create.buttons.previous_box"
+          >
             <QnButton
               text={texts.previous}
               onPressed={previous}
