@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
+import { jpeg, shownColour } from './photos';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -54,21 +55,6 @@ async function goNext(page: Page, landsOn: 'cover' | 'style'): Promise<void> {
   await expect(next(page)).toHaveText(landsOn === 'style' ? 'Save' : 'Next');
 }
 
-/** A solid JPEG drawn by the browser. */
-async function jpeg(page: Page, color: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 1600, 1200);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-  }, color);
-  return Buffer.from(data, 'base64');
-}
-
 /** Picks a red photo on the cover tile and confirms the crop. */
 async function chooseCover(page: Page): Promise<void> {
   const photo = await jpeg(page, '#ff0000');
@@ -79,23 +65,6 @@ async function chooseCover(page: Page): Promise<void> {
   await page.getByTestId('crop.save').tap();
   await expect(page.getByTestId('crop.screen')).toHaveCount(0);
   await expect(page.getByTestId('diary_create.cover.local_image')).toBeVisible();
-}
-
-/** The colour that dominates the middle of the picture shown in `area`. */
-async function shownColour(area: Locator): Promise<string | undefined> {
-  return area.locator('img').evaluateAll((images) => {
-    const image = images.find(
-      (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
-    ) as HTMLImageElement | undefined;
-    if (image === undefined) return undefined;
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    context?.drawImage(image, 0, 0);
-    const [r, g, b] = context?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data ?? [];
-    return r > g + 60 && r > b + 60 ? 'red' : 'other';
-  });
 }
 
 /** The row of the style wheel drawn as the chosen one (white behind it). */
@@ -139,7 +108,10 @@ test('a first diary without a cover', async ({ page, backend }) => {
   await expect(next(page)).toBeEnabled();
   await page.screenshot({ path: 'test-results/diary_create-title-390x844.png' });
 
+  await periodField(page).focus();
   await goNext(page, 'cover');
+  // Next takes the keyboard focus from the field it leaves behind.
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   await expect.poll(() => previous(page).evaluate((el) => el.parentElement?.clientWidth)).toBe(156);
   await expect(page.getByTestId('diary_create.cover.add')).toBeVisible();
   await page.screenshot({ path: 'test-results/diary_create-cover-390x844.png' });
