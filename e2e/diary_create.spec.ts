@@ -108,6 +108,11 @@ test('a first diary without a cover', async ({ page, backend }) => {
   await expect(next(page)).toBeEnabled();
   await page.screenshot({ path: 'test-results/diary_create-title-390x844.png' });
 
+  // The Tab key does not reach the pages out of sight (the pager would scroll to show them).
+  await periodField(page).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('diary_create.title_page')).toBeInViewport({ ratio: 1 });
+  expect(await page.getByTestId('diary_create.pager').evaluate((el) => el.scrollLeft)).toBe(0);
   await periodField(page).focus();
   await goNext(page, 'cover');
   // Next takes the keyboard focus from the field it leaves behind.

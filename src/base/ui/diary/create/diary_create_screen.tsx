@@ -25,6 +25,7 @@ import { DiaryCreateKeys } from './diary_create_keys';
 import { DiaryCreateCoverScreen, DiaryCreateStyleScreen, DiaryCreateTitleScreen } from './diary_create_pages';
 import { readRestoredWizard, WIZARD_PAGE_COUNT, writePendingDiary } from './diary_create_saved_state';
 import { DiaryCreateScreenArguments } from './diary_create_screen_arguments';
+import { WizardPage } from './wizard_page';
 
 /** A page change of the wizard. */
 const PAGE_CHANGE_MS = 250;
@@ -74,21 +75,11 @@ function WizardPager({
   return (
     <View style={styles.pagerViewport} testID="diary_create.pager">
       <Animated.View style={[styles.pagerRow, { width: width * pages.length, transform: [{ translateX }] }]}>
-        {pages.map((page, index) => {
-          const hidden = index !== shown.current;
-          return (
-            <View
-              key={index}
-              style={{ width }}
-              // Pages beside the current one are out of sight: neither taps nor screen readers reach them.
-              pointerEvents={hidden ? 'none' : 'auto'}
-              aria-hidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-            >
-              {shown.built.has(index) ? page : null}
-            </View>
-          );
-        })}
+        {pages.map((page, index) => (
+          <WizardPage key={index} width={width} hidden={index !== shown.current}>
+            {shown.built.has(index) ? page : null}
+          </WizardPage>
+        ))}
       </Animated.View>
     </View>
   );
