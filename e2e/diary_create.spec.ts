@@ -141,6 +141,14 @@ test('a diary with a cover photo', async ({ page, backend }) => {
   await goNext(page, 'cover');
   await chooseCover(page);
   await page.screenshot({ path: 'test-results/diary_create-cover-chosen-390x844.png' });
+  // A tap on a chosen cover offers another photo or none; removed, the tile offers to add one again.
+  await page.getByTestId('diary_create.cover').tap();
+  await expect(page.getByTestId('diary_create.cover_menu.remove')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/diary_create-cover-menu-390x844.png' });
+  await page.getByTestId('diary_create.cover_menu.remove').tap();
+  await expect(page.getByTestId('diary_create.cover_menu')).toHaveCount(0);
+  await expect(page.getByTestId('diary_create.cover.local_image')).toHaveCount(0);
+  await chooseCover(page);
   await goNext(page, 'style');
   await page.getByTestId('diary_create.style.wheel.row.2').tap();
   await expect.poll(() => highlightedStyle(page)).toBe(2);
