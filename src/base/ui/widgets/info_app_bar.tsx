@@ -24,7 +24,9 @@ export function usePopThisRouteWithResult(): (result?: unknown) => void {
       if (popped.current) return;
       if (navigation !== undefined && !navigation.isFocused()) return;
       popped.current = true;
-      sl.get(QnNavigator).pop(result);
+      const navigator = sl.get(QnNavigator);
+      if (result === undefined) navigator.pop();
+      else navigator.pop(result);
     },
     [navigation],
   );
