@@ -234,6 +234,11 @@ test('an erased title stays erased after a reload', async ({ page }) => {
   await expect(periodField(page)).toHaveValue('Winter');
   await expect(titleField(page)).toHaveValue('');
   await expect(next(page)).toBeDisabled();
+
+  // The close icon leaves the wizard for the list below it, which changes nothing.
+  await page.getByTestId('diary_create.close').tap();
+  await expect(page.getByTestId('dashboard.screen')).toBeVisible();
+  expect(await wizardState(page)).toEqual({});
 });
 
 test('failed styles: Save reloads them', async ({ page, backend }) => {

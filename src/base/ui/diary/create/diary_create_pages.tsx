@@ -12,7 +12,7 @@ import type { PhotoFlow } from '../../photo/photo_flow';
 import { useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { CloseGlyph, DeleteGlyph, PhotoGlyph } from '../../widgets/icons/glyphs';
-import { AppBarIconButton, usePopThisRoute } from '../../widgets/info_app_bar';
+import { AppBarIconButton } from '../../widgets/info_app_bar';
 import { QnError } from '../../widgets/qn_error';
 import { QnMenuItem } from '../../widgets/qn_menu_item';
 import { showQnModalMenu } from '../../widgets/qn_modal_menu';
@@ -33,18 +33,23 @@ export interface DiaryCreateTitleScreenProps {
   /** The title saved before a reload, for the field's first value. */
   initialTitle?: string | null;
   initialPeriod?: string | null;
+  /** The close icon's action: leaves the wizard without a diary. */
+  onClose: () => void;
 }
 
 /** The wizard's first page: a close icon above the title and period fields. */
-export function DiaryCreateTitleScreen({ initialTitle, initialPeriod }: DiaryCreateTitleScreenProps) {
+export function DiaryCreateTitleScreen({
+  initialTitle,
+  initialPeriod,
+  onClose,
+}: DiaryCreateTitleScreenProps) {
   const bloc = useDiaryCreateBloc();
   const labels = useExtraLabels();
-  const pop = usePopThisRoute();
   const pending = useStream(bloc.createdDiary, loadingDiary).data;
   return (
     <View style={styles.fill} testID="diary_create.title_page">
       <View style={styles.topBar}>
-        <AppBarIconButton label={labels.close} onPress={pop} testID="diary_create.close">
+        <AppBarIconButton label={labels.close} onPress={onClose} testID="diary_create.close">
           <CloseGlyph size={24} color={QnPalette.black} />
         </AppBarIconButton>
       </View>

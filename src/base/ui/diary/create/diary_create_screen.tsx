@@ -13,7 +13,7 @@ import { useRoute, useRouteSavedState } from '../../../route_context';
 import { usePhotoFlow } from '../../photo/use_photo_flow';
 import { useBloc, useStream } from '../../use_stream';
 import { ChevronLeftGlyph, ChevronRightGlyph } from '../../widgets/icons/glyphs';
-import { usePopThisRouteWithResult } from '../../widgets/info_app_bar';
+import { usePopThisRouteWith } from '../../widgets/info_app_bar';
 import { QnButton } from '../../widgets/qn_button';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { useSafeInsets } from '../../widgets/safe_insets';
@@ -87,11 +87,14 @@ function WizardPager({
 
 function DiaryCreateContent({
   bloc,
+  close,
   initialPage,
   initialTitle,
   initialPeriod,
 }: {
   bloc: DiaryCreateBloc;
+  /** Closes the wizard's route, once. */
+  close: (diary?: Diary) => boolean;
   initialPage: number;
   initialTitle: string | undefined;
   initialPeriod: string | undefined;
@@ -151,9 +154,8 @@ function DiaryCreateContent({
     [position],
   );
 
-  const popWithoutResult = usePopThisRouteWithResult();
   const previous = () => {
-    if (targetPage.current === 0) popWithoutResult();
+    if (targetPage.current === 0) close();
     else goTo(targetPage.current - 1);
   };
 
@@ -173,11 +175,16 @@ function DiaryCreateContent({
 
   const pages = useMemo(
     () => [
-      <DiaryCreateTitleScreen key="title" initialTitle={initialTitle} initialPeriod={initialPeriod} />,
+      <DiaryCreateTitleScreen
+        key="title"
+        initialTitle={initialTitle}
+        initialPeriod={initialPeriod}
+        onClose={() => close()}
+      />,
       <DiaryCreateCoverScreen key="cover" imagePicker={flow} />,
       <DiaryCreateStyleScreen key="style" />,
     ],
-    [flow, initialTitle, initialPeriod],
+    [flow, initialTitle, initialPeriod, close],
   );
 
   return (
@@ -235,11 +242,12 @@ function DiaryCreateContent({
 export function DiaryCreateScreen() {
   const route = useRoute();
   const savedState = useRouteSavedState();
-  const popThisRoute = usePopThisRouteWithResult();
-  const pop = useRef(popThisRoute);
+  // The one closer of the route, for the bloc, the close icon and the previous button: it closes once.
+  const close = usePopThisRouteWith<Diary>();
+  const pop = useRef(close);
   useEffect(() => {
-    pop.current = popThisRoute;
-  }, [popThisRoute]);
+    pop.current = close;
+  }, [close]);
 
   // The restoration step: once, before the pages are built (the title field reads its first value once).
   const [start] = useState(() => {
@@ -287,6 +295,7 @@ export function DiaryCreateScreen() {
     <DiaryCreateBlocContext.Provider value={bloc}>
       <DiaryCreateContent
         bloc={bloc}
+        close={close}
         initialPage={start.restored?.page ?? 0}
         initialTitle={start.restored?.diary.title}
         initialPeriod={start.restored?.diary.period}
