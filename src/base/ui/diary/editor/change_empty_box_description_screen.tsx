@@ -10,7 +10,7 @@ import {
   AppBarIconButton,
   AppBarTextAction,
   InfoAppBar,
-  usePopThisRouteWithResult,
+  usePopThisRouteWith,
 } from '../../widgets/info_app_bar';
 import { QnTextField } from '../../widgets/qn_textfield';
 import { useSafeInsets } from '../../widgets/safe_insets';
@@ -44,14 +44,14 @@ function EmptyBoxDescriptionContent({ description }: { description: string | und
   const labels = useExtraLabels();
   const insets = useSafeInsets();
   // One way out for both actions, so that a second tap in the same moment closes nothing more.
-  const pop = usePopThisRouteWithResult<string>();
-  const close = () => pop();
+  const pop = usePopThisRouteWith<string>();
+  const close = () => void pop();
   const text = useRef(description ?? '');
   const [changed, setChanged] = useState(false);
   const [focused, setFocused] = useState(false);
 
   const onFieldEvent = () => setChanged(isChangedAfter(description, text.current));
-  const save = () => pop(text.current);
+  const save = () => void pop(text.current);
   const bar = theme.appBarTheme;
 
   return (
