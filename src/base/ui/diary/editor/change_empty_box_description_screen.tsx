@@ -45,13 +45,13 @@ function EmptyBoxDescriptionContent({ description }: { description: string | und
   const insets = useSafeInsets();
   // One way out for both actions, so that a second tap in the same moment closes nothing more.
   const pop = usePopThisRouteWith<string>();
-  const close = () => pop();
+  const close = () => void pop();
   const text = useRef(description ?? '');
   const [changed, setChanged] = useState(false);
   const [focused, setFocused] = useState(false);
 
   const onFieldEvent = () => setChanged(isChangedAfter(description, text.current));
-  const save = () => pop(text.current);
+  const save = () => void pop(text.current);
   const bar = theme.appBarTheme;
 
   return (
