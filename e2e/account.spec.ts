@@ -4,7 +4,7 @@ import { expect, signIn, test } from './fixtures';
 
 const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const SESSION_ENTRY = 'lullavo.secure.session';
-const LANDING = /^(interim\.\/landing|landing\.)/;
+const LANDING = /^landing\./;
 
 /** Opens a route stack after sign-in by writing it as the saved route stack and reloading. */
 async function openSavedRoute(page: Page, routes: string): Promise<void> {

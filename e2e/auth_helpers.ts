@@ -6,7 +6,7 @@ export const DEMO_PASSWORD = 'lullavo-demo';
 
 /** The diary list, whether drawn by its own screen or still by its stand-in screen. */
 export function diaryList(page: Page) {
-  return page.getByTestId(/^(dashboard\.screen|interim\.\/dashboard)$/);
+  return page.getByTestId('dashboard.screen');
 }
 
 /**

@@ -151,7 +151,7 @@ test.describe('chapter editor', () => {
     await page.getByTestId('write.location').fill('Leiden');
     await page.getByTestId('editor.app_bar.back').click();
     // The chapters screen below, or its stand-in until it is built.
-    await expect(page.getByTestId(/^(chapters\.screen|interim\.\/diary_chapters)$/)).toBeVisible();
+    await expect(page.getByTestId('chapters.screen')).toBeVisible();
     expect(writes.map((w) => w.body.location)).toEqual(['Leiden']);
     expect((await stored(backend, FIRST)).location).toBe('Leiden');
   });
