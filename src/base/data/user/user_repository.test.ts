@@ -182,7 +182,10 @@ describe('UserRepository sessions', () => {
     server.reply((request) => (request.path === '/connect/endsession' ? never.promise : { status: 200 }));
     await repository.logOut();
     expect(await repository.getSession()).toBeNull();
-    await delay(20);
+    // The end of the session goes out after the local logout: wait for it rather than for a fixed time,
+    // which a busy machine can outlast.
+    for (let waited = 0; server.requestsTo('/connect/endsession').length === 0 && waited < 5000; waited += 10)
+      await delay(10);
     expect(server.requestsTo('/connect/endsession')).toHaveLength(1);
   });
 
