@@ -166,7 +166,12 @@ export class ServiceLocator {
     sl.registerLazy(DiaryRepository, () => new DiaryRepository(sl.get(QnUserApi), values));
     sl.registerLazy(
       UserRepository,
-      () => new UserRepository(sl.get(QnAuthenticationApi), sl.get(QnPublicApi), sl.get(UserSessionStore)),
+      () =>
+        new UserRepository(
+          () => sl.get(QnAuthenticationApi),
+          () => sl.get(QnPublicApi),
+          sl.get(UserSessionStore),
+        ),
     );
     sl.registerLazy(
       TermsAndConditionsRepository,

@@ -85,10 +85,11 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     .get(likely)
     ?.screen.preload?.()
     .catch(() => undefined);
-  const userApi = sl.get(QnUserApi);
   // Signed in, the terms check reads the account; the session observer's first read then takes that reply.
-  if (signedIn) userApi.shareNextAccountReply();
-  const settle = () => userApi.shareNextAccountReply(false);
+  // Signed out, nothing is asked of the user API, and its HTTP client is not built for the first screen.
+  const userApi = signedIn ? sl.get(QnUserApi) : undefined;
+  userApi?.shareNextAccountReply();
+  const settle = () => userApi?.shareNextAccountReply(false);
   try {
     const route = await new StartDecision(
       users,
