@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import { QnAnalytics } from '../analytics/qn_analytics';
 import { FlavorConfig } from '../config/flavor_config';
 import { DeepLinkManager } from '../deeplink/deep_link_manager';
@@ -9,7 +7,7 @@ import type { SecureStorage } from '../platform/secure_storage.types';
 import { applicationUserAgent } from '../platform/user_agent';
 import { QnNavigator } from '../qn_navigator';
 import { AccountRepository } from './account/account_repository';
-import { buildAuthenticationClient, buildPublicClient, buildUserClient } from './api/http_clients';
+import { deferredClient, type HttpClient } from './api/http_client';
 import { QnAuthenticationApi } from './api/qn_authentication_api';
 import { QnPublicApi } from './api/qn_public_api';
 import { QnUserApi } from './api/qn_user_api';
@@ -47,7 +45,7 @@ type Entry<T> = { instance: T } | { make: () => T; building: boolean };
  */
 export class ServiceRegistry {
   private readonly byType = new Map<unknown, Entry<unknown>>();
-  private readonly clients = new Map<HttpClientName, Entry<AxiosInstance>>();
+  private readonly clients = new Map<HttpClientName, Entry<HttpClient>>();
 
   register<T>(key: Key<T>, instance: T): void {
     this.byType.set(key, { instance });
@@ -58,12 +56,12 @@ export class ServiceRegistry {
     this.byType.set(key, { make, building: false });
   }
 
-  registerClient(name: HttpClientName, client: AxiosInstance): void {
+  registerClient(name: HttpClientName, client: HttpClient): void {
     this.clients.set(name, { instance: client });
   }
 
   /** Registers the client `name` now and builds it with `make` when it is first asked for. */
-  registerClientLazy(name: HttpClientName, make: () => AxiosInstance): void {
+  registerClientLazy(name: HttpClientName, make: () => HttpClient): void {
     this.clients.set(name, { make, building: false });
   }
 
@@ -74,7 +72,7 @@ export class ServiceRegistry {
     return ServiceRegistry.instanceOf(entry, key.name, (built) => this.byType.set(key, built));
   }
 
-  client(name: HttpClientName): AxiosInstance {
+  client(name: HttpClientName): HttpClient {
     const entry = this.clients.get(name);
     if (!entry) throw new Error(`HTTP client "${name}" is not registered`);
     return ServiceRegistry.instanceOf(entry, `HTTP client "${name}"`, (built) =>
@@ -134,16 +132,32 @@ export class ServiceLocator {
   private static async _registerNetwork(): Promise<void> {
     const values = FlavorConfig.values;
     const userAgent = await applicationUserAgent();
+    // axios and the clients' set-up come with the first request: the first screen does without them.
+    const clients = () => import('./api/http_clients');
     sl.registerClientLazy('user', () =>
-      buildUserClient({ baseUrl: `${values.apiBaseUrl}/me`, userAgent, xApiKey: values.xApiKey }, () =>
-        sl.get(UserRepository),
+      deferredClient(async () =>
+        (await clients()).buildUserClient(
+          { baseUrl: `${values.apiBaseUrl}/me`, userAgent, xApiKey: values.xApiKey },
+          () => sl.get(UserRepository),
+        ),
       ),
     );
     sl.registerClientLazy('public', () =>
-      buildPublicClient({ baseUrl: `${values.apiBaseUrl}/public`, userAgent, xApiKey: values.xApiKey }),
+      deferredClient(async () =>
+        (await clients()).buildPublicClient({
+          baseUrl: `${values.apiBaseUrl}/public`,
+          userAgent,
+          xApiKey: values.xApiKey,
+        }),
+      ),
     );
     sl.registerClientLazy('authentication', () =>
-      buildAuthenticationClient({ baseUrl: `${values.identityBaseUrl}/connect`, userAgent }),
+      deferredClient(async () =>
+        (await clients()).buildAuthenticationClient({
+          baseUrl: `${values.identityBaseUrl}/connect`,
+          userAgent,
+        }),
+      ),
     );
     sl.registerLazy(QnPublicApi, () => new QnPublicApi(sl.client('public')));
     sl.registerLazy(QnUserApi, () => new QnUserApi(sl.client('user')));

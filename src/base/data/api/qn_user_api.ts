@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { JsonReader, JsonTypeError, type JsonObject } from '../../utils/json_reader';
 import type { DiaryCreateRequest } from '../diary/diary_create_request';
@@ -19,6 +19,7 @@ import { Paginated } from '../paginated';
 import { StyleResponse } from '../style/style_response';
 import type { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
 import { httpCall } from './http_call';
+import type { HttpClient } from './http_client';
 import { MetadataResponse } from './metadata_response';
 import { pathSegment } from './path_segment';
 import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
@@ -50,7 +51,7 @@ export class QnUserApi {
   private keptAccount: AccountResponse | undefined;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly uploadBody: UploadBodyBuilder = buildUploadBody,
   ) {}
 
