@@ -18,13 +18,15 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 /**
  * A module is run when one of its imports is first used rather than when its importer runs, so start-up runs
- * only what the first screen touches. Exported builds only: their graph is optimised as a whole, and a module
- * that a package marks as having side effects keeps its imports in place (a development bundle knows neither).
+ * only what the first screen touches. Exported web builds only: their graph is optimised as a whole, and a
+ * module that a package marks as having side effects keeps its imports in place (a development bundle knows
+ * neither); the phones' modules with effects of their own at load (the native host's) keep their order.
  */
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const expo = await expoTransformOptions(entryPoints, options, ...rest);
-  return { ...expo, transform: { ...expo.transform, inlineRequires: !options.dev } };
+  const inlineRequires = !options.dev && options.platform === 'web';
+  return { ...expo, transform: { ...expo.transform, inlineRequires } };
 };
 
 /**
