@@ -110,11 +110,21 @@ export const sl = new ServiceRegistry();
 /** The platform's secure key-value storage, registered by its interface. */
 export const SECURE_STORAGE = new RegistryToken<SecureStorage>('SecureStorage');
 
+/** axios and the clients' set-up: they come with the first request, the first screen does without them. */
+function loadHttpClients() {
+  return import('./api/http_clients');
+}
+
 /**
  * Registers every long-lived object once, in four groups: stores, network, repositories, services. The stores
  * and services are built at once; the clients and repositories when first asked for.
  */
 export class ServiceLocator {
+  /** Starts fetching what the HTTP clients are built from, ahead of the first request that needs it. */
+  static prepareHttpClients(): void {
+    loadHttpClients().catch(() => undefined);
+  }
+
   static async init(): Promise<void> {
     await ServiceLocator._registerStores();
     await ServiceLocator._registerNetwork();
@@ -132,11 +142,9 @@ export class ServiceLocator {
   private static async _registerNetwork(): Promise<void> {
     const values = FlavorConfig.values;
     const userAgent = await applicationUserAgent();
-    // axios and the clients' set-up come with the first request: the first screen does without them.
-    const clients = () => import('./api/http_clients');
     sl.registerClientLazy('user', () =>
       deferredClient(async () =>
-        (await clients()).buildUserClient(
+        (await loadHttpClients()).buildUserClient(
           { baseUrl: `${values.apiBaseUrl}/me`, userAgent, xApiKey: values.xApiKey },
           () => sl.get(UserRepository),
         ),
@@ -144,7 +152,7 @@ export class ServiceLocator {
     );
     sl.registerClientLazy('public', () =>
       deferredClient(async () =>
-        (await clients()).buildPublicClient({
+        (await loadHttpClients()).buildPublicClient({
           baseUrl: `${values.apiBaseUrl}/public`,
           userAgent,
           xApiKey: values.xApiKey,
@@ -153,7 +161,7 @@ export class ServiceLocator {
     );
     sl.registerClientLazy('authentication', () =>
       deferredClient(async () =>
-        (await clients()).buildAuthenticationClient({
+        (await loadHttpClients()).buildAuthenticationClient({
           baseUrl: `${values.identityBaseUrl}/connect`,
           userAgent,
         }),

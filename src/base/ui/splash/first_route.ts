@@ -1,7 +1,7 @@
 import { QnUserApi } from '../../data/api/qn_user_api';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { QnPreferences } from '../../data/qn_preferences';
-import { sl } from '../../data/service_locator';
+import { ServiceLocator, sl } from '../../data/service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
@@ -78,6 +78,8 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     }
     return { routes: restored, splash: false };
   }
+  // Signed in, the decision's first step is a request: its client's code is fetched first.
+  if (signedIn) ServiceLocator.prepareHttpClients();
   const preferences = sl.get(QnPreferences);
   // The likely first screen's module loads while the decision waits for the service.
   const likely = !preferences.isWelcomeTourShown ? '/welcome_tour' : signedIn ? '/dashboard' : '/landing';
