@@ -57,9 +57,11 @@ interface Opening {
   shows: string | RegExp;
 }
 
-// A screen being built today: its stand-in, or an app bar of its own (not one of the screens below it).
+// A screen being built today: its stand-in, or its own app bar or screen (not those of the screens below).
 const interim = (route: string) =>
-  new RegExp(`^(interim\\.${route.replace(/\//g, '\\/')}|(?!dashboard|chapters|editor)[a-z_]+\\.app_bar)$`);
+  new RegExp(
+    `^(interim\\.${route.replace(/\//g, '\\/')}|(?!dashboard|chapters|editor)[a-z_]+\\.(app_bar|screen))$`,
+  );
 
 const OPENINGS: Record<string, Opening> = {
   '/splash': {
