@@ -28,6 +28,14 @@ describe('scripted faults', () => {
     expect((await client().me('/', token)).status).toBe(200);
   });
 
+  it('takes a "*" segment for any one segment: a fault for an address holding an id not known yet', async () => {
+    const diary = '00000000-0000-4000-8000-000000000d01';
+    await fault({ method: 'GET', path: '/v1/me/diaries/*', count: 3, status: 503 });
+    expect((await diaries()).status).toBe(200); // one segment short
+    expect((await client().me(`/diaries/${diary}/chapters?page=1&size=10`, token)).status).toBe(200); // one more
+    expect((await client().me(`/diaries/${diary}`, token)).status).toBe(503);
+  });
+
   it('delays a reply by delayMs', async () => {
     await fault({ method: 'GET', path: '/v1/me/diaries', delayMs: 300 });
     const started = Date.now();

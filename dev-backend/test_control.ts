@@ -57,9 +57,23 @@ export function logEntry(backend: Backend, request: FastifyRequest): LoggedReque
   return entry;
 }
 
+// Whether a fault's path names `path`. A segment "*" stands for any one segment, so that a journey can
+// script a fault for an address that holds an id not known yet: the cover upload of a diary the app is
+// about to create is "/v1/me/diaries/*/cover-image".
+function faultPathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const want = pattern.split('/');
+  const got = path.split('/');
+  return (
+    want.length === got.length && want.every((part, i) => part === got[i] || (part === '*' && got[i] !== ''))
+  );
+}
+
 /** Takes the first scripted fault that matches a request, counting it down. */
 export function takeFault(backend: Backend, method: string, path: string): Fault | undefined {
-  const fault = backend.faults.find((f) => f.path === path && (f.method === null || f.method === method));
+  const fault = backend.faults.find(
+    (f) => faultPathMatches(f.path, path) && (f.method === null || f.method === method),
+  );
   if (!fault) return undefined;
   fault.remaining--;
   if (fault.remaining <= 0) backend.faults = backend.faults.filter((f) => f !== fault);

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
+import { jpeg, shownColour } from './photos';
 
 const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const diaryId = (n: number) => `00000000-0000-4000-8000-${(0xd00 + n).toString(16).padStart(12, '0')}`;
@@ -70,24 +71,6 @@ async function openMenu(page: Page, row: number): Promise<void> {
   await expect(page.getByTestId('chapters.menu')).toBeVisible();
 }
 
-/** A solid JPEG drawn by the browser, `width` × `height`. */
-async function jpeg(page: Page, color: string, width = 1600, height = 1200): Promise<Buffer> {
-  const data = await page.evaluate(
-    ([fill, w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = Number(w);
-      canvas.height = Number(h);
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no canvas');
-      context.fillStyle = String(fill);
-      context.fillRect(0, 0, Number(w), Number(h));
-      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-    },
-    [color, width, height] as const,
-  );
-  return Buffer.from(data, 'base64');
-}
-
 /** Picks `photo` on the cover and confirms the crop. */
 async function changeCover(page: Page, photo: Buffer, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -96,23 +79,6 @@ async function changeCover(page: Page, photo: Buffer, name: string): Promise<voi
   await expect(page.getByTestId('crop.frame')).toBeVisible();
   await page.getByTestId('crop.save').click();
   await expect(page.getByTestId('crop.screen')).toHaveCount(0);
-}
-
-/** The colour channel that dominates the middle of the picture shown in `area`. */
-async function shownColour(area: Locator): Promise<string | undefined> {
-  return area.locator('img').evaluateAll((images) => {
-    const image = images.find(
-      (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
-    ) as HTMLImageElement | undefined;
-    if (image === undefined) return undefined;
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    context?.drawImage(image, 0, 0);
-    const [r, g, b] = context?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data ?? [];
-    return r > g + 60 && r > b + 60 ? 'red' : b > r + 60 && b > g + 60 ? 'blue' : 'other';
-  });
 }
 
 test('opening a diary shows cover, title, period and chapters', async ({ page, backend }) => {

@@ -20,15 +20,18 @@ import type { DashboardBloc } from './dashboard_bloc';
  * puts it at the head of the list.
  */
 export async function navigateToCreateDiary(bloc: DashboardBloc, isFirstDiary: boolean): Promise<void> {
-  const navigator = sl.get(QnNavigator);
-  const result = await navigator.pushNamed('/diary_create', {
+  const result = await sl.get(QnNavigator).pushNamed('/diary_create', {
     arguments: new DiaryCreateScreenArguments(isFirstDiary),
   });
-  if (!(result instanceof Diary)) return;
-  await navigator.pushNamed('/diary_chapters', {
-    arguments: new DiaryChaptersScreenArguments(result.id, result),
+  if (result instanceof Diary) await openCreatedDiary(bloc, result);
+}
+
+/** Opens the chapters of a diary the wizard just created; once the user is back, puts it at the head. */
+export async function openCreatedDiary(bloc: DashboardBloc, diary: Diary): Promise<void> {
+  await sl.get(QnNavigator).pushNamed('/diary_chapters', {
+    arguments: new DiaryChaptersScreenArguments(diary.id, diary),
   });
-  await bloc.addNewDiary(result.id);
+  await bloc.addNewDiary(diary.id);
 }
 
 /** Opens a diary's chapters; on return reloads the list silently, fetching its cover anew when it changed. */

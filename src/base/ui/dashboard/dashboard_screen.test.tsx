@@ -6,6 +6,7 @@ import { Paginated } from '../../data/paginated';
 import { sl } from '../../data/service_locator';
 import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
 import { QnNavigator } from '../../qn_navigator';
+import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DashboardScreen } from './dashboard_screen';
 
 /** A repository whose first-page answers are scripted in order; a function answer is thrown. */
@@ -83,5 +84,29 @@ describe('DashboardScreen', () => {
     expect(await screen.findByTestId('dashboard.loading')).toBeOnTheScreen();
     await act(async () => release(diaries(2)));
     expect(await screen.findByTestId('dashboard.diary.d2')).toBeOnTheScreen();
+  });
+
+  // Given the wizard rebuilt after a reload (nobody awaits it), when it closes with the new diary, then the
+  // list opens that diary's chapters and, on the way back, puts it at its head.
+  it("takes a rebuilt wizard's diary as its own push would", async () => {
+    const created = new Diary({ id: 'new', title: 'New' });
+    // The silent reload after it finds the new diary on the server, first.
+    repositoryAnswering(diaries(2), new Paginated([created, ...diaries(2).items], 3));
+    const repository = sl.get(DiaryRepository) as unknown as Record<string, unknown>;
+    repository.getDiary = jest.fn(async () => created);
+    const listen = jest.spyOn(QnNavigator.prototype, 'addRebuiltRouteListener');
+    const push = jest.spyOn(QnNavigator.prototype, 'pushNamed').mockResolvedValue(undefined);
+    render(<DashboardScreen />);
+    await screen.findByTestId('dashboard.diary.d1');
+
+    const [routeName, listener] = listen.mock.calls[0];
+    expect(routeName).toBe('/dashboard');
+    await act(async () => listener({ routeName: '/diary_create', result: created, savedState: undefined }));
+
+    expect(push).toHaveBeenCalledWith('/diary_chapters', {
+      arguments: new DiaryChaptersScreenArguments('new', created),
+    });
+    expect(repository.getDiary).toHaveBeenCalledWith('new');
+    expect(await screen.findByTestId('dashboard.diary.new')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconAccount } from '../../assets/graphics/icon_account';
 import { IconInfo } from '../../assets/graphics/icon_info';
+import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Resource, Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
@@ -20,6 +21,7 @@ import { QnMenuItem } from '../widgets/qn_menu_item';
 import { QnModalMenu } from '../widgets/qn_modal_menu';
 import { AppBarIconButton, InfoAppBar } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { openCreatedDiary } from './dashboard_actions';
 import { DashboardBloc, type DiaryList } from './dashboard_bloc';
 import { DashboardContent } from './dashboard_content';
 import { DashboardBlocContext, useDashboardBloc } from './dashboard_context';
@@ -136,13 +138,14 @@ function DashboardBody() {
 }
 
 /**
- * A diary's chapters rebuilt after a reload have nobody waiting for them: their result comes here, and is
- * taken as the one `navigateToChapters` waits for.
+ * A diary's chapters or the create wizard rebuilt after a reload have nobody waiting for them: their result
+ * comes here, and is taken as the one `navigateToChapters` or `navigateToCreateDiary` waits for.
  */
-function useRebuiltChaptersResult(bloc: DashboardBloc): void {
+function useRebuiltRouteResults(bloc: DashboardBloc): void {
   useEffect(
     () =>
       sl.get(QnNavigator).addRebuiltRouteListener('/dashboard', ({ routeName, result, savedState }) => {
+        if (routeName === '/diary_create' && result instanceof Diary) void openCreatedDiary(bloc, result);
         if (routeName !== '/diary_chapters' || typeof result !== 'boolean') return;
         const diaryId = savedState?.getString(DiaryChaptersKeys.diaryId);
         if (result && diaryId !== undefined) bloc.setCoverToRefresh(diaryId);
@@ -157,7 +160,7 @@ export function DashboardScreen() {
   const theme = useQnTheme();
   const insets = useSafeInsets();
   const bloc = useBloc(() => new DashboardBloc(sl.get(DiaryRepository)));
-  useRebuiltChaptersResult(bloc);
+  useRebuiltRouteResults(bloc);
   return (
     <DashboardBlocContext.Provider value={bloc}>
       <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.screen">

@@ -12,6 +12,12 @@ import { DiaryPlaceholder } from './diary_placeholder';
 /** Width over height of the cover tile's picture. */
 export const DIARY_COVER_TILE_ASPECT_RATIO = 583 / 822;
 
+/**
+ * Width over height of a cover photo as it is cropped: a landscape photo of which the tile shows the
+ * right-hand part (the front of the book).
+ */
+export const COVER_RATIO = 1390 / 1003;
+
 const MAX_HEIGHT = 275;
 
 /** Props of `DiaryCover`. */

@@ -24,6 +24,11 @@ function setUp(replies: (() => Promise<FaqCategory[]>)[]) {
 }
 
 describe('FaqScreen', () => {
+  // The renderer is a large module tree; on a cold transform cache its first load alone can take longer
+  // than a query waits. Load it once here, so the screen's own on-demand import finds it ready.
+  beforeAll(async () => {
+    await import('../widgets/html_renderer');
+  }, 60_000);
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(async () => {
     // The bloc goes one tick after the screen; let it go before the console is given back.

@@ -3,8 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedStateMap } from '../../platform/saved_state';
 import { useRoute } from '../../route_context';
-import { DiaryCreateKeys } from '../diary/create/diary_create_keys';
-import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
 import { DiaryEditArguments } from '../diary/edit/diary_edit_arguments';
 import { DiaryEditKeys } from '../diary/edit/diary_edit_keys';
 import { InfoAppBar } from '../widgets/info_app_bar';
@@ -37,14 +35,6 @@ const CONTRACTS: Record<string, SavedStateContract> = {
   '/diary_edit_style': {
     needsDiaryId: true,
     write: editArgs((a, s) => s.set(DiaryEditKeys.diaryId, a.initialDiary.id)),
-  },
-  '/diary_create': {
-    needsDiaryId: false,
-    write: (args, s) => {
-      if (!(args instanceof DiaryCreateScreenArguments)) return false;
-      s.set(DiaryCreateKeys.isFirstDiary, args.isFirstDiary);
-      return true;
-    },
   },
 };
 

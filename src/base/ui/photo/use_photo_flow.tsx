@@ -8,7 +8,6 @@ import { showQnDialog } from '../widgets/qn_dialog';
 import type { CropRect, Size } from './crop_geometry';
 import { photoFiles } from './photo_files';
 import { BadPhotoError, PhotoFlow, type PhotoFlowPlatform } from './photo_flow';
-import { lostPick, pickPhoto } from './photo_picker';
 import { sizeFault, type PickedPhoto } from './photo_rules';
 
 type Cropper = typeof import('./photo_cropper');
@@ -23,6 +22,11 @@ interface CropRequest {
 }
 
 const imageChannel = new MethodChannel('image');
+
+// The image picker is reached through this one async module, so that it is not loaded at start-up with
+// the code the screens share. A browser opens its file dialog only shortly after the user's tap: the
+// module is fetched when a screen with a photo flow is first shown, long before that tap.
+const photoPicker = () => import('./photo_picker');
 // Only Android's host keeps a crop across the end of the process.
 const keepsCrops = Platform.OS === 'android';
 
@@ -60,9 +64,10 @@ export function photoFlowPlatform(
       setRequest(() => undefined);
     }
   };
+  photoPicker().catch(() => undefined);
   return {
-    pick: pickPhoto,
-    lostPick,
+    pick: async () => (await photoPicker()).pickPhoto(),
+    lostPick: async () => (await photoPicker()).lostPick(),
     crop,
     files: photoFiles,
     croppedImagePath: async () =>

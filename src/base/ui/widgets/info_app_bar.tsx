@@ -11,19 +11,36 @@ import { useSafeInsets } from './safe_insets';
 import { QnPressable } from './qn_pressable';
 
 /**
- * A function that closes the calling screen's route once. It does nothing when that route is no longer
- * the one shown (a dialog's late tap must never close the screen below) or when it already ran.
+ * A function that closes the calling screen's route once, handing `result` to whoever opened it, and tells
+ * whether it did. It does nothing when that route is no longer the one shown (a dialog's late tap, or a
+ * request that ends after the user left, must never close the screen below) or when it already ran. One
+ * screen takes one such closer and hands it to everything that may close it (its bloc, its close icon).
  */
-export function usePopThisRoute(): () => void {
+export function usePopThisRouteWith<R>(): (result?: R) => boolean {
   // The context rather than `useNavigation`, so the screens also render outside a navigator in tests.
   const navigation = useContext(NavigationContext);
   const popped = useRef(false);
-  return useCallback(() => {
-    if (popped.current) return;
-    if (navigation !== undefined && !navigation.isFocused()) return;
-    popped.current = true;
-    sl.get(QnNavigator).pop();
-  }, [navigation]);
+  return useCallback(
+    (result?: R) => {
+      if (popped.current) return false;
+      if (navigation !== undefined && !navigation.isFocused()) return false;
+      popped.current = true;
+      const navigator = sl.get(QnNavigator);
+      if (result === undefined) navigator.pop();
+      else navigator.pop(result);
+      return true;
+    },
+    [navigation],
+  );
+}
+
+/**
+ * `usePopThisRouteWith` without a result: safe as a press handler, since it never hands the press event on
+ * as the route's result.
+ */
+export function usePopThisRoute(): () => void {
+  const pop = usePopThisRouteWith<never>();
+  return useCallback(() => void pop(), [pop]);
 }
 
 /** A round icon button of an app bar, centred in a 56 by 56 slot. */

@@ -216,6 +216,37 @@ describe('ChaptersBloc paging', () => {
     expect(ids()).toEqual(['c1', 'c3']);
   });
 
+  it('removing lowers the total, and a refused removal gives it back', async () => {
+    const { server, bloc, list } = start(3);
+    await settle();
+    const release = server.hold('removeChapter');
+    server.fail('removeChapter');
+    const removal = bloc.removeChapter('c2');
+    expect(list().data?.totalCount).toBe(2);
+    release();
+    await removal;
+    expect(list().data?.totalCount).toBe(3);
+    expect(list().data?.items.map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);
+  });
+
+  it('a page asked while a removal runs but answered after it does not bring the removed chapter back', async () => {
+    const { server, bloc, ids } = start(3);
+    await settle();
+    const releaseRemoval = server.hold('removeChapter');
+    const removal = bloc.removeChapter('c2');
+    // The server reads the page before the deletion, but its reply arrives after the deletion ended.
+    const stale = new Paginated(server.chapters.slice(), 3);
+    let answerPage!: () => void;
+    server.repository.getChaptersForDiary = () =>
+      new Promise((resolve) => (answerPage = () => resolve(stale)));
+    bloc.loadMore();
+    releaseRemoval();
+    await removal;
+    answerPage();
+    await settle();
+    expect(ids()).toEqual(['c1', 'c3']);
+  });
+
   it('takes two loadMore events at once as one request', async () => {
     const { server, bloc } = start(25);
     await settle();

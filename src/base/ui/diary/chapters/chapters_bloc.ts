@@ -72,6 +72,9 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
   private _pageLoad: Promise<void> | undefined;
   /** Chapters whose removal the server has not answered yet: a page loaded meanwhile may still hold them. */
   private readonly _removing = new Set<string>();
+  // Chapters the server has deleted: a page asked before a deletion may still list them when it
+  // answers after it, and must not bring them back.
+  private readonly _removed = new Set<string>();
   /** Bumped by every reload, so that a page asked for before it is not appended after it. */
   private _generation = 0;
 
@@ -203,7 +206,11 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
         return;
       }
       const current = this._chapters.getValue().data ?? new Paginated<Chapter[]>([], next.totalCount);
-      const ids = new Set([...current.items.map((chapter) => chapter.id), ...this._removing]);
+      const ids = new Set([
+        ...current.items.map((chapter) => chapter.id),
+        ...this._removing,
+        ...this._removed,
+      ]);
       const fresh = new Paginated(
         next.items.filter((chapter) => !ids.has(chapter.id)),
         next.totalCount,
@@ -251,25 +258,36 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
     const index = snapshot?.items.findIndex((chapter) => chapter.id === chapterId) ?? -1;
     const removed = index >= 0 ? snapshot?.items[index] : undefined;
     if (snapshot !== undefined && snapshot.items.length > 0) {
+      // The total drops with it: the list is complete again, and no paging row asks for a page that
+      // could still hold the chapter being deleted.
       emitted = Resource.success(
-        snapshot.copyWith({ items: snapshot.items.filter((chapter) => chapter.id !== chapterId) }),
+        new Paginated(
+          snapshot.items.filter((chapter) => chapter.id !== chapterId),
+          Math.max(0, snapshot.totalCount - (removed === undefined ? 0 : 1)),
+        ),
       );
       this.publish(this._chapters, emitted);
     }
     try {
       await this._diaryRepository.removeChapter(this._diaryId, chapterId);
+      this._removed.add(chapterId);
       this._removing.delete(chapterId);
       this.publish(this._removeChapterState, Resource.success());
     } catch (error) {
       this._removing.delete(chapterId);
       console.log(`Error while removing chapter ${chapterId}: ${String(error)}`);
       this.publish(this._removeChapterState, Resource.error<void>(error));
-      this._undo(snapshot, emitted, (items) => {
-        if (removed === undefined || items.some((chapter) => chapter.id === chapterId)) return items;
-        const copy = [...items];
-        copy.splice(Math.min(index, copy.length), 0, removed);
-        return renumber(copy);
-      });
+      this._undo(
+        snapshot,
+        emitted,
+        (items) => {
+          if (removed === undefined || items.some((chapter) => chapter.id === chapterId)) return items;
+          const copy = [...items];
+          copy.splice(Math.min(index, copy.length), 0, removed);
+          return renumber(copy);
+        },
+        removed === undefined ? 0 : 1,
+      );
     }
   }
 
@@ -282,6 +300,8 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
     snapshot: ChapterList | undefined,
     emitted: Resource<ChapterList> | undefined,
     undoOn: (items: Chapter[]) => Chapter[],
+    /** How many chapters the undone change took from the total. */
+    totalTaken = 0,
   ): void {
     if (snapshot === undefined) return;
     const current = this._chapters.getValue();
@@ -291,10 +311,9 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
     }
     const list = current.data;
     if (list === undefined) return;
-    this.publish(
-      this._chapters,
-      Resource.success(list.copyWith({ items: renumber(undoOn([...list.items])) })),
-    );
+    const items = renumber(undoOn([...list.items]));
+    const total = list.totalCount + (items.length > list.items.length ? totalTaken : 0);
+    this.publish(this._chapters, Resource.success(new Paginated(items, total)));
   }
 
   /** Makes one chapter public and marks it so in the list. */

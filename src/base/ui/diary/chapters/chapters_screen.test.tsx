@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
@@ -101,7 +101,8 @@ describe('ChaptersScreen', () => {
     const { route } = renderScreen(count, total);
     // The list draws its footer anew with each drawing: look it up again rather than keep it.
     await screen.findByTestId('chapters.add');
-    expect(screen.queryAllByTestId(/^chapters\.row\.\d+$/)).toHaveLength(count);
+    // The add row shows while the first page is still on its way: wait for the rows themselves.
+    await waitFor(() => expect(screen.queryAllByTestId(/^chapters\.row\.\d+$/)).toHaveLength(count));
     expect(screen.queryByTestId('chapters.paging_row') !== null).toBe(paging);
     expect(route.savedState.getString('diaryIdKey')).toBe('d1');
     expect(route.setResult).toHaveBeenLastCalledWith(false);

@@ -30,6 +30,7 @@ import { showQnModalMenu } from '../../widgets/qn_modal_menu';
 import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph, TextSizeGlyph } from '../../widgets/icons/glyphs';
 import { AppBarIconButton, InfoAppBar } from '../../widgets/info_app_bar';
 import { useSafeInsets } from '../../widgets/safe_insets';
+import { COVER_RATIO } from '../diary_cover';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { ChaptersBloc, type DiaryAndChapters } from './chapters_bloc';
 import {
@@ -44,9 +45,6 @@ import { ChaptersList } from './chapters_list';
 import { DiaryChaptersKeys } from './diary_chapters_keys';
 import { DiaryChaptersScreenArguments } from './diary_chapters_screen_arguments';
 import { GestureRoot } from './gesture_root';
-
-/** Width over height of a cover photo. */
-export const COVER_RATIO = 1390 / 1003;
 
 /** Opens the chapter editor; a saved change reloads the chapters. */
 async function openEditor(
