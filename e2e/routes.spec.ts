@@ -60,7 +60,7 @@ interface Opening {
 // A screen being built today: its stand-in, or its own app bar or screen (not those of the screens below).
 const interim = (route: string) =>
   new RegExp(
-    `^(interim\\.${route.replace(/\//g, '\\/')}|(?!dashboard|chapters|editor)[a-z_]+\\.(app_bar|screen))$`,
+    `^(interim\\.${route.replace(/\//g, '\\/')}|(?!dashboard|chapters|editor)[a-z_.]+\\.(app_bar|screen))$`,
   );
 
 const OPENINGS: Record<string, Opening> = {
