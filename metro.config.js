@@ -1,6 +1,6 @@
 // Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
-// edition settings, the WOFF2 files the browser build draws its theme fonts from, and tree shaking of
-// exported builds (unused exports of rxjs, date-fns and the app's own modules are left out).
+// edition settings, the WOFF2 files the browser build draws its theme fonts from, tree shaking of exported
+// builds (unused exports of rxjs, date-fns and the app's own modules are left out) and inline requires.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -15,6 +15,19 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+/**
+ * A module is run when one of its imports is first used rather than when its importer runs, so start-up runs
+ * only what the first screen touches. Exported web builds only: their graph is optimised as a whole, and a
+ * module that a package marks as having side effects keeps its imports in place (a development bundle knows
+ * neither); the phones' modules with effects of their own at load (the native host's) keep their order.
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expo = await expoTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = !options.dev && options.platform === 'web';
+  return { ...expo, transform: { ...expo.transform, inlineRequires } };
+};
 
 /**
  * Transforming bakes the edition settings (server addresses, keys) into the bundle. A cache in the system's

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import { QnAnalytics } from '../analytics/qn_analytics';
 import { FlavorConfig } from '../config/flavor_config';
 import { DeepLinkManager } from '../deeplink/deep_link_manager';
@@ -9,7 +7,7 @@ import type { SecureStorage } from '../platform/secure_storage.types';
 import { applicationUserAgent } from '../platform/user_agent';
 import { QnNavigator } from '../qn_navigator';
 import { AccountRepository } from './account/account_repository';
-import { buildAuthenticationClient, buildPublicClient, buildUserClient } from './api/http_clients';
+import { deferredClient, type HttpClient } from './api/http_client';
 import { QnAuthenticationApi } from './api/qn_authentication_api';
 import { QnPublicApi } from './api/qn_public_api';
 import { QnUserApi } from './api/qn_user_api';
@@ -47,7 +45,7 @@ type Entry<T> = { instance: T } | { make: () => T; building: boolean };
  */
 export class ServiceRegistry {
   private readonly byType = new Map<unknown, Entry<unknown>>();
-  private readonly clients = new Map<HttpClientName, Entry<AxiosInstance>>();
+  private readonly clients = new Map<HttpClientName, Entry<HttpClient>>();
 
   register<T>(key: Key<T>, instance: T): void {
     this.byType.set(key, { instance });
@@ -58,12 +56,12 @@ export class ServiceRegistry {
     this.byType.set(key, { make, building: false });
   }
 
-  registerClient(name: HttpClientName, client: AxiosInstance): void {
+  registerClient(name: HttpClientName, client: HttpClient): void {
     this.clients.set(name, { instance: client });
   }
 
   /** Registers the client `name` now and builds it with `make` when it is first asked for. */
-  registerClientLazy(name: HttpClientName, make: () => AxiosInstance): void {
+  registerClientLazy(name: HttpClientName, make: () => HttpClient): void {
     this.clients.set(name, { make, building: false });
   }
 
@@ -74,7 +72,7 @@ export class ServiceRegistry {
     return ServiceRegistry.instanceOf(entry, key.name, (built) => this.byType.set(key, built));
   }
 
-  client(name: HttpClientName): AxiosInstance {
+  client(name: HttpClientName): HttpClient {
     const entry = this.clients.get(name);
     if (!entry) throw new Error(`HTTP client "${name}" is not registered`);
     return ServiceRegistry.instanceOf(entry, `HTTP client "${name}"`, (built) =>
@@ -112,11 +110,21 @@ export const sl = new ServiceRegistry();
 /** The platform's secure key-value storage, registered by its interface. */
 export const SECURE_STORAGE = new RegistryToken<SecureStorage>('SecureStorage');
 
+/** axios and the clients' set-up: they come with the first request, the first screen does without them. */
+function loadHttpClients() {
+  return import('./api/http_clients');
+}
+
 /**
  * Registers every long-lived object once, in four groups: stores, network, repositories, services. The stores
  * and services are built at once; the clients and repositories when first asked for.
  */
 export class ServiceLocator {
+  /** Starts fetching what the HTTP clients are built from, ahead of the first request that needs it. */
+  static prepareHttpClients(): void {
+    loadHttpClients().catch(() => undefined);
+  }
+
   static async init(): Promise<void> {
     await ServiceLocator._registerStores();
     await ServiceLocator._registerNetwork();
@@ -135,15 +143,29 @@ export class ServiceLocator {
     const values = FlavorConfig.values;
     const userAgent = await applicationUserAgent();
     sl.registerClientLazy('user', () =>
-      buildUserClient({ baseUrl: `${values.apiBaseUrl}/me`, userAgent, xApiKey: values.xApiKey }, () =>
-        sl.get(UserRepository),
+      deferredClient(async () =>
+        (await loadHttpClients()).buildUserClient(
+          { baseUrl: `${values.apiBaseUrl}/me`, userAgent, xApiKey: values.xApiKey },
+          () => sl.get(UserRepository),
+        ),
       ),
     );
     sl.registerClientLazy('public', () =>
-      buildPublicClient({ baseUrl: `${values.apiBaseUrl}/public`, userAgent, xApiKey: values.xApiKey }),
+      deferredClient(async () =>
+        (await loadHttpClients()).buildPublicClient({
+          baseUrl: `${values.apiBaseUrl}/public`,
+          userAgent,
+          xApiKey: values.xApiKey,
+        }),
+      ),
     );
     sl.registerClientLazy('authentication', () =>
-      buildAuthenticationClient({ baseUrl: `${values.identityBaseUrl}/connect`, userAgent }),
+      deferredClient(async () =>
+        (await loadHttpClients()).buildAuthenticationClient({
+          baseUrl: `${values.identityBaseUrl}/connect`,
+          userAgent,
+        }),
+      ),
     );
     sl.registerLazy(QnPublicApi, () => new QnPublicApi(sl.client('public')));
     sl.registerLazy(QnUserApi, () => new QnUserApi(sl.client('user')));
@@ -166,7 +188,12 @@ export class ServiceLocator {
     sl.registerLazy(DiaryRepository, () => new DiaryRepository(sl.get(QnUserApi), values));
     sl.registerLazy(
       UserRepository,
-      () => new UserRepository(sl.get(QnAuthenticationApi), sl.get(QnPublicApi), sl.get(UserSessionStore)),
+      () =>
+        new UserRepository(
+          () => sl.get(QnAuthenticationApi),
+          () => sl.get(QnPublicApi),
+          sl.get(UserSessionStore),
+        ),
     );
     sl.registerLazy(
       TermsAndConditionsRepository,

@@ -1,5 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import type { ShareOutcome, ShareSheet, ShareSheetContent } from './share_sheet.types';
 
 export type { ShareOutcome, ShareSheet, ShareSheetContent } from './share_sheet.types';
@@ -21,6 +19,8 @@ export const shareSheet: ShareSheet = {
         if (error instanceof Error && error.name === 'AbortError') return 'sheet';
       }
     }
+    // Only this fallback needs the clipboard module: it comes with the first copy.
+    const { setStringAsync } = await import('expo-clipboard');
     if (!(await setStringAsync(text))) throw new Error('The text could not be copied to the clipboard');
     return 'copied';
   },

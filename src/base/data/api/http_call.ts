@@ -1,10 +1,17 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { HttpError } from './http_error';
 
 /** The request's path as its caller gave it, without query or fragment (they can hold one-time tokens). */
 function pathOnly(url: string): string {
   return url.split(/[?#]/, 1)[0];
+}
+
+/** Whether axios raised `error` (the mark `axios.isAxiosError` reads), told without loading axios. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**

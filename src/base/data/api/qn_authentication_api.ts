@@ -1,9 +1,10 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import type { ReplyHeaders } from '../../extensions/headers_extensions';
 import { LoginResponse } from '../models/login/login_response';
 import { ForcedLogoutException } from './forced_logout_exception';
 import { httpCall } from './http_call';
+import type { HttpClient } from './http_client';
 import { isHttpStatus } from './http_error';
 
 /** The scope of every token request. */
@@ -36,7 +37,7 @@ export function formEncode(fields: readonly FormField[]): string {
 export class QnAuthenticationApi {
   constructor(
     /** The "authentication" HTTP client, on the identity base address followed by "/connect". */
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     /** The password-grant client. */
     private readonly clientId: string,
     private readonly clientSecret: string,

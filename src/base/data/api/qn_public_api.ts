@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import { JsonReader, JsonTypeError, type JsonObject } from '../../utils/json_reader';
 import type { ContactRequest } from '../models/contact/contact_request';
 import type { CreateAccountRequest } from '../models/account/create_account_request';
@@ -7,6 +5,7 @@ import { FaqCategoryResponse } from '../models/faq/faq_category_response';
 import { FaqResponse } from '../models/faq/faq_response';
 import { TermsAndConditionsResponse } from '../models/terms_and_conditions/terms_and_conditions_response';
 import { httpCall } from './http_call';
+import type { HttpClient } from './http_client';
 import { isHttpStatus } from './http_error';
 import { pathSegment } from './path_segment';
 import { UserAlreadyExistsException } from './user_already_exists_exception';
@@ -21,7 +20,7 @@ export interface PageParams {
 
 /** The REST client of the calls that need no signed-in user, on the "public" HTTP client. */
 export class QnPublicApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** Sends the contact form. */
   async postContactForm(request: ContactRequest): Promise<void> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
+import type { AxiosProgressEvent, AxiosResponse } from 'axios';
 
 import { JsonReader, JsonTypeError, type JsonObject } from '../../utils/json_reader';
 import type { DiaryCreateRequest } from '../diary/diary_create_request';
@@ -20,6 +20,7 @@ import { StyleResponse } from '../style/style_response';
 import type { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_and_conditions_version_request';
 import { REPORTS_UPLOAD_PROGRESS } from './client_transport';
 import { httpCall } from './http_call';
+import type { HttpClient } from './http_client';
 import { MetadataResponse } from './metadata_response';
 import { pathSegment } from './path_segment';
 import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
@@ -54,7 +55,7 @@ export class QnUserApi {
   private keptAccount: AccountResponse | undefined;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly uploadBody: UploadBodyBuilder = buildUploadBody,
     /** Whether the client can tell an upload's progress; where it cannot, none is asked for. */
     private readonly reportsUploadProgress: boolean = REPORTS_UPLOAD_PROGRESS,

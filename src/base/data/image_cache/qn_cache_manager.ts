@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../api/http_client';
 
 import type { CacheEntry } from './cache_index.types';
 import { openCacheStore } from './cache_store';
@@ -51,7 +51,7 @@ export class QnCacheManager implements ImageCache {
   /** The URIs handed out, by address, least recently used first: the app's one memory of shown images. */
   private readonly handedOut = new Map<string, string>();
 
-  constructor(client: AxiosInstance, options: QnCacheManagerOptions = {}) {
+  constructor(client: HttpClient, options: QnCacheManagerOptions = {}) {
     this.now = options.now ?? Date.now;
     this.fileService = new QnHttpFileService(client, { now: this.now });
     const { store } = options;

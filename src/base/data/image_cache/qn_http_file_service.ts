@@ -1,7 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { HttpError } from '../api/http_error';
 import { toHttpError } from '../api/http_call';
+import type { HttpClient } from '../api/http_client';
 
 /** How long a file may be used without asking the server when its reply says nothing: 7 days. */
 export const DEFAULT_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
@@ -130,7 +131,7 @@ export class QnHttpFileService {
   private readonly now: () => number;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     options: { now?: () => number } = {},
   ) {
     this.now = options.now ?? Date.now;

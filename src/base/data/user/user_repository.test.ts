@@ -86,9 +86,17 @@ beforeEach(async () => {
   storage = new MemorySecureStorage();
   store = new UserSessionStore(storage);
   const authClient = nodeAxios.create({ baseURL: server.url('/connect') });
+  const authenticationApi = new QnAuthenticationApi(
+    authClient,
+    'lv-app',
+    'pw-secret',
+    'code-app',
+    'code-secret',
+  );
+  const publicApi = new QnPublicApi(nodeAxios.create({ baseURL: server.url('/public') }));
   repository = new UserRepository(
-    new QnAuthenticationApi(authClient, 'lv-app', 'pw-secret', 'code-app', 'code-secret'),
-    new QnPublicApi(nodeAxios.create({ baseURL: server.url('/public') })),
+    () => authenticationApi,
+    () => publicApi,
     store,
   );
   userClient = buildUserClient();

@@ -21,11 +21,23 @@ export class UserRepository {
   /** The token renewal under way; requests that fail while it runs share it instead of asking again. */
   private refreshing: Promise<void> | undefined;
 
+  /**
+   * The two APIs are asked for when first used: reading the signed-in state at start then builds no HTTP
+   * client.
+   */
   constructor(
-    private readonly authenticationApi: QnAuthenticationApi,
-    private readonly publicApi: QnPublicApi,
+    private readonly authenticationApiOf: () => QnAuthenticationApi,
+    private readonly publicApiOf: () => QnPublicApi,
     private readonly sessionStore: UserSessionStore,
   ) {}
+
+  private get authenticationApi(): QnAuthenticationApi {
+    return this.authenticationApiOf();
+  }
+
+  private get publicApi(): QnPublicApi {
+    return this.publicApiOf();
+  }
 
   /** Signs in with e-mail address and password and stores the session (type `email`). */
   async login(email: string, password: string): Promise<void> {

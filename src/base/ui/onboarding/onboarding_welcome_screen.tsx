@@ -255,11 +255,17 @@ export function OnboardingWelcomeScreen() {
             {...pager.panResponder.panHandlers}
             testID="onboarding.pager"
           >
+            {/* Sized in shares of the viewport, the pages are laid out in the first frame, before the
+                viewport has reported its width; the width in points only moves the track. */}
             <Animated.View
-              style={[styles.track, { width: width * pages.length, transform: [{ translateX }] }]}
+              style={[styles.track, { width: `${100 * pages.length}%`, transform: [{ translateX }] }]}
             >
               {pages.map((page, i) => (
-                <View key={i} style={{ width }} accessibilityElementsHidden={i !== currentIndex}>
+                <View
+                  key={i}
+                  style={{ width: `${100 / pages.length}%` }}
+                  accessibilityElementsHidden={i !== currentIndex}
+                >
                   <OnboardingWelcomeContent page={page} index={i} />
                 </View>
               ))}

@@ -1,7 +1,7 @@
 import { QnUserApi } from '../../data/api/qn_user_api';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { QnPreferences } from '../../data/qn_preferences';
-import { sl } from '../../data/service_locator';
+import { ServiceLocator, sl } from '../../data/service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
@@ -78,6 +78,8 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     }
     return { routes: restored, splash: false };
   }
+  // Signed in, the decision's first step is a request: its client's code is fetched first.
+  if (signedIn) ServiceLocator.prepareHttpClients();
   const preferences = sl.get(QnPreferences);
   // The likely first screen's module loads while the decision waits for the service.
   const likely = !preferences.isWelcomeTourShown ? '/welcome_tour' : signedIn ? '/dashboard' : '/landing';
@@ -85,10 +87,11 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     .get(likely)
     ?.screen.preload?.()
     .catch(() => undefined);
-  const userApi = sl.get(QnUserApi);
   // Signed in, the terms check reads the account; the session observer's first read then takes that reply.
-  if (signedIn) userApi.shareNextAccountReply();
-  const settle = () => userApi.shareNextAccountReply(false);
+  // Signed out, nothing is asked of the user API, and its HTTP client is not built for the first screen.
+  const userApi = signedIn ? sl.get(QnUserApi) : undefined;
+  userApi?.shareNextAccountReply();
+  const settle = () => userApi?.shareNextAccountReply(false);
   try {
     const route = await new StartDecision(
       users,
