@@ -8,11 +8,17 @@ import { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
 import { RouteStateArguments } from '../../../route_state_arguments';
-import { DialogHost, dismissAllOverlays } from '../../widgets/dialog_host';
+import { DialogHost } from '../../widgets/dialog_host';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryEditorScreen } from './diary_editor_screen';
 import { DiaryEditorKeys } from './diary_editor_keys';
-import { chapter, diary, scriptedRepository, styleWith } from './editor_fixtures.testing';
+import {
+  chapter,
+  diary,
+  scriptedRepository,
+  styleWith,
+  withEditorScreenLifecycle,
+} from './editor_fixtures.testing';
 
 /** Lets ready promise callbacks run and React draw. */
 const settle = () =>
@@ -59,19 +65,7 @@ async function openOn(
   return editor;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  act(() => dismissAllOverlays());
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  sl.reset();
-  jest.restoreAllMocks();
-});
+withEditorScreenLifecycle();
 
 describe('DiaryEditorScreen app bar and overlays', () => {
   it('covers the screen while loading, then shows the title and "Saved"', async () => {

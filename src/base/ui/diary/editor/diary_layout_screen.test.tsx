@@ -9,13 +9,13 @@ import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
 import { ContentBlockType } from '../../page_renderer/page_content_block';
 import type { PageSyncEvent } from '../../page_renderer/page_sync_event';
-import { DialogHost, dismissAllOverlays } from '../../widgets/dialog_host';
+import { DialogHost } from '../../widgets/dialog_host';
 import { blockMenuRows, DiaryLayoutScreen, pageMenuRows } from './diary_layout_screen';
 import { DiaryEditorKeys } from './diary_editor_keys';
 import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, type EditorBlocs } from './editor_context';
 import { testDiary } from '../../page_renderer/page_fixtures.testing';
-import { navigatorStub, scriptedRepository } from './editor_fixtures.testing';
+import { navigatorStub, scriptedRepository, withEditorScreenLifecycle } from './editor_fixtures.testing';
 import { LayoutBloc } from './layout_bloc';
 import { block, layoutChapter, page } from './layout_fixtures.testing';
 
@@ -125,20 +125,9 @@ async function openTab(saved: Record<string, string | number | boolean> = {}, re
   return { editorBloc, layoutBloc, events, savedState, setImage };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+withEditorScreenLifecycle(() => {
   mockFlow.openGallery.mockClear();
   mockFlow.retrieveLostData.mockClear();
-});
-afterEach(async () => {
-  act(() => dismissAllOverlays());
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  sl.reset();
-  jest.restoreAllMocks();
 });
 
 describe('DiaryLayoutScreen photos', () => {

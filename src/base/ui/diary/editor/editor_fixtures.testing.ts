@@ -1,12 +1,16 @@
+import { act } from '@testing-library/react-native';
+
 import { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
 import type { ImageResponse } from '../../../data/diary/page/image/image_response';
 import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
+import { sl } from '../../../data/service_locator';
 import { StyleResponse } from '../../../data/style/style_response';
 import type { QnNavigator } from '../../../qn_navigator';
 import { DateTime } from '../../../utils/date_time';
+import { dismissAllOverlays } from '../../widgets/dialog_host';
 
 /** A style whose story and title fonts have bold and italic, or not. */
 export function styleWith(hasBoldAndItalic: boolean): StyleResponse {
@@ -114,4 +118,25 @@ export const navigatorStub = { savedRoute: undefined } as unknown as QnNavigator
 /** Lets every promise callback that is ready run. */
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * The timers and clean-up of a screen test of the editor: fake timers, a quiet console, and at the end
+ * every overlay closed and every pending timer run before the services and spies are reset.
+ */
+export function withEditorScreenLifecycle(beforeEachTest: () => void = () => undefined): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    beforeEachTest();
+  });
+  afterEach(async () => {
+    act(() => dismissAllOverlays());
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+    sl.reset();
+    jest.restoreAllMocks();
+  });
 }
