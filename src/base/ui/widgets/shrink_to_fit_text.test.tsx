@@ -41,3 +41,18 @@ describe('ShrinkToFitText wrapping over lines', () => {
     expect(screen.queryByTestId('title.measure', hidden)).toBeNull();
   });
 });
+
+describe('ShrinkToFitText on one line', () => {
+  it('measures anew with a new element when its box changes while it measures, then settles', () => {
+    render(<ShrinkToFitText text="Next" style={{ fontSize: 20 }} testID="title" />);
+    fireEvent(screen.getByTestId('title.box'), 'layout', layout(200, 50));
+    const first = screen.getByTestId('title.measure', hidden);
+    // The box grows before the first measurement came back (a button that animates its width).
+    fireEvent(screen.getByTestId('title.box'), 'layout', layout(150, 50));
+    const second = screen.getByTestId('title.measure', hidden);
+    expect(second).not.toBe(first);
+    fireEvent(second, 'layout', layout(40, 24));
+    expect(screen.queryByTestId('title.measure', hidden)).toBeNull();
+    expect(fontSize()).toBe(20);
+  });
+});

@@ -88,7 +88,9 @@ export function ShrinkToFitText({
           importantForAccessibility="no-hide-descendants"
         >
           <Text
-            key={fit.size}
+            // A new box or text is measured by a new element: the old one, already laid out at this
+            // size, would report no new layout, and the measurer would linger without deciding.
+            key={`${key}\u0000${fit.size}`}
             style={[style, { fontSize: fit.size }]}
             numberOfLines={wrap ? undefined : 1}
             testID={testID === undefined ? undefined : `${testID}.measure`}
