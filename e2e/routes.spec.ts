@@ -57,12 +57,6 @@ interface Opening {
   shows: string | RegExp;
 }
 
-// A screen being built today: its stand-in, or its own app bar or screen (not those of the screens below).
-const interim = (route: string) =>
-  new RegExp(
-    `^(interim\\.${route.replace(/\//g, '\\/')}|(?!dashboard|chapters|editor)[a-z_.]+\\.(app_bar|screen))$`,
-  );
-
 const OPENINGS: Record<string, Opening> = {
   '/splash': {
     // The start-up decision fails (the terms cannot be read), so the splash screen shows it.
@@ -113,7 +107,7 @@ const OPENINGS: Record<string, Opening> = {
         .first()
         .click();
     },
-    shows: interim('/diary_create'),
+    shows: 'diary_create.title_page',
   },
   '/diary_chapters': { open: openChapters, shows: 'chapters.header' },
   '/diary_edit_title': {
@@ -121,14 +115,14 @@ const OPENINGS: Record<string, Opening> = {
       await openChapters(page);
       await page.getByTestId('chapters.title').click();
     },
-    shows: interim('/diary_edit_title'),
+    shows: 'diary_edit.title.form',
   },
   '/diary_edit_style': {
     open: async (page) => {
       await openChapters(page);
       await page.getByTestId('chapters.app_bar.style').click();
     },
-    shows: interim('/diary_edit_style'),
+    shows: 'diary_edit.style.chooser',
   },
   '/diary_editor': { open: (page) => openEditor(page), shows: 'editor.app_bar.title_text' },
   '/select_chapter': {
@@ -159,13 +153,11 @@ const OPENINGS: Record<string, Opening> = {
     // From the layout tab's menu of a photo box of the chapter's first page.
     open: async (page) => {
       await openEditor(page, 1);
-      const interimTab = page.getByTestId('editor.interim.layout');
-      await expect(page.getByTestId('layout').or(interimTab)).toBeVisible();
-      test.skip(await interimTab.isVisible(), 'nothing opens it before the layout tab is built');
+      await expect(page.getByTestId('layout')).toBeVisible();
       await page.getByTestId('overview.list').getByTestId(`block.${CHAPTER}-p0-b1`).click();
       await page.getByTestId('layout.block_menu.create_empty_box').click();
     },
-    shows: interim('/change_empty_box_description'),
+    shows: 'empty_box.field',
   },
 };
 
