@@ -40,3 +40,22 @@ export async function waitFor(url) {
   }
   throw new Error(`${url} did not come up`);
 }
+
+/** A signed-in session entry for the browser build's secure storage, from the stand-in's password grant. */
+export async function demoSession(origin) {
+  const body = new URLSearchParams({
+    grant_type: 'password',
+    username: 'demo@lullavo.test',
+    password: 'lullavo-demo',
+    client_id: 'lv-app',
+    client_secret: 'local-dev-secret',
+    scope: 'openid profile email offline_access qn-api',
+  });
+  const token = await (await fetch(`${origin}/connect/token`, { method: 'POST', body })).json();
+  return JSON.stringify({
+    accessToken: token.access_token,
+    accessTokenExpireDate: Date.now() + token.expires_in * 1000,
+    refreshToken: token.refresh_token,
+    sessionType: 'email',
+  });
+}

@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 import { editionEnv } from '../e2e/env.mjs';
-import { launchChromium, median, waitFor } from './bench_kit.mjs';
+import { demoSession, launchChromium, median, waitFor } from './bench_kit.mjs';
 
 const PORT = Number(process.env.LULLAVO_BENCH_DRAG_PORT ?? 8096);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -20,24 +20,11 @@ async function post(path, body) {
   if (!reply.ok) throw new Error(`POST ${path} failed with ${reply.status}`);
 }
 
-/** A signed-in session entry for the browser build's secure storage, from the stand-in's password grant. */
-async function demoSession() {
-  const body = new URLSearchParams({
-    grant_type: 'password',
-    username: 'demo@lullavo.test',
-    password: 'lullavo-demo',
-    client_id: 'lv-app',
-    client_secret: 'local-dev-secret',
-    scope: 'openid profile email offline_access qn-api',
-  });
-  const token = await (await fetch(`${ORIGIN}/connect/token`, { method: 'POST', body })).json();
+/** A signed-in session whose terms are accepted, so the app opens straight on its saved screens. */
+async function signedInSession() {
+  const session = await demoSession(ORIGIN);
   await post('/__test/config', { acceptedTermsVersion: 2 });
-  return JSON.stringify({
-    accessToken: token.access_token,
-    accessTokenExpireDate: Date.now() + token.expires_in * 1000,
-    refreshToken: token.refresh_token,
-    sessionType: 'email',
-  });
+  return session;
 }
 
 /** Starts recording the intervals between drawn frames; `stopFrames` hands them back. */
@@ -62,7 +49,7 @@ async function measure(browser) {
   await post('/__test/reset', {});
   await post(`/__test/diaries/${FIRST}/chapters`, { count: 25 });
   // After the reset: it forgets the grants issued before it.
-  const session = await demoSession();
+  const session = await signedInSession();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((entry) => {
     window.sessionStorage.setItem('lullavo.secure.session', entry);

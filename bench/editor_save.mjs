@@ -7,7 +7,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 import { editionEnv } from '../e2e/env.mjs';
-import { launchChromium, median, waitFor } from './bench_kit.mjs';
+import { demoSession, launchChromium, median, waitFor } from './bench_kit.mjs';
 
 const RUNS = Number(process.env.LULLAVO_BENCH_RUNS ?? 5);
 const PORT = Number(process.env.LULLAVO_BENCH_EDITOR_PORT ?? 8098);
@@ -45,34 +45,21 @@ async function seedChapter() {
   if (!reply.ok) throw new Error(`seeding the chapter failed with ${reply.status}`);
 }
 
-/** A signed-in session entry for the browser build's secure storage, from the stand-in's password grant. */
-async function demoSession() {
-  const body = new URLSearchParams({
-    grant_type: 'password',
-    username: 'demo@lullavo.test',
-    password: 'lullavo-demo',
-    client_id: 'lv-app',
-    client_secret: 'local-dev-secret',
-    scope: 'openid profile email offline_access qn-api',
-  });
-  const token = await (await fetch(`${ORIGIN}/connect/token`, { method: 'POST', body })).json();
+/** A signed-in session whose terms are accepted, so the app opens straight on its saved screens. */
+async function signedInSession() {
+  const session = await demoSession(ORIGIN);
   await fetch(`${ORIGIN}/__test/config`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ acceptedTermsVersion: 2 }),
   });
-  return JSON.stringify({
-    accessToken: token.access_token,
-    accessTokenExpireDate: Date.now() + token.expires_in * 1000,
-    refreshToken: token.refresh_token,
-    sessionType: 'email',
-  });
+  return session;
 }
 
 /** Opens the editor on the seeded chapter, signed in, as after a restart. */
 async function openEditor(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const session = await demoSession();
+  const session = await signedInSession();
   const saved = JSON.stringify({
     values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
     children: {

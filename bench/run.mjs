@@ -14,7 +14,7 @@ import { extname, join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { editionEnv } from '../e2e/env.mjs';
-import { launchChromium, median } from './bench_kit.mjs';
+import { demoSession, launchChromium, median } from './bench_kit.mjs';
 import { exportOneScreenApp, initialScriptGzipBytes, run } from '../scripts/web_bundle.mjs';
 
 const RUNS = Math.max(7, Number(process.env.LULLAVO_BENCH_RUNS ?? 7));
@@ -129,25 +129,6 @@ async function drawnFrame(browser, url, selector, prepare) {
   } finally {
     await context.close();
   }
-}
-
-/** A signed-in session entry for the browser build's secure storage, from the stand-in's password grant. */
-async function demoSession(origin) {
-  const body = new URLSearchParams({
-    grant_type: 'password',
-    username: 'demo@lullavo.test',
-    password: 'lullavo-demo',
-    client_id: 'lv-app',
-    client_secret: 'local-dev-secret',
-    scope: 'openid profile email offline_access qn-api',
-  });
-  const token = await (await fetch(`${origin}/connect/token`, { method: 'POST', body })).json();
-  return JSON.stringify({
-    accessToken: token.access_token,
-    accessTokenExpireDate: Date.now() + token.expires_in * 1000,
-    refreshToken: token.refresh_token,
-    sessionType: 'email',
-  });
 }
 
 /** A returning user: signed in, the welcome tour seen. */
