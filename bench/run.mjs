@@ -73,7 +73,7 @@ function serveStatic(dist) {
 /**
  * Installed before the page's own scripts: on every animation frame, until it holds, checks whether the
  * target is laid out (a box of some size inside the viewport), visible, and not covered by the launch
- * overlay, and keeps that frame's time and the font files fetched until then.
+ * overlay, and keeps the time that frame is made at and the font files fetched until then.
  */
 function drawnFrameProbe(selector) {
   const fontFile = /\.(woff2?|ttf|otf)(\?|$)/i;
@@ -83,7 +83,10 @@ function drawnFrameProbe(selector) {
     const o = overlay.getBoundingClientRect();
     return o.left < box.right && o.right > box.left && o.top < box.bottom && o.bottom > box.top;
   };
-  const check = (frameTime) => {
+  // The clock is read in the callback, not taken from its argument: while a long task holds the thread,
+  // Chromium hands the callback the time the frame was asked for, which can lie hundreds of milliseconds
+  // before the frame that shows the target is made.
+  const check = () => {
     const target = document.querySelector(selector);
     if (target) {
       const box = target.getBoundingClientRect();
@@ -97,7 +100,7 @@ function drawnFrameProbe(selector) {
       const visible = target.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (laidOut && visible && !covers(document.getElementById('launch-overlay'), box)) {
         window.__drawnFrame = {
-          at: frameTime,
+          at: performance.now(),
           fonts: performance
             .getEntriesByType('resource')
             .filter((entry) => fontFile.test(new URL(entry.name).pathname))

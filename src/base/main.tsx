@@ -45,6 +45,9 @@ export async function main(): Promise<void> {
       const savedState = await SavedState.restore();
       // The launch screen covers the app until then, so the first screen drawn is the one the user starts on.
       const first = await decideFirstRoute(savedState);
+      // The first render holds the thread for a while: the requests the decision set going (the diary
+      // list's first page) are handed to the network before it, not after.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       showRoot(
         <SavedStateHolder state={savedState}>
           <QuillnestApp first={first} />

@@ -23,6 +23,7 @@ const fonts: { release: () => void; inPlace: boolean } = { release: () => undefi
 jest.mock('../flavor/theme_fonts', () => ({
   loadThemeFonts: () => new Promise<void>((resolve) => (fonts.release = resolve)),
   themeFontsInPlace: () => fonts.inPlace,
+  themeFaceInPlace: () => fonts.inPlace,
 }));
 
 function reporting(overrides: Partial<CrashReporting> = {}): CrashReporting {

@@ -74,12 +74,13 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     const fonts = loadThemeFonts().catch(() => undefined);
     const fontsNamedAtStart = themeFontsInPlace();
     // The first stack's screen modules load before the navigator is drawn, so its first frame shows them and
-    // their requests go out first, ahead of the observers' own.
+    // their requests go out first, ahead of the observers' own; the start-up may add what the first screen
+    // shows first (the diary list's first page).
     const table = QnRoutes.getRoutes();
     const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
       () => undefined,
     );
-    Promise.all([initReporting().catch(() => undefined), screens]).then(() => {
+    Promise.all([initReporting().catch(() => undefined), screens, start.ready]).then(() => {
       if (!live) return;
       if (!start.splash) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
       setTheme(BaseTheme.getTheme());

@@ -1,7 +1,7 @@
-import { isLoaded } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import type { QnAppBarTheme, QnTextTheme, QnThemeData } from '../base/qn_theme_data';
+import { themeFaceInPlace } from './theme_fonts';
 
 // Colours are written as "#RRGGBBAA" (React Native's order); the ARGB value each came from is beside it.
 const primaryBeige = '#D5BBA6FF'; // 0xFFD5BBA6
@@ -37,7 +37,7 @@ export function fontFace(
   weight: QnFontWeight,
 ): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   const name = qnFontFaces[family][weight];
-  if (name !== undefined && isFontLoaded(name)) return { fontFamily: name };
+  if (name !== undefined && themeFaceInPlace(name)) return { fontFamily: name };
   return weight === 400 ? {} : { fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
@@ -53,14 +53,6 @@ export function withFontWeight(style: TextStyle, weight: QnFontWeight): TextStyl
   if (family !== undefined) return { ...rest, ...fontFace(family, weight) };
   const weighted: TextStyle = { ...rest, fontWeight: String(weight) as TextStyle['fontWeight'] };
   return fontFamily === undefined ? weighted : { ...weighted, fontFamily };
-}
-
-function isFontLoaded(name: string): boolean {
-  try {
-    return isLoaded(name);
-  } catch {
-    return false;
-  }
 }
 
 function style(family: QnFontFamilyName, fontSize: number, weight: QnFontWeight, color?: string): TextStyle {

@@ -327,6 +327,36 @@ describe('DiaryRepository first page asked for ahead', () => {
     ]);
   });
 
+  it('hands the reply over at once once it is in, and only once', async () => {
+    let answer: (() => void) | undefined;
+    server.reply(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ json: { data: [{ id: 'd1', name: 'Baby' }], meta: { totalCount: 1 } } });
+        }),
+    );
+    const answered = repository.askForFirstPageAhead();
+    while (answer === undefined) await new Promise((resolve) => setTimeout(resolve, 0));
+    // Asked, not answered yet.
+    expect(repository.takeAnsweredFirstPage()).toBeUndefined();
+    answer();
+    await answered;
+    expect(repository.takeAnsweredFirstPage()?.items.map((d) => d.id)).toEqual(['d1']);
+    expect(repository.takeAnsweredFirstPage()).toBeUndefined();
+    // Taken: the next read of the first page asks the server again.
+    server.reply(() => ({ json: { data: [], meta: { totalCount: 0 } } }));
+    await repository.getDiaries();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('hands nothing over at once for a failed reply: the next read takes the failure', async () => {
+    server.reply(() => ({ status: 500, json: {} }));
+    await expect(repository.askForFirstPageAhead()).resolves.toBeUndefined();
+    expect(repository.takeAnsweredFirstPage()).toBeUndefined();
+    await expect(repository.getDiaries()).rejects.toMatchObject({ status: 500 });
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('hands a failure of the page asked for ahead to its reader, and the retry asks again', async () => {
     server.reply(() => ({ status: 500, json: {} }));
     repository.askForFirstPageAhead();

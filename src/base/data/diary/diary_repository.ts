@@ -34,6 +34,10 @@ const show = (value: unknown) => (value === undefined || value === null ? 'null'
 export class DiaryRepository {
   /** The first page asked for ahead of the diary list; the list's first read takes it. */
   private firstPageAhead: Promise<Paginated<Diary[]>> | undefined;
+  /** The reply to the page asked for ahead, once it is in and until it is taken. */
+  private firstPageAnswer: Paginated<Diary[]> | undefined;
+  /** Settles once the page asked for ahead has answered or failed. */
+  private firstPageIn: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly userApi: QnUserApi,
@@ -53,6 +57,7 @@ export class DiaryRepository {
     const ahead = this.firstPageAhead;
     if (ahead !== undefined && page === 1 && pageSize === DIARY_PAGE_SIZE) {
       this.firstPageAhead = undefined;
+      this.firstPageAnswer = undefined;
       return ahead;
     }
     return this.readDiaries(page, pageSize);
@@ -61,14 +66,33 @@ export class DiaryRepository {
   /**
    * Asks for the first page of diaries now, before the diary list exists: the start-up knows the list comes
    * first as soon as the terms are known accepted. The next read of that page takes this reply, or its
-   * failure, instead of asking again.
+   * failure, instead of asking again. Settles, never failing, once the reply or its failure is in.
    */
-  askForFirstPageAhead(): void {
-    if (this.firstPageAhead !== undefined) return;
-    const ahead = this.readDiaries(1, DIARY_PAGE_SIZE);
-    // Nobody may be waiting yet; the reader that takes it sees a failure.
-    ahead.catch(() => undefined);
-    this.firstPageAhead = ahead;
+  askForFirstPageAhead(): Promise<void> {
+    if (this.firstPageAhead === undefined) {
+      const ahead = this.readDiaries(1, DIARY_PAGE_SIZE);
+      this.firstPageAhead = ahead;
+      // Nobody may be waiting yet; the reader that takes it sees a failure.
+      this.firstPageIn = ahead.then(
+        (page) => {
+          if (this.firstPageAhead === ahead) this.firstPageAnswer = page;
+        },
+        () => undefined,
+      );
+    }
+    return this.firstPageIn;
+  }
+
+  /**
+   * The reply to the first page asked for ahead, when it is already in: taken as a read of that page
+   * would take it, so the diary list can draw its first frame with the diaries rather than a spinner.
+   */
+  takeAnsweredFirstPage(): Paginated<Diary[]> | undefined {
+    const page = this.firstPageAnswer;
+    if (page === undefined) return undefined;
+    this.firstPageAhead = undefined;
+    this.firstPageAnswer = undefined;
+    return page;
   }
 
   private async readDiaries(page: number, pageSize: number): Promise<Paginated<Diary[]>> {

@@ -37,7 +37,15 @@ class FakeServer {
     return this.requests.filter((r) => r.op === op).map((r) => r.args);
   }
 
+  /** A first page the start-up already has in hand, taken by the next bloc made. */
+  answeredFirstPage: Paginated<Diary[]> | undefined;
+
   readonly repository = {
+    takeAnsweredFirstPage: () => {
+      const page = this.answeredFirstPage;
+      this.answeredFirstPage = undefined;
+      return page;
+    },
     getDiaries: ({ page = 1, pageSize = 10 }: { page?: number; pageSize?: number } = {}) =>
       this.answer('getDiaries', { page, pageSize }, () => {
         const items = this.diaries.slice((page - 1) * pageSize, page * pageSize);
@@ -111,6 +119,22 @@ describe('DashboardBloc paging', () => {
     expect(diaries[1].data?.items).toHaveLength(10);
     expect(diaries[1].data?.totalCount).toBe(25);
     expect(server.requestsOf('getDiaries')).toEqual([{ page: 1, pageSize: 10 }]);
+  });
+
+  it('starts with a first page the start-up already has, without LOADING or a request, and pages on from it', async () => {
+    const server = new FakeServer(25);
+    server.answeredFirstPage = new Paginated(server.diaries.slice(0, 10), 25);
+    const bloc = new DashboardBloc(server.repository);
+    expect(bloc.currentDiaries?.status).toBe(Status.SUCCESS);
+    const diaries = record<Resource<DiaryList>>((next) => bloc.diaries.subscribe(next));
+    await settle();
+    expect(diaries.map((d) => d.status)).toEqual([Status.SUCCESS]);
+    expect(server.requestsOf('getDiaries')).toEqual([]);
+
+    bloc.loadMore();
+    await settle();
+    expect(ids(diaries[diaries.length - 1])).toHaveLength(20);
+    expect(server.requestsOf('getDiaries')).toEqual([{ page: 2, pageSize: 10 }]);
   });
 
   it('appends the next pages until the total is reached, and a silent refresh reloads all of them at once', async () => {

@@ -40,7 +40,10 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
 
   constructor(private readonly diaryRepository: DiaryRepository) {
     super();
-    void this._getDiaries();
+    // The start-up may have the first page in hand already: then the list starts with it.
+    const answered = diaryRepository.takeAnsweredFirstPage();
+    if (answered !== undefined) this._publish(Resource.success(answered));
+    else void this._getDiaries();
   }
 
   /** Reloads the list visibly from its first page (pull-to-refresh, retry). */

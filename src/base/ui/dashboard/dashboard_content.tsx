@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { PaginationState } from '../../data/paginated';
@@ -16,7 +16,9 @@ import type { DashboardBloc, DiaryList } from './dashboard_bloc';
 import { useDashboardBloc } from './dashboard_context';
 import { NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
 import { DashboardNewDiaryButton } from './dashboard_new_diary_button';
-import { DiaryDefaultListItem, DiaryLargeListItem } from './diary_list_items';
+import { DEFAULT_HEIGHT, DiaryDefaultListItem, DiaryLargeListItem } from './diary_list_items';
+
+const SEPARATOR_HEIGHT = 8;
 
 /**
  * The id of the last diary whose cover the list was told to fetch again, as one row heard it: a row
@@ -83,6 +85,8 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
     [diaries.items, hasMore],
   );
   const rowState = useMemo(() => ({ removal, pagination }), [removal, pagination]);
+  // The first frame draws only the rows that can fill the screen; the list adds the others right after.
+  const firstRows = Math.ceil(useWindowDimensions().height / (DEFAULT_HEIGHT + SEPARATOR_HEIGHT));
   const paging = usePaginationTrailingRow({
     state: pagination,
     hasMore,
@@ -103,6 +107,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
           // The rows draw the removal spinner and the paging row's state from outside their data.
           extraData={rowState}
           keyExtractor={(row) => (row.kind === 'diary' ? row.diary.id : 'paging')}
+          initialNumToRender={Math.max(1, firstRows)}
           ItemSeparatorComponent={Separator}
           ListFooterComponent={Footer}
           testID="dashboard.list"
@@ -131,7 +136,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
 }
 
 function Separator() {
-  return <View style={{ height: 8 }} />;
+  return <View style={{ height: SEPARATOR_HEIGHT }} />;
 }
 
 // Room for the new-diary bar that lies over the end of the list.

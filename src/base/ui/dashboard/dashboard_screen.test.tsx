@@ -11,6 +11,11 @@ import { DashboardScreen } from './dashboard_screen';
 
 /** A repository whose first-page answers are scripted in order; a function answer is thrown. */
 function repositoryAnswering(...answers: (Paginated<Diary[]> | Error)[]) {
+  return repositoryWith(undefined, ...answers);
+}
+
+/** As `repositoryAnswering`, with a first page the start-up already has in hand. */
+function repositoryWith(inHand: Paginated<Diary[]> | undefined, ...answers: (Paginated<Diary[]> | Error)[]) {
   const getDiaries = jest.fn(async () => {
     const answer = answers.shift() ?? new Error('no more answers');
     if (answer instanceof Error) throw answer;
@@ -18,6 +23,11 @@ function repositoryAnswering(...answers: (Paginated<Diary[]> | Error)[]) {
   });
   sl.register(DiaryRepository, {
     getDiaries,
+    takeAnsweredFirstPage: () => {
+      const page = inHand;
+      inHand = undefined;
+      return page;
+    },
     apiBaseUrl: 'https://api.test/v1',
   } as unknown as DiaryRepository);
   sl.register(QnNavigator, new QnNavigator());
@@ -55,6 +65,14 @@ describe('DashboardScreen', () => {
     );
     expect(screen.getAllByTestId('dashboard.diary_row.share')).toHaveLength(1);
     expect(screen.queryByTestId('dashboard.paging_row')).toBeNull();
+  });
+
+  it('draws a first page the start-up has in hand in its first frame, without the spinner or a request', () => {
+    const getDiaries = repositoryWith(diaries(3));
+    render(<DashboardScreen />);
+    expect(screen.getByTestId('dashboard.diary.d1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard.loading')).toBeNull();
+    expect(getDiaries).not.toHaveBeenCalled();
   });
 
   it('adds the paging row only while the list is shorter than the total', async () => {

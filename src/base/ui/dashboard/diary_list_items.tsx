@@ -36,7 +36,8 @@ export interface DiaryLargeListItemProps extends DiaryRowProps {
 const LARGE_HEIGHT = 210;
 // While an order starts its button stays drawn as enabled but does nothing.
 const noop = () => undefined;
-const DEFAULT_HEIGHT = 120;
+/** Height of every row after the first. */
+export const DEFAULT_HEIGHT = 120;
 
 /** A diary's printed front cover at the row's height, with a spinner over it while it is removed. */
 function RowCover({

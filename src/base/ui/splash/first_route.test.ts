@@ -14,7 +14,7 @@ import { DeepLinkNone } from '../../deeplink/deep_link';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { SavedState } from '../../platform/saved_state';
 import { CURRENT_ROUTE_KEY } from '../../qn_navigator';
-import { decideFirstRoute, takeFailedStart, type FirstRoute } from './first_route';
+import { decideFirstRoute, FIRST_PAGE_WAIT_MS, takeFailedStart, type FirstRoute } from './first_route';
 
 let server: LocalServer;
 let acceptedVersion = 2;
@@ -102,8 +102,37 @@ describe('decideFirstRoute on a fresh start', () => {
       const first = await decideFirstRoute(SavedState.inMemory());
       expect(names(first)).toEqual([route]);
       expect(sent()).toEqual(requests);
+      // Only the diary list has something the launch screen waits for.
+      expect(first.ready).toBeUndefined();
     },
   );
+
+  it('signed in: the shell waits until the first page is in, which the list then takes at once', async () => {
+    register({ signedIn: true });
+    const first = await decideFirstRoute(SavedState.inMemory());
+    await first.ready;
+    expect(sl.get(DiaryRepository).takeAnsweredFirstPage()?.items.map((d) => d.id)).toEqual(['d1']);
+    expect(sent()).toEqual(['GET /public/termsandconditions', 'GET /me/', 'GET /me/diaries']);
+  });
+
+  it('signed in: a first page slower than the wait does not hold the launch screen', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.reply(async (request) => {
+      if (request.path === '/me/diaries') await held;
+      return reply(request);
+    });
+    register({ signedIn: true });
+    const first = await decideFirstRoute(SavedState.inMemory());
+    const started = Date.now();
+    await first.ready;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(FIRST_PAGE_WAIT_MS - 50);
+    // Not in yet: the list will draw its spinner and take the reply when it comes.
+    expect(sl.get(DiaryRepository).takeAnsweredFirstPage()).toBeUndefined();
+    answer();
+    await expect(sl.get(DiaryRepository).getDiaries()).resolves.toMatchObject({ totalCount: 1 });
+    expect(sent().filter((r) => r === 'GET /me/diaries')).toHaveLength(1);
+  });
 
   it('starts on the splash screen with the failure when the terms cannot be read', async () => {
     termsStatus = 500;

@@ -17,6 +17,25 @@ export interface FirstRoute {
   splash: boolean;
   /** Runs once the shell is up: ends what the start-up shared with the first screen. */
   settle?: () => void;
+  /**
+   * Settles when what the first screen shows first has come, or has taken too long: the shell waits for it
+   * behind the launch screen, so that the first frame is the screen with its content.
+   */
+  ready?: Promise<void>;
+}
+
+/** How long the launch screen waits for the diary list's first page before the list draws its spinner. */
+export const FIRST_PAGE_WAIT_MS = 1000;
+
+/** `answered`, or the end of the wait when that comes first. */
+function boundedWait(answered: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+    void answered.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 let failedStart: Promise<RouteName> | undefined;
@@ -99,8 +118,9 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
       sl.get(DeepLinkManager),
       sl.get(TermsAndConditionsRepository),
     ).decide();
-    if (route === '/dashboard') sl.get(DiaryRepository).askForFirstPageAhead();
-    return { routes: [{ name: route }], splash: false, settle };
+    const ready =
+      route === '/dashboard' ? boundedWait(sl.get(DiaryRepository).askForFirstPageAhead()) : undefined;
+    return { routes: [{ name: route }], splash: false, settle, ready };
   } catch (error) {
     settle();
     const failed = Promise.reject<RouteName>(error);
