@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { CenterSeam } from './center_seam';
@@ -129,6 +130,26 @@ describe('QnCachedImage', () => {
 
     render(<QnCachedImage url="https://api/img/3" cache={cache} testID="b" />);
     expect(screen.getByTestId('b.image')).toHaveProp('source', { uri: 'file:///cache/3.jpg' });
+    expect(cache.getSingleFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the file another image of the address finished loading between its drawing and its effect', async () => {
+    // A remount while the first image's load runs: the new image is drawn before that load ends, and the
+    // load's answer reaches only the image that asked. Its end is played here after the drawing (a layout
+    // effect) and before the new image's effect.
+    const { cache } = fakeCache({ 'https://api/img/10': 'file:///cache/10.jpg' });
+    function LoadEndsNow() {
+      useLayoutEffect(() => void cache.getSingleFile('https://api/img/10'), []);
+      return null;
+    }
+    render(
+      <>
+        <QnCachedImage url="https://api/img/10" cache={cache} testID="cover" />
+        <LoadEndsNow />
+      </>,
+    );
+    await settle();
+    expect(screen.getByTestId('cover.image')).toHaveProp('source', { uri: 'file:///cache/10.jpg' });
     expect(cache.getSingleFile).toHaveBeenCalledTimes(1);
   });
 

@@ -157,7 +157,18 @@ export function QnCachedImage({
     const previous = loaded.current;
     loaded.current = { url, evicted: evictFirst };
     if (previous?.url === url && !(evictFirst && !previous.evicted)) return;
-    if (!evictFirst && cacheRef.current.peek(url) !== undefined) return;
+    const held = evictFirst ? undefined : cacheRef.current.peek(url);
+    if (held !== undefined) {
+      // Drawn without a file, but one is held now: another image of this address (the one this replaced
+      // in a remount) finished loading it in between, and that load answered only the other image. The
+      // held file is shown here; an image drawn with a file keeps it.
+      setShown((now) =>
+        now.url === url && now.uri === undefined && !now.failed
+          ? { url, uri: held, failed: false, remembered: true }
+          : now,
+      );
+      return;
+    }
     const stillWanted = () => loaded.current?.url === url;
     const load = async () => {
       const imageCache = cacheRef.current;
