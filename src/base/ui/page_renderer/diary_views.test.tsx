@@ -202,6 +202,25 @@ describe('DiaryZoomedLayout', () => {
     jest.useRealTimers();
   });
 
+  it('keeps a swipe made right after opening: nothing pulls the pager back to the page it opened on', () => {
+    jest.useFakeTimers();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { onPageChanged } = renderZoomed();
+    const item = zoomedGeometry(400, 700, 750).itemWidth;
+    fireEvent.scroll(screen.getByTestId('zoomed.list'), {
+      nativeEvent: {
+        contentOffset: { x: 2 * item, y: 0 },
+        layoutMeasurement: { width: 400, height: 700 },
+        contentSize: { width: 2000, height: 700 },
+      },
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scroll).not.toHaveBeenCalled();
+    expect(onPageChanged.mock.calls).toEqual([[2]]);
+    scroll.mockRestore();
+    jest.useRealTimers();
+  });
+
   it('jumps to a new selected index without animation', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const { view, pages } = renderZoomed();

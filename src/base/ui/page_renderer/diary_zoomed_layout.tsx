@@ -59,6 +59,8 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
   const list = useRef<FlatList<PageResponse>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const jumping = useRef(false);
+  /** Whether the pager has been made (at the selected page) since its width became known. */
+  const madeAt = useRef(false);
   /** Where the user's swipe brought the pager to rest, for the page list and width it was made on. */
   const resting = useRef<{ index: number; pages: readonly PageResponse[]; itemWidth: number } | undefined>(
     undefined,
@@ -76,6 +78,12 @@ export function DiaryZoomedLayout(props: DiaryZoomedLayoutProps) {
   // next swipe back.
   useEffect(() => {
     if (itemWidth <= 0) return;
+    if (!madeAt.current) {
+      // The pager has just been made at the selected page (its first index): nothing to jump to, and a
+      // jump made again later would pull back a swipe the user starts at once.
+      madeAt.current = true;
+      return;
+    }
     const rest = resting.current;
     if (rest?.index === (selectedIndex ?? 0) && rest.pages === pages && rest.itemWidth === itemWidth) return;
     const offset = (selectedIndex ?? 0) * itemWidth;
