@@ -1,5 +1,5 @@
 // What the browser benchmarks share: medians, Debian's Chromium and waiting for a stand-in to come up.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
@@ -26,6 +26,27 @@ export function launchChromium() {
       '--no-first-run',
     ],
   });
+}
+
+/**
+ * Starts the stand-in on `port` serving the web export in `dist`, in a process group of its own, so that
+ * `stop` also ends the server process that tsx starts under npx.
+ */
+export function startStandIn(port, dist) {
+  const backend = spawn(
+    'npx',
+    ['tsx', 'dev-backend/main.ts', '--port', String(port), '--dist', dist, '--test-mode'],
+    { stdio: 'ignore', detached: true },
+  );
+  return {
+    stop: () => {
+      try {
+        process.kill(-backend.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    },
+  };
 }
 
 /** Resolves once `url` answers with a success status; fails after 30 s. */

@@ -1,9 +1,9 @@
 // Chapter drag: the median frame interval while a chapter row is dragged across 20 rows of the chapters
 // screen, CPU slowed 4x, against the median frame interval of the same page standing idle in the same run.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 
 import { editionEnv } from '../e2e/env.mjs';
-import { demoSession, launchChromium, median, waitFor } from './bench_kit.mjs';
+import { demoSession, launchChromium, median, startStandIn, waitFor } from './bench_kit.mjs';
 
 const PORT = Number(process.env.LULLAVO_BENCH_DRAG_PORT ?? 8096);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -103,11 +103,7 @@ async function main() {
     });
     if (built.status !== 0) throw new Error('the web export failed');
   }
-  const backend = spawn(
-    'npx',
-    ['tsx', 'dev-backend/main.ts', '--port', String(PORT), '--dist', DIST, '--test-mode'],
-    { stdio: 'ignore' },
-  );
+  const backend = startStandIn(PORT, DIST);
   const browser = await launchChromium();
   try {
     await waitFor(`${ORIGIN}/__test/config`);
@@ -125,7 +121,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    backend.kill('SIGTERM');
+    backend.stop();
   }
 }
 

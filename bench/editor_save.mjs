@@ -4,10 +4,10 @@
 //   editor save: app / baseline (medians of LULLAVO_BENCH_RUNS runs; target <= 1.5x)
 //
 // Builds the web app into dist-bench/editor unless LULLAVO_BENCH_EDITOR_DIST names a fresh build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 
 import { editionEnv } from '../e2e/env.mjs';
-import { demoSession, launchChromium, median, waitFor } from './bench_kit.mjs';
+import { demoSession, launchChromium, median, startStandIn, waitFor } from './bench_kit.mjs';
 
 const RUNS = Number(process.env.LULLAVO_BENCH_RUNS ?? 5);
 const PORT = Number(process.env.LULLAVO_BENCH_EDITOR_PORT ?? 8098);
@@ -144,12 +144,7 @@ async function main() {
       env: { ...process.env, ...editionEnv(ORIGIN) },
     });
   }
-  // In a process group of its own, so that stopping it also stops the server process that tsx starts.
-  const backend = spawn(
-    'npx',
-    ['tsx', 'dev-backend/main.ts', '--port', String(PORT), '--dist', DIST, '--test-mode'],
-    { stdio: 'ignore', detached: true },
-  );
+  const backend = startStandIn(PORT, DIST);
   const browser = await launchChromium();
   try {
     await waitFor(`${ORIGIN}/__test/config`);
@@ -172,7 +167,7 @@ async function main() {
     console.log(`  last keystroke to "Saved" ${a.toFixed(0)} ms; 500 ms and the same PUT ${b.toFixed(0)} ms`);
   } finally {
     await browser.close();
-    process.kill(-backend.pid, 'SIGTERM');
+    backend.stop();
   }
 }
 
