@@ -16,7 +16,7 @@ import type { DashboardBloc, DiaryList } from './dashboard_bloc';
 import { useDashboardBloc } from './dashboard_context';
 import { NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
 import { DashboardNewDiaryButton } from './dashboard_new_diary_button';
-import { DEFAULT_HEIGHT, DiaryDefaultListItem, DiaryLargeListItem } from './diary_list_items';
+import { DEFAULT_HEIGHT, DiaryDefaultListItem, DiaryLargeListItem, LARGE_HEIGHT } from './diary_list_items';
 
 const SEPARATOR_HEIGHT = 8;
 
@@ -85,8 +85,10 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
     [diaries.items, hasMore],
   );
   const rowState = useMemo(() => ({ removal, pagination }), [removal, pagination]);
-  // The first frame draws only the rows that can fill the screen; the list adds the others right after.
-  const firstRows = Math.ceil(useWindowDimensions().height / (DEFAULT_HEIGHT + SEPARATOR_HEIGHT));
+  // The first frame draws only the rows that can fill the screen: the large first one and the others
+  // below it. The list adds the rest right after.
+  const below = useWindowDimensions().height - LARGE_HEIGHT - SEPARATOR_HEIGHT;
+  const firstRows = 1 + Math.ceil(Math.max(0, below) / (DEFAULT_HEIGHT + SEPARATOR_HEIGHT));
   const paging = usePaginationTrailingRow({
     state: pagination,
     hasMore,
@@ -107,7 +109,7 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
           // The rows draw the removal spinner and the paging row's state from outside their data.
           extraData={rowState}
           keyExtractor={(row) => (row.kind === 'diary' ? row.diary.id : 'paging')}
-          initialNumToRender={Math.max(1, firstRows)}
+          initialNumToRender={firstRows}
           ItemSeparatorComponent={Separator}
           ListFooterComponent={Footer}
           testID="dashboard.list"

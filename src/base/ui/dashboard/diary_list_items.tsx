@@ -33,7 +33,8 @@ export interface DiaryLargeListItemProps extends DiaryRowProps {
   onShare: () => void;
 }
 
-const LARGE_HEIGHT = 210;
+/** Height of the first row. */
+export const LARGE_HEIGHT = 210;
 // While an order starts its button stays drawn as enabled but does nothing.
 const noop = () => undefined;
 /** Height of every row after the first. */
