@@ -13,8 +13,14 @@ describe('the theme fonts in the browser', () => {
     const added: { family: string; source: string }[] = [];
     const loads: (() => void)[] = [];
     const makeFace = (family: string, source: string) =>
-      ({ family, source, load: () => new Promise<void>((resolve) => loads.push(resolve)) }) as unknown as FontFace;
-    const faces = { add: (face: FontFace) => added.push(face as unknown as { family: string; source: string }) };
+      ({
+        family,
+        source,
+        load: () => new Promise<void>((resolve) => loads.push(resolve)),
+      }) as unknown as FontFace;
+    const faces = {
+      add: (face: FontFace) => added.push(face as unknown as { family: string; source: string }),
+    };
 
     expect(themeFontsInPlace()).toBe(false);
     let done = false;
@@ -22,11 +28,13 @@ describe('the theme fonts in the browser', () => {
     expect(themeFontsInPlace()).toBe(true);
     expect(themeFaceInPlace('Asap_700Bold')).toBe(true);
     expect(themeFaceInPlace('Arimo_400Regular')).toBe(false);
-    expect(added).toEqual([
-      { family: 'Asap_700Bold', source: 'url("/assets/fonts/face-1.woff2")' },
-      { family: 'TisaPro_400Regular', source: 'url("/assets/fonts/face-2.woff2")' },
-      { family: 'MarketWeb_400Regular', source: 'url("/assets/fonts/face-3.woff2")' },
-    ].map((face) => expect.objectContaining(face)));
+    expect(added).toEqual(
+      [
+        { family: 'Asap_700Bold', source: 'url("/assets/fonts/face-1.woff2")' },
+        { family: 'TisaPro_400Regular', source: 'url("/assets/fonts/face-2.woff2")' },
+        { family: 'MarketWeb_400Regular', source: 'url("/assets/fonts/face-3.woff2")' },
+      ].map((face) => expect.objectContaining(face)),
+    );
 
     // A second start hands nothing new to the browser.
     void loadThemeFonts(faces as unknown as FontFaceSet, makeFace);

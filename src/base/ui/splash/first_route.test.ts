@@ -111,7 +111,12 @@ describe('decideFirstRoute on a fresh start', () => {
     register({ signedIn: true });
     const first = await decideFirstRoute(SavedState.inMemory());
     await first.ready;
-    expect(sl.get(DiaryRepository).takeAnsweredFirstPage()?.items.map((d) => d.id)).toEqual(['d1']);
+    expect(
+      sl
+        .get(DiaryRepository)
+        .takeAnsweredFirstPage()
+        ?.items.map((d) => d.id),
+    ).toEqual(['d1']);
     expect(sent()).toEqual(['GET /public/termsandconditions', 'GET /me/', 'GET /me/diaries']);
   });
 
