@@ -26,18 +26,21 @@ const ALL_CHAPTERS_PAGE_SIZE = 100;
 
 const show = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
+/** The first page of diaries asked for ahead: its reply, when it has settled, and its answer once in. */
+interface FirstPageAhead {
+  readonly reply: Promise<Paginated<Diary[]>>;
+  readonly settled: Promise<void>;
+  answer?: Paginated<Diary[]>;
+}
+
 /**
  * The one way the screens' logic reads and changes the user's diaries, chapters, styles, page layouts and
  * the order address. It keeps nothing between calls and catches nothing: failures reach the caller as the
  * REST client reports them.
  */
 export class DiaryRepository {
-  /** The first page asked for ahead of the diary list; the list's first read takes it. */
-  private firstPageAhead: Promise<Paginated<Diary[]>> | undefined;
-  /** The reply to the page asked for ahead, once it is in and until it is taken. */
-  private firstPageAnswer: Paginated<Diary[]> | undefined;
-  /** Settles once the page asked for ahead has answered or failed. */
-  private firstPageIn: Promise<void> = Promise.resolve();
+  /** The first page asked for ahead of the diary list, until the list's first read takes it. */
+  private firstPageAhead: FirstPageAhead | undefined;
 
   constructor(
     private readonly userApi: QnUserApi,
@@ -57,8 +60,7 @@ export class DiaryRepository {
     const ahead = this.firstPageAhead;
     if (ahead !== undefined && page === 1 && pageSize === DIARY_PAGE_SIZE) {
       this.firstPageAhead = undefined;
-      this.firstPageAnswer = undefined;
-      return ahead;
+      return ahead.reply;
     }
     return this.readDiaries(page, pageSize);
   }
@@ -70,17 +72,20 @@ export class DiaryRepository {
    */
   askForFirstPageAhead(): Promise<void> {
     if (this.firstPageAhead === undefined) {
-      const ahead = this.readDiaries(1, DIARY_PAGE_SIZE);
+      const reply = this.readDiaries(1, DIARY_PAGE_SIZE);
+      const ahead: FirstPageAhead = {
+        reply,
+        // Nobody may be waiting yet; the reader that takes it sees a failure.
+        settled: reply.then(
+          (page) => {
+            ahead.answer = page;
+          },
+          () => undefined,
+        ),
+      };
       this.firstPageAhead = ahead;
-      // Nobody may be waiting yet; the reader that takes it sees a failure.
-      this.firstPageIn = ahead.then(
-        (page) => {
-          if (this.firstPageAhead === ahead) this.firstPageAnswer = page;
-        },
-        () => undefined,
-      );
     }
-    return this.firstPageIn;
+    return this.firstPageAhead.settled;
   }
 
   /**
@@ -88,10 +93,8 @@ export class DiaryRepository {
    * would take it, so the diary list can draw its first frame with the diaries rather than a spinner.
    */
   takeAnsweredFirstPage(): Paginated<Diary[]> | undefined {
-    const page = this.firstPageAnswer;
-    if (page === undefined) return undefined;
-    this.firstPageAhead = undefined;
-    this.firstPageAnswer = undefined;
+    const page = this.firstPageAhead?.answer;
+    if (page !== undefined) this.firstPageAhead = undefined;
     return page;
   }
 
