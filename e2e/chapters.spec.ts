@@ -266,3 +266,30 @@ test('a reload comes back to the same diary', async ({ page, backend }) => {
   await expect(row).toBeVisible();
   await expect.poll(() => shownColour(row)).toBe('red');
 });
+
+for (const [where, open, button] of [
+  ['the chapters screen', async () => {}, 'chapters.app_bar.order'],
+  [
+    'the preview tab',
+    async (page: Page) => {
+      await page.getByTestId('chapters.row.0').click();
+      await page.getByTestId('editor.tab.preview').click();
+      await expect(page.getByTestId('preview.order')).toBeVisible();
+    },
+    'preview.order',
+  ],
+] as const) {
+  test(`a double tap on Order in ${where} opens the shop once`, async ({ page, backend }) => {
+    await openFirstDiary(page);
+    await open(page);
+    await backend.fault({ method: 'POST', path: '/v1/me/secured-redirect', delayMs: 1000, count: 2 });
+    await backend.clearRequests();
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await page.getByTestId(button).dblclick();
+    await expect.poll(() => popups.length, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(await apiPaths(backend, 'POST', '/v1/me/secured-redirect')).toHaveLength(1);
+    expect(popups).toHaveLength(1);
+  });
+}

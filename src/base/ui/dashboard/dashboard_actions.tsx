@@ -65,35 +65,14 @@ export function showDeleteDiaryDialog(texts: QnLocalizations, bloc: DashboardBlo
   );
 }
 
-// Diaries whose shop address is being fetched. The fetch takes a moment before the shop opens: a second
-// tap meanwhile must not open the shop twice.
-let ordering: ReadonlySet<string> = new Set();
-const orderingListeners = new Set<() => void>();
-
-function setOrdering(next: ReadonlySet<string>): void {
-  ordering = next;
-  orderingListeners.forEach((listener) => listener());
-}
-
 /** Starts the order of the printed diary in the language shown; ignored while that diary's order starts. */
 export function orderDiary(texts: QnLocalizations, diary: Diary): void {
-  const id = diary.id;
-  if (ordering.has(id)) return;
-  setOrdering(new Set([...ordering, id]));
-  void NavigationUtils.orderDiary(id, texts.locale.languageCode).finally(() =>
-    setOrdering(new Set([...ordering].filter((other) => other !== id))),
-  );
+  void NavigationUtils.orderDiary(diary.id, texts.locale.languageCode);
 }
 
 /** Whether the order of the diary `diaryId` is starting: its row shows that it is busy. */
 export function useIsOrdering(diaryId: string): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      orderingListeners.add(listener);
-      return () => orderingListeners.delete(listener);
-    },
-    () => ordering.has(diaryId),
-  );
+  return useSyncExternalStore(NavigationUtils.onOrderingChange, () => NavigationUtils.isOrdering(diaryId));
 }
 
 /** The sheet of a diary row's further actions: share, order, remove. */
