@@ -196,22 +196,28 @@ test.describe('without a share sheet in the browser', () => {
     await expect(page.getByTestId('share.copied_dialog')).toHaveCount(0);
   });
 
-  test('a link that cannot be copied either shows the error dialog', async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
-      });
-      document.execCommand = () => {
-        throw new DOMException('denied', 'SecurityError');
-      };
+  // The old copy command either throws or answers false where the browser refuses it.
+  for (const refusal of ['throws', 'answers false'] as const) {
+    test(`a link that cannot be copied either shows the error dialog: the copy command ${refusal}`, async ({
+      page,
+    }) => {
+      await page.addInitScript((refusal) => {
+        Object.defineProperty(navigator, 'clipboard', {
+          configurable: true,
+          value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+        });
+        document.execCommand = () => {
+          if (refusal === 'answers false') return false;
+          throw new DOMException('denied', 'SecurityError');
+        };
+      }, refusal);
+      await signIn(page);
+      const first = page.locator('[data-testid^="dashboard.diary."]').first();
+      await first.getByTestId('dashboard.diary_row.share').click();
+      await expect(page.getByTestId('share.error_dialog')).toBeVisible();
+      await expect(page.getByTestId('share.copied_dialog')).toHaveCount(0);
     });
-    await signIn(page);
-    const first = page.locator('[data-testid^="dashboard.diary."]').first();
-    await first.getByTestId('dashboard.diary_row.share').click();
-    await expect(page.getByTestId('share.error_dialog')).toBeVisible();
-    await expect(page.getByTestId('share.copied_dialog')).toHaveCount(0);
-  });
+  }
 });
 
 test('ordering shows at once that it is busy, and a second tap meanwhile opens the shop only once', async ({

@@ -19,9 +19,45 @@ export const shareSheet: ShareSheet = {
         if (error instanceof Error && error.name === 'AbortError') return 'sheet';
       }
     }
-    // Only this fallback needs the clipboard module: it comes with the first copy.
-    const { setStringAsync } = await import('expo-clipboard');
-    if (!(await setStringAsync(text))) throw new Error('The text could not be copied to the clipboard');
+    if (!(await copyToClipboard(text))) throw new Error('The text could not be copied to the clipboard');
     return 'copied';
   },
 };
+
+/**
+ * Copies `text` with the asynchronous clipboard, or else with the old copy command; true only when one of
+ * them says it took the text. Both can be refused (no permission, no user gesture, an insecure page).
+ */
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.clipboard?.writeText === 'function') {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // Refused: the copy command may still be allowed.
+  }
+  return copyWithCommand(text);
+}
+
+/** The copy command on a hidden text area holding `text`: its answer tells whether the browser copied. */
+function copyWithCommand(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  area.style.pointerEvents = 'none';
+  const focused = document.activeElement;
+  document.body.appendChild(area);
+  try {
+    area.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+    (focused as { focus?: () => void } | null)?.focus?.();
+  }
+}
