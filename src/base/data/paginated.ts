@@ -46,3 +46,33 @@ export class Paginated<L extends readonly unknown[]> {
     return `Paginated{items: [${this.items.map((item) => String(item)).join(', ')}], has more: ${this.totalCount}}`;
   }
 }
+
+/**
+ * `page`, the page numbered `pageNumber` of `pageSize` items, added after the items of `held`: only items
+ * not held yet are appended, once each, so an item that moved on to a later page while the list was read
+ * is not shown twice; items whose ids are in `leftOut` (being removed, say) are not appended either, yet
+ * count as brought, since the server still holds them. A server can promise more than it ever sends (full
+ * pages of the same items, or a total beyond any list): once a page brings nothing that is not held, or it
+ * is the last page the total can fill, the read has ended, and the list's total becomes no more than the
+ * items held, so that no further page is asked for.
+ */
+export function appendPage<T>(
+  held: Paginated<T[]>,
+  page: Paginated<T[]>,
+  { pageNumber, pageSize }: { pageNumber: number; pageSize: number },
+  idOf: (item: T) => string,
+  leftOut: Iterable<string> = [],
+): Paginated<T[]> {
+  const seen = new Set(held.items.map(idOf));
+  const skipped = new Set(leftOut);
+  const brought = page.items.filter((item) => !seen.has(idOf(item)));
+  const fresh = brought.filter((item) => {
+    const id = idOf(item);
+    if (skipped.has(id) || seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  const items = [...held.items, ...fresh];
+  const ended = brought.length === 0 || pageNumber >= Math.ceil(page.totalCount / pageSize);
+  return new Paginated(items, ended ? Math.min(items.length, page.totalCount) : page.totalCount);
+}

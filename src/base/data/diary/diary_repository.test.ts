@@ -69,6 +69,9 @@ const listPages = () =>
   server.requests.filter((r) => r.path === '/me/diaries/d1/chapters').map((r) => r.query.toString());
 const detailRequests = () => server.requests.filter((r) => r.path.startsWith('/me/diaries/d1/chapters/'));
 
+/** The numbers from `first` to `last`. */
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
 describe('DiaryRepository.getAllChaptersForDiary', () => {
   it.each([
     [100, ['page=1&size=100']],
@@ -122,6 +125,28 @@ describe('DiaryRepository.getAllChaptersForDiary', () => {
     const chapters = await repository.getAllChaptersForDiary('d1');
     expect(listPages()).toHaveLength(pages);
     expect(chapters).toHaveLength(delivered);
+  });
+
+  // A server that promises more than it sends: `pageIds(page)` are the chapter numbers of each page.
+  it.each<[string, number, (page: number) => number[], number, number]>([
+    // the same full page again and again, under the largest total a double holds exactly
+    ['repeats its first page', Number.MAX_SAFE_INTEGER, () => range(1, 100), 2, 100],
+    // one new chapter a page: the total's three pages are all there are
+    ['brings one new chapter a page', 300, (page) => [...range(1, 99), 99 + page], 3, 102],
+    // a chapter that moved on to the next page is read once
+    ['shifts by half a page', 150, (page) => range(1 + (page - 1) * 50, 100 + (page - 1) * 50), 2, 150],
+  ])('stops when the server %s', async (_, total, pageIds, pages, chapters) => {
+    server.reply((request) => {
+      if (request.path !== '/me/diaries/d1/chapters')
+        return { json: { data: details(request.path.split('/').pop()!) } };
+      const page = Number(request.query.get('page'));
+      return { json: { data: pageIds(page).map(summary), meta: { totalCount: total } } };
+    });
+    const read = await repository.getAllChaptersForDiary('d1');
+    expect(listPages()).toHaveLength(pages);
+    expect(read).toHaveLength(chapters);
+    expect(new Set(read.map((c) => c.id)).size).toBe(chapters);
+    expect(detailRequests()).toHaveLength(chapters);
   });
 
   it('fails at once on a total that no server sends', async () => {

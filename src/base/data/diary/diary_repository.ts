@@ -4,7 +4,7 @@ import type { QnUserApi, UploadProgress } from '../api/qn_user_api';
 import { ChapterMoveRequest } from '../models/chapter/chapter_move_request';
 import { ChapterRequest } from '../models/chapter/chapter_request';
 import { SecureRedirectRequest } from '../models/redirect/secure_redirect_request';
-import { Paginated } from '../paginated';
+import { appendPage, Paginated } from '../paginated';
 import { StyleRequest } from '../style/style_request';
 import type { StyleResponse } from '../style/style_response';
 import { Chapter } from './chapter';
@@ -157,22 +157,24 @@ export class DiaryRepository {
   }
 
   /**
-   * Every chapter of a diary in full, in the server's order: the summaries are read in pages of 100, one
-   * after another, until the server's total is reached or a page brings none; then all details are asked
-   * at once. One failure fails the whole, with the first failure, once every request has ended.
+   * Every chapter of a diary in full, in the server's order, each once: the summaries are read in pages of
+   * 100, one after another, until the server's total is reached, a page brings none not read before or the
+   * last page the total can fill is read; then all details are asked at once. One failure fails the whole, with the first failure, once every request has ended.
    */
   async getAllChaptersForDiary(diaryId: string): Promise<Chapter[]> {
-    const summaries: Chapter[] = [];
-    let page = 1;
-    let total: number;
+    let summaries = new Paginated<Chapter[]>([], 0);
+    let page = 0;
     do {
-      const reply = await this.userApi.getChapters(diaryId, { page, size: ALL_CHAPTERS_PAGE_SIZE });
-      summaries.push(...reply.items.map(Chapter.fromChapterResponse));
-      total = reply.totalCount;
-      if (reply.items.length === 0) break;
       page++;
-    } while (summaries.length < total);
-    return mapAsync(summaries, (summary) => this.getChapterDetails(diaryId, summary.id));
+      const reply = await this.userApi.getChapters(diaryId, { page, size: ALL_CHAPTERS_PAGE_SIZE });
+      summaries = appendPage(
+        summaries,
+        new Paginated(reply.items.map(Chapter.fromChapterResponse), reply.totalCount),
+        { pageNumber: page, pageSize: ALL_CHAPTERS_PAGE_SIZE },
+        (chapter) => chapter.id,
+      );
+    } while (summaries.items.length < summaries.totalCount);
+    return mapAsync(summaries.items, (summary) => this.getChapterDetails(diaryId, summary.id));
   }
 
   async getChapterDetails(diaryId: string | undefined, chapterId: string | undefined): Promise<Chapter> {

@@ -167,6 +167,35 @@ describe('DashboardBloc paging', () => {
     expect(bloc.page).toBe(3);
   });
 
+  // A server that promises more diaries than it sends: the list ends with what it holds, once each, so
+  // the paging row asks no further page.
+  it.each<[string, (server: FakeServer, page: number) => Diary[]]>([
+    ['repeats its first page', (server) => server.diaries.slice(0, 10)],
+    ['sends empty pages', () => []],
+  ])('ends the list when the server %s under a total of 2^53 - 1', async (_, pageOf) => {
+    const { server, bloc, last } = start(30);
+    server.repository.getDiaries = async ({ page = 1 } = {}) =>
+      new Paginated(page === 1 ? server.diaries.slice(0, 10) : pageOf(server, page), Number.MAX_SAFE_INTEGER);
+    await settle();
+    bloc.loadMore();
+    await settle();
+    const list = last().data!;
+    expect(new Set(ids(last())).size).toBe(list.items.length);
+    expect(list.totalCount).toBe(list.items.length);
+  });
+
+  it('shows a diary that moved on to the next page once', async () => {
+    const { server, bloc, last } = start(30);
+    // Five diaries were made meanwhile elsewhere: page 2 starts with five diaries of page 1.
+    server.repository.getDiaries = async ({ page = 1 } = {}) =>
+      new Paginated(server.diaries.slice(Math.max(0, page * 10 - 15), page * 10 - 5 * (page - 1)), 35);
+    await settle();
+    bloc.loadMore();
+    await settle();
+    expect(ids(last())).toEqual(server.diaries.slice(0, 15).map((d) => d.id));
+    expect(last().data?.totalCount).toBe(35);
+  });
+
   it('ignores a load more asked while a page is still loading, so no page is appended twice', async () => {
     const { server, bloc, last } = start(25);
     await settle();

@@ -2,7 +2,7 @@ import { filter, map, merge, type Observable } from 'rxjs';
 
 import type { Diary } from '../../data/diary/diary';
 import type { DiaryRepository } from '../../data/diary/diary_repository';
-import { Paginated, PaginationState } from '../../data/paginated';
+import { appendPage, Paginated, PaginationState } from '../../data/paginated';
 import { Resource } from '../../data/resource';
 import { Bloc } from '../bloc';
 import type { PublishDiaryBloc } from '../share/share';
@@ -145,9 +145,14 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
   private async _loadNextPage(): Promise<void> {
     this._setPagination(PaginationState.loading);
     try {
-      const page = await this.diaryRepository.getDiaries({ page: this._page + 1, pageSize: PAGE_SIZE });
+      const pageNumber = this._page + 1;
+      const page = await this.diaryRepository.getDiaries({ page: pageNumber, pageSize: PAGE_SIZE });
       const previous = this._current?.data ?? new Paginated<Diary[]>([], page.totalCount);
-      this._publish(Resource.success(page.withPreviousData(previous)));
+      this._publish(
+        Resource.success(
+          appendPage(previous, page, { pageNumber, pageSize: PAGE_SIZE }, (diary) => diary.id),
+        ),
+      );
       this._setPagination(PaginationState.idle);
       this._page += 1;
     } catch (error) {

@@ -247,6 +247,22 @@ describe('ChaptersBloc paging', () => {
     expect(ids()).toEqual(['c1', 'c3']);
   });
 
+  // A server that promises more chapters than it sends: the list ends with what it holds, once each, so
+  // the paging row asks no further page.
+  it.each<[string, (server: FakeServer) => Chapter[]]>([
+    ['repeats its first page', (server) => server.chapters.slice(0, 10)],
+    ['sends empty pages', () => []],
+  ])('ends the list when the server %s under a total of 2^53 - 1', async (_, pageOf) => {
+    const { server, bloc, list, ids } = start(30);
+    server.repository.getChaptersForDiary = async (_id: string, { page = 1 } = {}) =>
+      new Paginated(page === 1 ? server.chapters.slice(0, 10) : pageOf(server), Number.MAX_SAFE_INTEGER);
+    await settle();
+    bloc.loadMore();
+    await settle();
+    expect(ids()).toEqual(server.chapters.slice(0, 10).map((c) => c.id));
+    expect(list().data?.totalCount).toBe(10);
+  });
+
   it('takes two loadMore events at once as one request', async () => {
     const { server, bloc } = start(25);
     await settle();

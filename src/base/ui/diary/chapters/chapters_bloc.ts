@@ -4,7 +4,7 @@ import type { QnCacheManager } from '../../../data/image_cache/qn_cache_manager'
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
-import { Paginated, PaginationState } from '../../../data/paginated';
+import { appendPage, Paginated, PaginationState } from '../../../data/paginated';
 import { Resource, Status } from '../../../data/resource';
 import type { QnNavigator } from '../../../qn_navigator';
 import { NavigationUtils } from '../../../utils/navigation_utils';
@@ -206,16 +206,14 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
         return;
       }
       const current = this._chapters.getValue().data ?? new Paginated<Chapter[]>([], next.totalCount);
-      const ids = new Set([
-        ...current.items.map((chapter) => chapter.id),
-        ...this._removing,
-        ...this._removed,
-      ]);
-      const fresh = new Paginated(
-        next.items.filter((chapter) => !ids.has(chapter.id)),
-        next.totalCount,
+      const list = appendPage(
+        current,
+        next,
+        { pageNumber: page, pageSize: PAGE_SIZE },
+        (chapter) => chapter.id,
+        [...this._removing, ...this._removed],
       );
-      this.publish(this._chapters, Resource.success(fresh.withPreviousData(current)));
+      this.publish(this._chapters, Resource.success(list));
       this.publish(this._paginationState, PaginationState.idle);
     } catch (error) {
       console.log(`Error while loading more chapters: ${String(error)}`);
