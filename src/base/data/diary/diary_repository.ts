@@ -159,7 +159,8 @@ export class DiaryRepository {
   /**
    * Every chapter of a diary in full, in the server's order, each once: the summaries are read in pages of
    * 100, one after another, until the server's total is reached, a page brings none not read before or the
-   * last page the total can fill is read; then all details are asked at once. One failure fails the whole, with the first failure, once every request has ended.
+   * last page the total can fill is read; then all details are asked at once. One failure fails the
+   * whole, with the first failure, once every request has ended.
    */
   async getAllChaptersForDiary(diaryId: string): Promise<Chapter[]> {
     let summaries = new Paginated<Chapter[]>([], 0);
