@@ -1,5 +1,6 @@
 import { JsonTypeError } from '../errors';
 import { DateTime } from './date_time';
+import { isWellFormedText } from './well_formed_text';
 
 // The strict reader kit of every wire model. A member that is missing or null reads as absent; a member of
 // another JSON type fails the reading of the whole reply with a `JsonTypeError`, so no half-built object is
@@ -33,6 +34,18 @@ export class JsonReader {
 
   requiredString(key: string): string {
     return this.required(key, this.string(key));
+  }
+
+  /**
+   * The id of something the app names in addresses. A text that is not well-formed Unicode (a lone
+   * surrogate) cannot be encoded into an address at all, so it fails the reading like a wrong type.
+   */
+  id(key: string): string | undefined {
+    return this.read(
+      key,
+      'a well-formed text id',
+      (v): v is string => typeof v === 'string' && isWellFormedText(v),
+    );
   }
 
   /** A JSON number without fraction that a double holds exactly (beyond 2^53 - 1 integers are rounded). */

@@ -191,6 +191,8 @@ describe('QnUserApi requests', () => {
       (a) => a.updateChapter('d1', new ChapterRequest('..', chapterRequest.date, 'T', '', '', false, 1, [])),
     ],
     ['".." in an upload', (a) => a.uploadImage('..', '/no/such/file.png')],
+    ['a lone surrogate', (a) => a.getDiary('\ud800')], // no encoding can send it
+    ['a lone surrogate as chapter id', (a) => a.deleteChapter('d1', 'c\udc00')],
   ])('refuses %s before anything is sent', async (_name, call) => {
     await expect(call(api)).rejects.toThrow(InvalidPathSegmentError);
     expect(server.requests).toHaveLength(0);

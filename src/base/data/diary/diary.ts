@@ -1,3 +1,4 @@
+import { pathSegment } from '../api/path_segment';
 import type { StyleResponse } from '../style/style_response';
 import type { DiaryDetailsResponse } from './diary_details_response';
 import type { DiaryResponse } from './diary_response';
@@ -91,11 +92,12 @@ export class Diary {
 
   /**
    * The front of the printed cover: the server's address, or else the diary's own front-cover address under
-   * the edition's API base address `apiBaseUrl`.
+   * the edition's API base address `apiBaseUrl`; an id that cannot name a path segment fails with an
+   * `InvalidPathSegmentError`.
    */
   printCoverFrontImageUrl(apiBaseUrl: string): string {
     if (this.coverFrontImageUrl !== undefined) return this.coverFrontImageUrl;
-    return `${apiBaseUrl}/me/diaries/${encodeURIComponent(this.id)}/cover-image/front`;
+    return `${apiBaseUrl}/me/diaries/${pathSegment(this.id)}/cover-image/front`;
   }
 
   toString(): string {

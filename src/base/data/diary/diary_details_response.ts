@@ -26,9 +26,9 @@ export class DiaryDetailsResponse {
   static fromJson(json: unknown): DiaryDetailsResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
     return new DiaryDetailsResponse(
-      r.string('id'),
-      r.string('coverImageId'),
-      r.string('editorsChapterId'),
+      r.id('id'),
+      r.id('coverImageId'),
+      r.id('editorsChapterId'),
       r.string('name'),
       r.date('createDate'),
       r.date('lastChapterAddedDate'),

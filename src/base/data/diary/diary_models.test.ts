@@ -12,6 +12,11 @@ import { DiaryCreateRequest } from './diary_create_request';
 import { DiaryDetailsResponse } from './diary_details_response';
 import { DiaryResponse } from './diary_response';
 import { ImageResponse } from './page/image/image_response';
+import { FaqCategoryResponse } from '../models/faq/faq_category_response';
+import { FaqResponse } from '../models/faq/faq_response';
+import { ContentBlockResponse } from './page/content_block/contentblock_response';
+import { PageLayoutResponse } from './page/layout/page_layout_response';
+import { PageResponse } from './page/page_response';
 
 const DETAILS = {
   id: 'd1',
@@ -175,5 +180,32 @@ describe('small replies and requests', () => {
       period: null,
       style: { titleStyle: null, dateAndLocationStyle: null, textStyle: null },
     });
+  });
+});
+
+// An id that is not well-formed Unicode (half a surrogate pair) can name nothing in an address: the reply
+// that carries it is refused like one of a wrong type. A whole pair, as in an emoji, is text like any other.
+describe('ids in replies', () => {
+  const date = '2021-01-01T00:00:00.000Z';
+  it.each<[string, string, (id: string) => unknown]>([
+    ['a diary', 'id', (id) => DiaryResponse.fromJson({ id })],
+    ['a diary in full', 'id', (id) => DiaryDetailsResponse.fromJson({ id })],
+    [
+      'the editors chapter of a diary',
+      'editorsChapterId',
+      (id) => DiaryDetailsResponse.fromJson({ editorsChapterId: id }),
+    ],
+    ['a chapter', 'id', (id) => ChapterResponse.fromJson({ id, date })],
+    ['a chapter in full', 'id', (id) => ChapterDetailsResponse.fromJson({ id, date, pages: [] })],
+    ['a page', 'id', (id) => PageResponse.fromJson({ id })],
+    ['a page layout', 'pageId', (id) => PageLayoutResponse.fromJson({ pageId: id })],
+    ['a block', 'id', (id) => ContentBlockResponse.fromJson({ id })],
+    ['an uploaded image', 'id', (id) => ImageResponse.fromJson({ id })],
+    ['a FAQ category', 'id', (id) => FaqCategoryResponse.fromJson({ id })],
+    ['a FAQ', 'categoryId', (id) => FaqResponse.fromJson({ categoryId: id })],
+  ])('%s with a lone surrogate in "%s" is refused', (_, key, read) => {
+    expect(() => read('d\ud800')).toThrow(JsonTypeError);
+    expect(() => read('\udc00')).toThrow(JsonTypeError);
+    expect(read('d\ud83d\ude00')).toMatchObject({ [key]: 'd\ud83d\ude00' });
   });
 });

@@ -1,5 +1,6 @@
 import { JsonTypeError } from '../../utils/json_reader';
 import { HttpError } from '../api/http_error';
+import { InvalidPathSegmentError } from '../api/path_segment';
 import { QnUserApi } from '../api/qn_user_api';
 import {
   LocalServer,
@@ -331,6 +332,11 @@ describe('DiaryRepository', () => {
     expect([...url.searchParams.keys()]).toEqual(['token']);
     expect(url.searchParams.get('token')).toBe('a&next=https://evil.example#x');
     expect(url.hash).toBe('');
+  });
+
+  it.each(['..', '\ud800'])('asks no order address for the diary id %p', async (id) => {
+    await expect(repository.getOrderRedirectUrl(id, 'nl')).rejects.toThrow(InvalidPathSegmentError);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

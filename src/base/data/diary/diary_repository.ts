@@ -1,6 +1,7 @@
 import type { FlavorValues } from '../../config/flavor_config';
 import { mapAsync } from '../../extensions/list_extensions';
 import type { QnUserApi, UploadProgress } from '../api/qn_user_api';
+import { pathSegment } from '../api/path_segment';
 import { ChapterMoveRequest } from '../models/chapter/chapter_move_request';
 import { ChapterRequest } from '../models/chapter/chapter_request';
 import { SecureRedirectRequest } from '../models/redirect/secure_redirect_request';
@@ -243,7 +244,7 @@ export class DiaryRepository {
    */
   async getOrderRedirectUrl(diaryId: string, locale: string): Promise<string> {
     const { productBaseUrl, identityBaseUrl } = this.flavorValues;
-    const orderPage = `${productBaseUrl}/${encodeURIComponent(locale)}/diary/${encodeURIComponent(diaryId)}`;
+    const orderPage = `${productBaseUrl}/${encodeURIComponent(locale)}/diary/${pathSegment(diaryId)}`;
     const reply = await this.userApi.getSecuredRedirect(new SecureRedirectRequest(orderPage));
     const url = new URL(`${identityBaseUrl}/account/redirect`);
     url.search = `token=${encodeURIComponent(reply.token ?? '')}`;

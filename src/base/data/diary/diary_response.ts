@@ -18,7 +18,7 @@ export class DiaryResponse {
   static fromJson(json: unknown): DiaryResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
     return new DiaryResponse(
-      r.string('id'),
+      r.id('id'),
       r.string('name'),
       r.string('period'),
       r.count('numberOfChapters'),

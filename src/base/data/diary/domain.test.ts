@@ -19,6 +19,7 @@ import { MarginResponse } from './page/margin/margin_response';
 import { PositionResponse } from './page/position/position_response';
 import { SizeResponse } from './page/size/size_response';
 import { IncompleteDataError } from '../../errors';
+import { InvalidPathSegmentError } from '../api/path_segment';
 
 const API = 'https://api.example';
 
@@ -190,6 +191,10 @@ describe('Diary', () => {
     expect(diary.printCoverFrontImageUrl(API)).toBe('https://api.example/me/diaries/d1/cover-image/front');
   });
 
+  it.each(['..', '.', '\ud800', ''])('makes no front-cover address from the diary id %p', (id) => {
+    expect(() => new Diary({ id }).printCoverFrontImageUrl(API)).toThrow(InvalidPathSegmentError);
+  });
+
   it('keeps the front address of the detail reply', () => {
     const diary = Diary.fromDetailsResponse(
       DiaryDetailsResponse.fromJson({ id: 'd1', coverFrontImageUrl: 'https://img/front', style: {} }),
@@ -260,6 +265,25 @@ describe('ContentBlock and PageLayout', () => {
       'https://api.example/me/diaries/..%2Fd/images/x%3Fsize%3Dxl?H=200&W=150&size=m',
     );
     expect(() => block({ size: null }).getImageUrl('d1', API)).toThrow(IncompleteDataError);
+  });
+
+  // An id that cannot stand as one path segment makes no address: the image is drawn as absent.
+  type Address = (b: ContentBlock, diaryId: string) => string;
+  const photo: Address = (b, d) => b.getImageUrl(d, API);
+  it.each<[string, string, Record<string, unknown>, Address]>([
+    ['a photo id ".."', 'd1', { imageId: '..' }, photo],
+    ['a photo id that is a lone surrogate', 'd1', { imageId: '\ud800' }, photo],
+    ['a diary id ".."', '..', { imageId: 'i1' }, photo],
+    ['a diary id that is a lone surrogate', '\udfff', { imageId: 'i1' }, photo],
+    ['a simple map without image id', 'd1', { simpleMapData: {} }, (b, d) => b.getSimpleMapImage(d, API)],
+    [
+      'a route map image id "%2e"',
+      'd1',
+      { routeMapData: { imageId: '%2e' } },
+      (b, d) => b.getRouteMapImage(d, API),
+    ],
+  ])('makes no image address from %s', (_, diaryId, extra, address) => {
+    expect(() => address(block(extra), diaryId)).toThrow(InvalidPathSegmentError);
   });
 
   it('copies the empty text and keeps fields given as absent', () => {

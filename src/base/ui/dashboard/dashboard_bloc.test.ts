@@ -196,6 +196,16 @@ describe('DashboardBloc paging', () => {
     expect(last().data?.totalCount).toBe(35);
   });
 
+  it.each([
+    ['d1', 'https://api.test/v1/me/diaries/d1/cover-image/front'],
+    ['..', undefined], // it would name the diary list itself
+    ['\ud800', undefined], // no encoding can hold it
+  ])('draws the cover of the diary %p from %p', (id, address) => {
+    const { server, bloc } = start(0);
+    Object.assign(server.repository, { apiBaseUrl: 'https://api.test/v1' });
+    expect(bloc.coverImageUrl(diary(id))).toBe(address);
+  });
+
   it('ignores a load more asked while a page is still loading, so no page is appended twice', async () => {
     const { server, bloc, last } = start(25);
     await settle();

@@ -2,6 +2,7 @@ import { filter, map, merge, type Observable } from 'rxjs';
 
 import type { Diary } from '../../data/diary/diary';
 import type { DiaryRepository } from '../../data/diary/diary_repository';
+import { addressOrNone } from '../../data/api/path_segment';
 import { appendPage, Paginated, PaginationState } from '../../data/paginated';
 import { Resource } from '../../data/resource';
 import { Bloc } from '../bloc';
@@ -213,9 +214,9 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
     }
   }
 
-  /** The address of the diary's printed front cover. */
-  coverImageUrl(diary: Diary): string {
-    return diary.printCoverFrontImageUrl(this.diaryRepository.apiBaseUrl);
+  /** The address of the diary's printed front cover; none for an id that cannot name one. */
+  coverImageUrl(diary: Diary): string | undefined {
+    return addressOrNone(() => diary.printCoverFrontImageUrl(this.diaryRepository.apiBaseUrl));
   }
 
   /** Tells the list to fetch this diary's cover again. */

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { fontFace } from '../../../flavor/flavor_theme';
+import { addressOrNone } from '../../data/api/path_segment';
 import type { ContentBlock } from '../../data/diary/page/content_block/content_block';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
@@ -41,15 +42,20 @@ export function aspectRatioOf(block: ContentBlock): number | undefined {
   return width / height;
 }
 
+/** The address of the block's image; none when the block has no image or an id cannot name one. */
 function imageUrlOf(
   block: ContentBlock,
   kind: ContentBlockType,
   diaryId: string,
   apiBaseUrl: string,
 ): string | undefined {
-  if (kind === ContentBlockType.image) return block.getImageUrl(diaryId, apiBaseUrl);
-  if (kind === ContentBlockType.routeMap) return block.getRouteMapImage(diaryId, apiBaseUrl);
-  if (kind === ContentBlockType.simpleMap) return block.getSimpleMapImage(diaryId, apiBaseUrl);
+  if (kind === ContentBlockType.image) return addressOrNone(() => block.getImageUrl(diaryId, apiBaseUrl));
+  if (kind === ContentBlockType.routeMap) {
+    return addressOrNone(() => block.getRouteMapImage(diaryId, apiBaseUrl));
+  }
+  if (kind === ContentBlockType.simpleMap) {
+    return addressOrNone(() => block.getSimpleMapImage(diaryId, apiBaseUrl));
+  }
   return undefined;
 }
 

@@ -13,10 +13,11 @@ jest.mock('../../../flavor/app_fonts', () => ({
   loadDiaryFonts: () => new Promise<void>((resolve) => (settleFonts = resolve)),
 }));
 
+const getSingleFile = jest.fn((_url: string) => new Promise<string>(() => {}));
 beforeAll(() => {
   sl.register(QnCacheManager, {
     // The photos never arrive: these tests are about the page around them.
-    getSingleFile: () => new Promise<string>(() => {}),
+    getSingleFile: getSingleFile,
     removeFile: () => Promise.resolve(),
     peek: () => undefined,
   } as unknown as QnCacheManager);
@@ -94,6 +95,37 @@ describe('PageRenderer', () => {
 });
 
 describe('content blocks', () => {
+  // A reply's image id can be text no address holds: the page still draws, that block without its image.
+  it('draws a block whose image address cannot be made without the image', () => {
+    getSingleFile.mockClear();
+    const page = pageOf({
+      id: 'p2',
+      number: 2,
+      lines: [],
+      contentBlocks: [
+        { id: 'lone', imageId: '\ud800', ...geometry },
+        { id: 'up', imageId: '..', ...geometry },
+        { id: 'map', routeMapData: { imageId: '.' }, ...geometry },
+        { id: 'good', imageId: 'i2', ...geometry },
+      ],
+    });
+    render(
+      <PageRenderer
+        diaryId="d1"
+        apiBaseUrl="https://api.test/v1"
+        style={testStyle()}
+        page={page}
+        side={Side.Left}
+        pageWidth={411}
+      />,
+    );
+    for (const id of ['lone', 'up', 'map', 'good'])
+      expect(screen.getByTestId(`block.${id}`)).toBeOnTheScreen();
+    expect(getSingleFile.mock.calls.map(([url]) => url)).toEqual([
+      'https://api.test/v1/me/diaries/d1/images/i2?H=200&W=300&size=m',
+    ]);
+  });
+
   it.each([
     [{ imageId: 'i', emptyBoxDescription: 'd' }, ContentBlockType.image], // the photo wins
     [{ imageId: '', emptyBoxDescription: 'd' }, ContentBlockType.emptyBox], // an empty id is no photo

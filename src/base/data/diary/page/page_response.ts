@@ -30,7 +30,7 @@ export class PageResponse {
   static fromJson(json: unknown): PageResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
     return new PageResponse(
-      r.string('id'),
+      r.id('id'),
       r.int('number'),
       r.object('header', HeaderResponse.fromJson),
       r.listWithNulls('contentBlocks', ContentBlockResponse.fromJson),

@@ -27,7 +27,7 @@ export class ChapterDetailsResponse {
    */
   static fromJson(json: unknown): ChapterDetailsResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
-    const id = r.string('id');
+    const id = r.id('id');
     const date = r.requiredDate('date');
     const title = r.string('title');
     const location = r.string('location');

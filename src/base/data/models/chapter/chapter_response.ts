@@ -20,7 +20,7 @@ export class ChapterResponse {
   static fromJson(json: unknown): ChapterResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
     return new ChapterResponse(
-      r.string('id'),
+      r.id('id'),
       r.date('date'),
       r.string('title'),
       r.bool('isPublic'),

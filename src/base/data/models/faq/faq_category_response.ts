@@ -10,7 +10,7 @@ export class FaqCategoryResponse {
   /** Reads one category; a member of another JSON type fails the whole reading. */
   static fromJson(json: unknown): FaqCategoryResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
-    return new FaqCategoryResponse(r.string('id'), r.string('title'));
+    return new FaqCategoryResponse(r.id('id'), r.string('title'));
   }
 
   toJson(): JsonObject {

@@ -14,7 +14,7 @@ export class FaqResponse {
   /** Reads one question; a member of another JSON type fails the whole reading. */
   static fromJson(json: unknown): FaqResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
-    return new FaqResponse(r.string('id'), r.string('title'), r.string('text'), r.string('categoryId'));
+    return new FaqResponse(r.id('id'), r.string('title'), r.string('text'), r.id('categoryId'));
   }
 
   toJson(): JsonObject {

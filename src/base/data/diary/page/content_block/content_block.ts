@@ -8,6 +8,7 @@ import type { ImageMetaDataResponse } from './image/image_metadata_response';
 import type { RouteMapDataResponse } from './map/route_map_data_response';
 import type { SimpleMapDataResponse } from './map/simple_map_data_response';
 import { IncompleteDataError } from '../../../../errors';
+import { pathSegment } from '../../../api/path_segment';
 
 /**
  * One block of a page: a photo, an empty box with a description, a simple map or a route map. Two blocks are
@@ -90,16 +91,15 @@ export class ContentBlock {
 
   /**
    * The image address with exactly the query H (height), W (width), size=m, in this order. The ids are
-   * encoded so that one taken from a reply can only ever name its own path segment.
+   * encoded so that one taken from a reply can only ever name its own path segment; an id that cannot
+   * (empty, a dot segment, not well-formed) fails with an `InvalidPathSegmentError`.
    */
   private imageAddress(base: string, diaryId: string, imageId: string | undefined): string {
     const { width, height } = this.size ?? {};
     if (width === undefined || height === undefined) {
       throw new IncompleteDataError("Can't address a block's image without the block's size");
     }
-    const url = new URL(
-      `${base}/me/diaries/${encodeURIComponent(diaryId)}/images/${encodeURIComponent(imageId ?? '')}`,
-    );
+    const url = new URL(`${base}/me/diaries/${pathSegment(diaryId)}/images/${pathSegment(imageId ?? '')}`);
     url.search = `H=${height}&W=${width}&size=m`;
     return url.toString();
   }

@@ -40,7 +40,7 @@ export class ContentBlockResponse {
   static fromJson(json: unknown): ContentBlockResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
     return new ContentBlockResponse(
-      r.string('id'),
+      r.id('id'),
       r.string('emptyBoxDescription'),
       r.string('imageId'),
       r.object('imageMetaData', ImageMetaDataResponse.fromJson),

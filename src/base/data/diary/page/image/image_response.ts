@@ -12,11 +12,8 @@ export class ImageResponse {
   /** Reads an upload reply; its "diaryId" is checked (a text or absent) and dropped. */
   static fromJson(json: unknown): ImageResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
-    const response = new ImageResponse(
-      r.string('id'),
-      r.object('imageMetaData', ImageMetaDataResponse.fromJson),
-    );
-    r.string('diaryId');
+    const response = new ImageResponse(r.id('id'), r.object('imageMetaData', ImageMetaDataResponse.fromJson));
+    r.id('diaryId');
     return response;
   }
 }

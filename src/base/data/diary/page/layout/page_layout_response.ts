@@ -23,7 +23,7 @@ export class PageLayoutResponse {
   static fromJson(json: unknown): PageLayoutResponse {
     const r = json instanceof JsonReader ? json : JsonReader.of(json);
     return new PageLayoutResponse(
-      r.string('pageId'),
+      r.id('pageId'),
       r.object('layout', LayoutResponse.fromJson),
       r.listWithNulls('contentBlocks', ContentBlockResponse.fromJson),
       r.int('sortOrder'),
