@@ -42,6 +42,23 @@ describe('/__test chapter seeding', () => {
     expect(after).toEqual({ ...before, location: 'Gent' });
   });
 
+  it('gives the photo blocks the image id it is told, even one that no address can hold', async () => {
+    const diaryId = await firstDiary();
+    const chapters = (await client().me(`/diaries/${diaryId}/chapters?page=1&size=10`, token)).json.data;
+    const photoIds = async () =>
+      (await client().me(`/diaries/${diaryId}/chapters/${chapters[0].id}`, token)).json.data.pages
+        .flatMap((page: { contentBlocks: { imageId: string | null }[] }) => page.contentBlocks)
+        .map((block: { imageId: string | null }) => block.imageId)
+        .filter((id: string | null) => id !== null);
+    expect(await photoIds()).toHaveLength(1);
+    const put = await client().send(seedPath(diaryId, chapters[0].id), {
+      method: 'PUT',
+      json: { photoImageId: '\ud800' },
+    });
+    expect(put.status).toBe(200);
+    expect(await photoIds()).toEqual(['\ud800']);
+  });
+
   it.each([
     ['an unknown diary', 'nope', 'c', {}, 404],
     ['a wrong field type', undefined, 'c', { title: 3 }, 400],

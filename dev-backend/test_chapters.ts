@@ -14,9 +14,18 @@ interface ChapterSeed {
   text?: string | null;
   date?: string;
   isPublic?: boolean;
+  /** Put in place of the image id of every photo block, as a faulty service might send one. */
+  photoImageId?: string;
 }
 
-const seedSpec = { title: v.str(), location: v.str(), text: v.str(), date: v.date(), isPublic: v.bool() };
+const seedSpec = {
+  title: v.str(),
+  location: v.str(),
+  text: v.str(),
+  date: v.date(),
+  isPublic: v.bool(),
+  photoImageId: v.str(),
+};
 
 function findDiary(backend: Backend, diaryId: string) {
   const diary = backend.data.diaries.find((d) => d.id === diaryId);
@@ -62,6 +71,11 @@ export function registerTestChapters(app: FastifyInstance, backend: Backend): vo
     if (seed.text !== undefined) chapter.text = seed.text;
     if (seed.date !== undefined) chapter.date = seed.date;
     if (seed.isPublic !== undefined) chapter.isPublic = seed.isPublic;
+    if (typeof seed.photoImageId === 'string') {
+      for (const page of chapter.layoutPages) {
+        for (const block of page.contentBlocks) if (block.imageId) block.imageId = seed.photoImageId;
+      }
+    }
     return { chapter: view(chapter) };
   });
 }
