@@ -387,3 +387,38 @@ test.describe('layout tab empty boxes', () => {
     expect(sent.puts).toHaveLength(1);
   });
 });
+
+// A faulty service can send an image id that no address can hold, or one that steps out of its folder.
+for (const [name, imageId] of [
+  ['a lone surrogate', '\ud800'],
+  ['".."', '..'],
+] as const) {
+  test(`a photo whose image id is ${name} is drawn as absent, on the layout and the preview tab`, async ({
+    page,
+    backend,
+  }) => {
+    const seeded = await fetch(`${backend.origin}/__test/diaries/${DIARY}/chapters/${FIRST}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ photoImageId: imageId }),
+    });
+    expect(seeded.status).toBe(200);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith(IMAGES_PATH) || path === `/v1/me/diaries/${DIARY}/`) asked.push(path);
+    });
+
+    await openLayoutTab(page);
+    const inOverview = page.getByTestId('overview.list').getByTestId(`block.${BLOCK}`);
+    await expect(inOverview).toBeVisible();
+    await expect(inOverview.locator('img')).toHaveCount(0);
+
+    await page.getByTestId('editor.tab.preview').click();
+    const inPreview = page.getByTestId('preview.list').getByTestId(`block.${BLOCK}`);
+    await expect(inPreview).toBeVisible();
+    await expect(inPreview.locator('img')).toHaveCount(0);
+    await expect(page.getByTestId('preview.order')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+}
