@@ -41,22 +41,27 @@ const PAGE = pageOf({
   ],
 });
 
+/** Draws `page` of diary d1 under the test API address. */
+function drawPage(page: typeof PAGE, side: Side, pageWidth: number | undefined) {
+  render(
+    <PageRenderer
+      diaryId="d1"
+      apiBaseUrl="https://api.test/v1"
+      style={testStyle()}
+      page={page}
+      side={side}
+      pageWidth={pageWidth}
+    />,
+  );
+}
+
 function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
 
 describe('PageRenderer', () => {
   it('draws its text only once the diary fonts have settled, blocks at once, number on top', async () => {
-    render(
-      <PageRenderer
-        diaryId="d1"
-        apiBaseUrl="https://api.test/v1"
-        style={testStyle()}
-        page={PAGE}
-        side={Side.Right}
-        pageWidth={411}
-      />,
-    );
+    drawPage(PAGE, Side.Right, 411);
     expect(screen.queryByTestId('line.0')).toBeNull();
     expect(screen.getByTestId('block.photo')).toBeOnTheScreen();
 
@@ -79,16 +84,7 @@ describe('PageRenderer', () => {
     [200, 200, 283.7],
     [undefined, 750, 1063.9], // the screen's width under the test renderer
   ])('drawn %p wide is %p × %p', async (pageWidth, width, height) => {
-    render(
-      <PageRenderer
-        diaryId="d1"
-        apiBaseUrl="https://api.test/v1"
-        style={testStyle()}
-        page={PAGE}
-        side={Side.Left}
-        pageWidth={pageWidth}
-      />,
-    );
+    drawPage(PAGE, Side.Left, pageWidth);
     expect(flat('page.5').width).toBe(width);
     expect(flat('page.5').height).toBeCloseTo(height, 1);
   });
@@ -109,16 +105,7 @@ describe('content blocks', () => {
         { id: 'good', imageId: 'i2', ...geometry },
       ],
     });
-    render(
-      <PageRenderer
-        diaryId="d1"
-        apiBaseUrl="https://api.test/v1"
-        style={testStyle()}
-        page={page}
-        side={Side.Left}
-        pageWidth={411}
-      />,
-    );
+    drawPage(page, Side.Left, 411);
     for (const id of ['lone', 'up', 'map', 'good'])
       expect(screen.getByTestId(`block.${id}`)).toBeOnTheScreen();
     expect(getSingleFile.mock.calls.map(([url]) => url)).toEqual([
