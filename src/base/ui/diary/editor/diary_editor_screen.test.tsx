@@ -241,6 +241,20 @@ describe('DiaryWriteScreen', () => {
     expect(screen.queryByTestId('write.hint')).toBeNull();
   });
 
+  it('locks the story while no chapter is in edit yet and while the title is blank', async () => {
+    const { calls } = open(new DiaryEditArguments(diary(), undefined));
+    // Under the loading overlay, which hides what lies below from assistive tools.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('write.story_area.disabled', hidden)).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('write.story', hidden)).toHaveProp('editable', false);
+    calls.getAllChaptersForDiary[0].reply.resolve([]);
+    await settle();
+    expect(screen.getByTestId('write.story')).toHaveProp('editable', false);
+    fireEvent.changeText(screen.getByTestId('write.title'), 'Day one');
+    await advance(500);
+    expect(screen.getByTestId('write.story')).toHaveProp('editable', true);
+  });
+
   it('in a font without bold and italic refuses bold with the dialog', async () => {
     await openOn(chapter('c1'), [chapter('c1')], { bold: false });
     fireEvent(screen.getByTestId('write.story'), 'focus');

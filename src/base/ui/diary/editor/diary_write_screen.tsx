@@ -114,7 +114,9 @@ export function DiaryWriteScreen() {
     setActiveType(type);
   };
 
-  const hasTitle = working?.hasRequiredData ?? true;
+  // Until a chapter with a title is in edit there is nothing a story could be saved to: a story typed then
+  // would be dropped, so the field stays locked.
+  const hasTitle = working?.hasRequiredData === true;
 
   return (
     <View style={styles.tab} testID="write">
@@ -190,6 +192,7 @@ export function DiaryWriteScreen() {
             textCapitalization="sentences"
             autocorrectionColor={autocorrectionColor}
             onFocusChange={(hasFocus) => focus(hasFocus ? 'story' : undefined)}
+            enabled={hasTitle}
             accessibilityLabel={texts.yourStory}
             testID="write.story"
           />
