@@ -4,6 +4,7 @@ import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { sl } from '../../../data/service_locator';
+import { hideKeyboard, showKeyboard } from '../../../platform/keyboard_events.testing';
 import { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
@@ -273,6 +274,16 @@ describe('DiaryWriteScreen', () => {
     expect(screen.getByTestId('write.story')).toHaveTextContent('plain strong');
     await advance(2000);
     expect(calls.updateChapter).toHaveLength(0);
+  });
+
+  it('keeps the editor bar above the keyboard, and drops the room when the keyboard goes', async () => {
+    await openOn(chapter('c1'), [chapter('c1')]);
+    fireEvent(screen.getByTestId('write.story'), 'focus');
+    expect(screen.getByTestId('editor.bar.bold')).toBeOnTheScreen();
+    showKeyboard(300);
+    expect(screen.getByTestId('write')).toHaveStyle({ paddingBottom: 300 });
+    hideKeyboard();
+    expect(screen.getByTestId('write')).toHaveStyle({ paddingBottom: 0 });
   });
 
   it('shows the period with weekday, day, month name and year', async () => {
