@@ -28,6 +28,17 @@ function recordWrites(page: Page): Write[] {
   return writes;
 }
 
+/** Saves a route stack with the editor on top, as the app leaves it; a reload then opens the editor. */
+async function saveEditorRoute(page: Page, editor: Record<string, string | number>): Promise<void> {
+  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
+    SAVED_STATE_KEY,
+    JSON.stringify({
+      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
+      children: { 's/diary_chapters': { diaryIdKey: DIARY }, 's/diary_editor': editor },
+    }),
+  ] as const);
+}
+
 /**
  * Signs in and opens the editor through a saved route stack, as after a restart, on `chapterId` (a new
  * chapter when absent) and `tab`. The page clock is installed first and still runs.
@@ -41,13 +52,7 @@ async function openEditor(
   const editor: Record<string, string | number> = { diaryIdKey: DIARY };
   if (chapterId !== undefined) editor.initialChapterKey = chapterId;
   if (tab !== undefined) editor.tabPositionKey = tab;
-  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
-    SAVED_STATE_KEY,
-    JSON.stringify({
-      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-      children: { 's/diary_chapters': { diaryIdKey: DIARY }, 's/diary_editor': editor },
-    }),
-  ] as const);
+  await saveEditorRoute(page, editor);
   const writes = recordWrites(page);
   await page.reload();
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
@@ -388,5 +393,116 @@ test.describe('write tab story', () => {
       .first()
       .evaluate((node) => getComputedStyle(node).fontWeight);
     expect(weight).toBe('700');
+  });
+});
+
+test.describe('editor overlays and keyboard', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  /** The test id of the outermost element under the centre of `testId`'s box. */
+  const hitAt = (page: Page, testId: string) =>
+    page.getByTestId(testId).evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit?.closest('[data-testid="editor.loading"], [data-testid="editor.error_panel"]')
+        ? 'overlay'
+        : (hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+    });
+
+  /** Taps the centre of `testId`'s box, whatever lies on top there. */
+  async function tapAt(page: Page, testId: string): Promise<void> {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  // Each row: the overlay, the fault of the chapter list's load that shows it.
+  for (const [overlay, fault] of [
+    ['editor.loading', { delayMs: 2500, count: 2 }],
+    ['editor.error_panel', { status: 500, count: 2 }],
+  ] as const) {
+    test(`${overlay} covers the app bar: back and the picker take no tap`, async ({ page, backend }) => {
+      await signIn(page);
+      await backend.fault({ method: 'GET', path: CHAPTERS_PATH, ...fault });
+      await saveEditorRoute(page, { diaryIdKey: DIARY, initialChapterKey: FIRST });
+      await page.reload();
+      await expect(page.getByTestId(overlay)).toBeVisible();
+      expect(await hitAt(page, 'editor.app_bar.back')).toBe('overlay');
+      expect(await hitAt(page, 'editor.app_bar.title')).toBe('overlay');
+      await tapAt(page, 'editor.app_bar.title');
+      await tapAt(page, 'editor.app_bar.back');
+      if (overlay === 'editor.loading') await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+      else await page.waitForTimeout(500);
+      await expect(page.getByTestId('select_chapter')).toHaveCount(0);
+      await expect(page.getByTestId('editor')).toBeVisible();
+      await expect(page.getByTestId('chapters.screen')).toBeHidden();
+    });
+  }
+
+  test('the story takes no focus and no text before a title, and does once one is typed', async ({
+    page,
+  }) => {
+    const writes = await openEditor(page);
+    const story = page.getByTestId('write.story');
+    await expect(page.getByTestId('write.hint')).toBeVisible();
+    await tapAt(page, 'write.story');
+    await expect(story).not.toBeFocused();
+    await page.getByText('Your story', { exact: true }).click();
+    await expect(story).not.toBeFocused();
+    // Tab from the location field passes the period field and comes to the story next when it may.
+    await page.getByTestId('write.location').focus();
+    const reached: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+    }
+    expect(reached).not.toContain('write.story');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await story.evaluate((node: HTMLElement) => node.focus());
+    await expect(story).not.toBeFocused();
+    await page.keyboard.type('lost words');
+    await expect(story).toHaveText('');
+    await expect(page.getByTestId('write.story_area.disabled')).toHaveCSS('opacity', '0.2');
+
+    await title(page).fill('Teeth');
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('write.hint')).toHaveCount(0);
+    await tapAt(page, 'write.story');
+    await expect(story).toBeFocused();
+    await page.keyboard.type('kept');
+    await page.clock.runFor(600);
+    await expect.poll(() => writes.filter((w) => w.body.text === 'kept').length).toBe(1);
+  });
+
+  test('with the keyboard up the bold and italic toggles stay in the visible area', async ({ page }) => {
+    await openEditor(page, { chapterId: FIRST });
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain(
+      'interactive-widget=resizes-content',
+    );
+    await tapAt(page, 'write.story');
+    await expect(page.getByTestId('editor.bar.bold')).toBeVisible();
+    // A keyboard 300 high over the page, as a phone browser that only shrinks the visual viewport shows it.
+    await page.evaluate(() => {
+      const full = window.visualViewport!.height;
+      Object.defineProperty(VisualViewport.prototype, 'height', {
+        configurable: true,
+        get: () => full - 300,
+      });
+      window.visualViewport!.dispatchEvent(new Event('resize'));
+    });
+    const visible = await page.evaluate(() => ({
+      top: window.visualViewport!.offsetTop,
+      bottom: window.visualViewport!.offsetTop + window.visualViewport!.height,
+    }));
+    expect(visible.bottom).toBe(544);
+    for (const toggle of ['editor.bar.bold', 'editor.bar.italic']) {
+      await expect
+        .poll(async () => {
+          const box = (await page.getByTestId(toggle).boundingBox())!;
+          return box.y >= visible.top && box.y + box.height <= visible.bottom;
+        })
+        .toBe(true);
+    }
+    await expect(page.getByTestId('write.story')).toBeFocused();
+    await page.screenshot({ path: 'test-results/write-tab-keyboard.png' });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useQnTheme } from '../base/qn_theme';
@@ -18,9 +18,15 @@ export { TextSpanEditingController } from './text_span_editing_controller';
  */
 export function RichTextField(props: RichTextFieldProps) {
   const { controller, styled } = props;
+  const enabled = props.enabled ?? true;
   const theme = useQnTheme();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const enabledRef = useRef(enabled);
+  useLayoutEffect(() => {
+    enabledRef.current = enabled;
+    if (!enabled && input.current?.isFocused()) input.current.blur();
+  }, [enabled]);
   const { session, display } = useRichTextFieldSession(props);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -32,7 +38,9 @@ export function RichTextField(props: RichTextFieldProps) {
   useEffect(
     () =>
       controller.attach({
-        focus: () => input.current?.focus(),
+        focus: () => {
+          if (enabledRef.current) input.current?.focus();
+        },
         blur: () => input.current?.blur(),
         isFocused: () => input.current?.isFocused() ?? false,
       }),
@@ -75,11 +83,18 @@ export function RichTextField(props: RichTextFieldProps) {
           : { borderBottomWidth: 1, borderBottomColor: props.unfocusedBorderColor, paddingBottom: 1 }
       }
     >
-      <Pressable accessible={false} onPress={() => controller.openKeyboard()} style={styles.tapArea}>
+      <Pressable
+        accessible={false}
+        disabled={!enabled}
+        onPress={() => controller.openKeyboard()}
+        style={styles.tapArea}
+      >
         <TextInput
           ref={input}
           testID={props.testID}
           accessibilityLabel={props.accessibilityLabel}
+          accessibilityState={{ disabled: !enabled }}
+          editable={enabled}
           multiline
           scrollEnabled={false}
           style={[defaultStoryStyle, styles.input]}

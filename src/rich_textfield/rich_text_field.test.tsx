@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { RichTextField, TextSpanEditingController } from './rich_text_field';
 import type { RichTextFieldProps } from './rich_text_field.types';
@@ -183,6 +183,25 @@ describe('RichTextField on the phones', () => {
     expect(drawn().map(([, weight]) => weight)).toEqual(['400', '400']);
     type('abcdefX');
     expect(onStyledTextChanged).toHaveBeenLastCalledWith('abc[[[b]]]def[[[/b]]]X', 'edit');
+  });
+
+  it('locked, takes no text and no focus from the controller, and gives up a focus it has', () => {
+    const { controller, rerender } = setup();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    const focused = jest.spyOn(TextInput.prototype, 'isFocused').mockReturnValue(true);
+    rerender({ enabled: false });
+    expect(input()).toHaveProp('editable', false);
+    expect(input()).toHaveProp('accessibilityState', { disabled: true });
+    expect(blur).toHaveBeenCalled();
+    focused.mockReturnValue(false);
+    controller.focus();
+    controller.openKeyboard();
+    expect(focus).not.toHaveBeenCalled();
+    rerender({ enabled: true });
+    controller.focus();
+    expect(focus).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   it('tells the host about focus through the controller and the callback', () => {

@@ -46,6 +46,11 @@ export interface RichTextFieldProps {
   autocorrectionColor?: string;
   /** Called when the field gains (true) or loses (false) the focus. */
   onFocusChange?: (focused: boolean) => void;
+  /**
+   * False locks the field: it takes no focus (by tap, keyboard, assistive tap or the controller) and no
+   * text, and gives the focus up if it has it. The host draws the locked look. True when absent.
+   */
+  enabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }

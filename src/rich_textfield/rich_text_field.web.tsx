@@ -21,6 +21,7 @@ export { TextSpanEditingController } from './text_span_editing_controller';
  */
 export function RichTextField(props: RichTextFieldProps) {
   const { controller, styled } = props;
+  const enabled = props.enabled ?? true;
   const theme = useQnTheme();
   const { session } = useRichTextFieldSession(props);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -33,6 +34,13 @@ export function RichTextField(props: RichTextFieldProps) {
 
   // False while the element may hold text the browser wrote (a composition): it is then written whole.
   const domIsOurs = useRef(true);
+
+  const enabledRef = useRef(enabled);
+  useLayoutEffect(() => {
+    enabledRef.current = enabled;
+    const root = rootRef.current;
+    if (!enabled && root && root.ownerDocument.activeElement === root) root.blur();
+  }, [enabled]);
 
   // Draws the session's spans into the element and, while it has the focus, its selection.
   useLayoutEffect(() => {
@@ -57,7 +65,9 @@ export function RichTextField(props: RichTextFieldProps) {
   useEffect(
     () =>
       controller.attach({
-        focus: () => rootRef.current?.focus(),
+        focus: () => {
+          if (enabledRef.current) rootRef.current?.focus();
+        },
         blur: () => rootRef.current?.blur(),
         isFocused: () => !!rootRef.current && rootRef.current.ownerDocument.activeElement === rootRef.current,
       }),
@@ -95,6 +105,10 @@ export function RichTextField(props: RichTextFieldProps) {
     };
 
     const onBeforeInput = (event: InputEvent) => {
+      if (!enabledRef.current) {
+        event.preventDefault();
+        return;
+      }
       if (composing || event.isComposing || event.inputType === 'insertCompositionText') return;
       event.preventDefault();
       if (!isHandledInput(event.inputType)) return;
@@ -184,7 +198,7 @@ export function RichTextField(props: RichTextFieldProps) {
       <View
         style={styles.tapArea}
         // A press in the margin around the text gives the story the focus (the keyboard on touch).
-        onStartShouldSetResponder={(event) => event.target === event.currentTarget}
+        onStartShouldSetResponder={(event) => enabled && event.target === event.currentTarget}
         onResponderRelease={() => {
           controller.openKeyboard();
           const root = rootRef.current;
@@ -199,12 +213,18 @@ export function RichTextField(props: RichTextFieldProps) {
           aria-label={props.accessibilityLabel}
           role="textbox"
           aria-multiline="true"
-          contentEditable
+          aria-disabled={enabled ? undefined : true}
+          // Locked, the element is not editable and so not focusable: no tap, Tab or label reaches it.
+          contentEditable={enabled}
           suppressContentEditableWarning
           spellCheck
           autoCapitalize={props.textCapitalization === 'characters' ? 'characters' : props.textCapitalization}
           style={editableStyle}
           onFocus={() => {
+            // A focus that brought no caret (the browser may place none after a tap it let through while
+            // the field was locked) would take no keys: the caret goes back where the field had it.
+            const root = rootRef.current;
+            if (root && !readSelection(root)) writeSelection(root, session.selection);
             setFocused(true);
             onFocusChange.current?.(true);
           }}

@@ -8,6 +8,7 @@ import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_
 import { useQnTheme } from '../../qn_theme';
 import { AppBarTextAction, InfoAppBar, usePopThisRoute } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { useKeyboardInset } from '../../platform/keyboard_inset';
 import { useBloc, useStream } from '../use_stream';
 import { showDialog } from '../widgets/dialog_host';
 import { CheckGlyph } from '../widgets/icons/glyphs';
@@ -56,6 +57,7 @@ export function ContactScreen() {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const insets = useSafeInsets();
+  const keyboard = useKeyboardInset();
   const popThisRoute = usePopThisRoute();
 
   const nameRef = useRef<TextInput>(null);
@@ -81,7 +83,10 @@ export function ContactScreen() {
   }, [state, texts, theme.primaryColor, popThisRoute]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.canvasColor }]} testID="contact.screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.canvasColor, paddingBottom: keyboard }]}
+      testID="contact.screen"
+    >
       <InfoAppBar
         title={texts.contactTitle}
         actions={

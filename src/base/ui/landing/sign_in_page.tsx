@@ -8,6 +8,7 @@ import { QnNavigator } from '../../qn_navigator';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
 import { BackArrowGlyph } from '../widgets/icons/glyphs';
 import { useSafeInsets } from '../widgets/safe_insets';
+import { useKeyboardInset } from '../../platform/keyboard_inset';
 import { QnPressable } from '../widgets/qn_pressable';
 import { QnPalette } from '../../qn_theme';
 
@@ -21,7 +22,7 @@ export interface SignInPageProps {
   withTopBar?: boolean;
   /** While true, the loading overlay covers the page and takes every tap. */
   loading?: boolean;
-  /** Prefix of the testIDs: `<testID>.back`, `<testID>.loading`. */
+  /** Prefix of the testIDs: `<testID>.back`, `<testID>.body`, `<testID>.loading`. */
   testID: string;
   children?: ReactNode;
 }
@@ -39,6 +40,7 @@ export function SignInPage({
   children,
 }: SignInPageProps) {
   const insets = useSafeInsets();
+  const keyboard = useKeyboardInset();
   const texts = useQnLocalizations();
   // The context rather than `useNavigation`, so the pages also render outside a navigator in tests.
   const navigation = useContext(NavigationContext);
@@ -70,7 +72,10 @@ export function SignInPage({
             )}
           </View>
         )}
-        <View style={styles.fill}>{children}</View>
+        {/* The form ends above the keyboard, so its fields and buttons can be scrolled into view. */}
+        <View style={[styles.fill, { paddingBottom: keyboard }]} testID={`${testID}.body`}>
+          {children}
+        </View>
       </View>
       {loading && <QnLoadingOverlay testID={`${testID}.loading`} />}
     </View>

@@ -1,5 +1,7 @@
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
-import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useKeyboardInset } from '../../platform/keyboard_inset';
 
 import { QnDivider } from './divider';
 import { showModalBottomSheet, type OverlayOptions } from './dialog_host';
@@ -16,33 +18,12 @@ export interface QnModalMenuProps {
 }
 
 /**
- * The height by which the on-screen keyboard covers the bottom of the screen. Android already shrinks a
- * dialog's window above the keyboard, so there it is 0.
- */
-export function useKeyboardInset(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return;
-    // The keyboard's frame may also move below the screen; what counts is how much of the screen it covers.
-    const shown = Keyboard.addListener('keyboardWillChangeFrame', (event) =>
-      setHeight(Math.max(0, Dimensions.get('window').height - event.endCoordinates.screenY)),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
-/**
  * The body of a menu in a bottom sheet: a drag handle, then each row followed by a divider. It keeps its
  * rows above the keyboard and above the system's bottom inset.
  */
 export function QnModalMenu({ items, testID }: QnModalMenuProps) {
   const insets = useSafeInsets();
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardInset({ inDialog: true });
   return (
     <View
       style={[styles.menu, { paddingBottom: 8 + keyboard + insets.bottom }]}

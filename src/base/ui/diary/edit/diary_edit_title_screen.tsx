@@ -9,6 +9,7 @@ import { useRouteSavedState } from '../../../route_context';
 import { useBloc, useStream } from '../../use_stream';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { useSafeInsets } from '../../widgets/safe_insets';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { DiaryEditTitle } from '../diary_edit_title';
 import { DiaryEditAppBar, LeaveWithoutDiary } from './diary_edit_app_bar';
 import { DiaryEditBloc, type PopEditRoute } from './diary_edit_bloc';
@@ -26,6 +27,7 @@ function TitleEditor({ opening, pop }: { opening: DiaryEditOpening; pop: PopEdit
   const savedState = useRouteSavedState();
   const theme = useQnTheme();
   const insets = useSafeInsets();
+  const keyboard = useKeyboardInset();
   const bloc = useBloc(
     () =>
       new DiaryEditBloc(pop, sl.get(DiaryRepository), opening.diaryId, opening.diary, {
@@ -39,7 +41,12 @@ function TitleEditor({ opening, pop }: { opening: DiaryEditOpening; pop: PopEdit
       <View
         style={[
           styles.fill,
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          // The keyboard, when up, covers the bottom inset too.
+          {
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: Math.max(insets.bottom, keyboard),
+          },
         ]}
       >
         <DiaryEditTitle

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { sl } from '../../../data/service_locator';
+import { showKeyboard } from '../../../platform/keyboard_events.testing';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
 import { RouteStateArguments } from '../../../route_state_arguments';
@@ -38,6 +39,13 @@ function saveLooksChanged(): boolean {
 const field = () => screen.getByTestId('empty_box.field');
 
 describe('ChangeEmptyBoxDescriptionScreen', () => {
+  it('ends above the keyboard, so the field can be scrolled clear of it', () => {
+    open(new ChangeEmptyBoxDescriptionArguments('Wristband'));
+    fireEvent(field(), 'focus');
+    showKeyboard(280);
+    expect(screen.getByTestId('empty_box.screen')).toHaveStyle({ paddingBottom: 280 });
+  });
+
   it('shows the starting description; saving without a change hands it back unchanged', () => {
     const navigator = open(new ChangeEmptyBoxDescriptionArguments('Wristband'));
     expect(field()).toHaveProp('defaultValue', 'Wristband');

@@ -14,6 +14,7 @@ import {
 } from '../../widgets/info_app_bar';
 import { QnTextField } from '../../widgets/qn_textfield';
 import { useSafeInsets } from '../../widgets/safe_insets';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { ChangeEmptyBoxDescriptionArguments } from './change_empty_box_description_arguments';
 
 const explanationColor = QnPalette.warmGrey; // 0xFF8D8C88
@@ -43,6 +44,7 @@ function EmptyBoxDescriptionContent({ description }: { description: string | und
   const texts = useQnLocalizations();
   const labels = useExtraLabels();
   const insets = useSafeInsets();
+  const keyboard = useKeyboardInset();
   // One way out for both actions, so that a second tap in the same moment closes nothing more.
   const pop = usePopThisRouteWith<string>();
   const close = () => void pop();
@@ -55,7 +57,10 @@ function EmptyBoxDescriptionContent({ description }: { description: string | und
   const bar = theme.appBarTheme;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.canvasColor }]} testID="empty_box.screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.canvasColor, paddingBottom: keyboard }]}
+      testID="empty_box.screen"
+    >
       <InfoAppBar
         title={texts.emptyBoxDescription}
         leading={

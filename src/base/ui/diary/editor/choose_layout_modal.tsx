@@ -11,7 +11,7 @@ import { CircularProgressIndicator } from '../../widgets/circular_progress_indic
 import { showModalBottomSheet } from '../../widgets/dialog_host';
 import { QnCachedImage } from '../../widgets/qn_cached_image';
 import { QnError } from '../../widgets/qn_error';
-import { useKeyboardInset } from '../../widgets/qn_modal_menu';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { QnPressable } from '../../widgets/qn_pressable';
 import { blurRadiusToBoxShadowBlur } from '../../widgets/shadows';
 import { useSafeInsets } from '../../widgets/safe_insets';
@@ -77,7 +77,7 @@ export function ChooseLayoutModal({
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const insets = useSafeInsets();
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardInset({ inDialog: true });
   const retry = () => layoutBloc.refresh.next();
   let content;
   if (status === Status.LOADING) {
@@ -103,7 +103,15 @@ export function ChooseLayoutModal({
   }
   return (
     <View
-      style={[styles.sheet, { backgroundColor: QnPalette.white, paddingBottom: keyboard + insets.bottom }]}
+      style={[
+        styles.sheet,
+        // The keyboard lifts the sheet rather than squeezing its row of thumbnails away.
+        {
+          backgroundColor: QnPalette.white,
+          height: SHEET_HEIGHT + keyboard,
+          paddingBottom: keyboard + insets.bottom,
+        },
+      ]}
       testID="choose_layout"
     >
       <View style={styles.heading}>

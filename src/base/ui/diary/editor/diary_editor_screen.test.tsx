@@ -4,6 +4,7 @@ import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { sl } from '../../../data/service_locator';
+import { hideKeyboard, showKeyboard } from '../../../platform/keyboard_events.testing';
 import { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
@@ -241,6 +242,20 @@ describe('DiaryWriteScreen', () => {
     expect(screen.queryByTestId('write.hint')).toBeNull();
   });
 
+  it('locks the story while no chapter is in edit yet and while the title is blank', async () => {
+    const { calls } = open(new DiaryEditArguments(diary(), undefined));
+    // Under the loading overlay, which hides what lies below from assistive tools.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('write.story_area.disabled', hidden)).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('write.story', hidden)).toHaveProp('editable', false);
+    calls.getAllChaptersForDiary[0].reply.resolve([]);
+    await settle();
+    expect(screen.getByTestId('write.story')).toHaveProp('editable', false);
+    fireEvent.changeText(screen.getByTestId('write.title'), 'Day one');
+    await advance(500);
+    expect(screen.getByTestId('write.story')).toHaveProp('editable', true);
+  });
+
   it('in a font without bold and italic refuses bold with the dialog', async () => {
     await openOn(chapter('c1'), [chapter('c1')], { bold: false });
     fireEvent(screen.getByTestId('write.story'), 'focus');
@@ -259,6 +274,16 @@ describe('DiaryWriteScreen', () => {
     expect(screen.getByTestId('write.story')).toHaveTextContent('plain strong');
     await advance(2000);
     expect(calls.updateChapter).toHaveLength(0);
+  });
+
+  it('keeps the editor bar above the keyboard, and drops the room when the keyboard goes', async () => {
+    await openOn(chapter('c1'), [chapter('c1')]);
+    fireEvent(screen.getByTestId('write.story'), 'focus');
+    expect(screen.getByTestId('editor.bar.bold')).toBeOnTheScreen();
+    showKeyboard(300);
+    expect(screen.getByTestId('write')).toHaveStyle({ paddingBottom: 300 });
+    hideKeyboard();
+    expect(screen.getByTestId('write')).toHaveStyle({ paddingBottom: 0 });
   });
 
   it('shows the period with weekday, day, month name and year', async () => {

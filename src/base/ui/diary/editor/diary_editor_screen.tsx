@@ -274,7 +274,10 @@ function EditorPage({ initialTab }: { initialTab: number }) {
           ) : null,
         )}
       </View>
-      <StateOverlay state={state} onBack={() => leave()} />
+      {/* Above the app bar too: while loading or after a failed load, back and the picker wait under it. */}
+      <View style={styles.overlayLayer} pointerEvents="box-none">
+        <StateOverlay state={state} onBack={() => leave()} />
+      </View>
     </View>
   );
 }
@@ -450,6 +453,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFFFF' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
   appBar: { zIndex: 1 },
+  overlayLayer: { ...StyleSheet.absoluteFill, zIndex: 2 },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   titleButton: {
     flex: 1,

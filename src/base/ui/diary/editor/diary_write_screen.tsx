@@ -17,6 +17,7 @@ import { showDialog } from '../../widgets/dialog_host';
 import { QnDialog } from '../../widgets/qn_dialog';
 import { QnTextField } from '../../widgets/qn_textfield';
 import { QnUneditableTextField } from '../../widgets/qn_uneditable_textfield';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { useEditorBlocs } from './editor_context';
 import { CalendarGlyph } from '../../widgets/icons/glyphs';
 import { StoryEditorBar, StoryField } from './story_field';
@@ -71,6 +72,7 @@ export function DiaryWriteScreen() {
   const [focused, setFocused] = useState<Focused>(undefined);
   const [activeType, setActiveType] = useState<SpanType>('normal');
   const languageCode = texts.locale.languageCode;
+  const keyboard = useKeyboardInset();
 
   // Each chapter that becomes the one in edit fills the fields (replayed for a tab first shown later).
   useEffect(() => {
@@ -114,10 +116,13 @@ export function DiaryWriteScreen() {
     setActiveType(type);
   };
 
-  const hasTitle = working?.hasRequiredData ?? true;
+  // Until a chapter with a title is in edit there is nothing a story could be saved to: a story typed then
+  // would be dropped, so the field stays locked.
+  const hasTitle = working?.hasRequiredData === true;
 
   return (
-    <View style={styles.tab} testID="write">
+    // The keyboard's cover is kept free, so the editor bar sits right above the keyboard.
+    <View style={[styles.tab, { paddingBottom: keyboard }]} testID="write">
       <ScrollView
         style={styles.form}
         contentContainerStyle={styles.formContent}
@@ -190,6 +195,7 @@ export function DiaryWriteScreen() {
             textCapitalization="sentences"
             autocorrectionColor={autocorrectionColor}
             onFocusChange={(hasFocus) => focus(hasFocus ? 'story' : undefined)}
+            enabled={hasTitle}
             accessibilityLabel={texts.yourStory}
             testID="write.story"
           />
