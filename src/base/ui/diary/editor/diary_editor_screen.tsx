@@ -225,13 +225,15 @@ function EditorPage({ initialTab }: { initialTab: number }) {
     return () => subscription.unsubscribe();
   }, [editorBloc, selectTab]);
 
-  // The app going to the background (the page hidden in a browser) saves what waits at once.
+  // The app going to the background (the page hidden in a browser) saves what waits at once; coming back
+  // to the foreground asks again for what a failed save left.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active') void writeBloc.saveNow();
+      else editorBloc.saveQueue.retryFailed();
     });
     return () => subscription.remove();
-  }, [writeBloc]);
+  }, [writeBloc, editorBloc]);
 
   const tapTab = (index: number) => {
     if (index !== WRITE_TAB) {

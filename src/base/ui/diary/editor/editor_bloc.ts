@@ -9,6 +9,7 @@ import { NavigationUtils } from '../../../utils/navigation_utils';
 import { SaveQueue } from '../../../utils/save_queue';
 import { Bloc } from '../../bloc';
 import { EditorState } from './editor_state';
+import { LateChapterSaves } from './late_chapter_saves';
 
 /** What the editor is opened on. */
 export interface EditorBlocOptions {
@@ -34,6 +35,8 @@ export class EditorBloc extends Bloc {
   private _currentChapters: readonly Chapter[] | undefined;
   private _currentSelected: Chapter | undefined;
   private _hasUpdatedDiary = false;
+  /** Whether a write stored a chapter after `dispose`, when the screen had already handed back its result. */
+  private savedAfterDispose = false;
   private readonly diaryId: string;
   /** The chapter asked for when opening; selected by the first load that finds it. */
   private readonly requestedChapterId: string | undefined;
@@ -215,6 +218,7 @@ export class EditorBloc extends Bloc {
       this.changeChapter(chapter);
     }
     this._hasUpdatedDiary = true;
+    if (this.disposed) this.savedAfterDispose = true;
     return Promise.resolve();
   }
 
@@ -223,12 +227,18 @@ export class EditorBloc extends Bloc {
     return NavigationUtils.isTopMostSavedRoute(this.navigator, routeName);
   }
 
-  /** Closes the streams and starts no further save; sends nothing. */
+  /**
+   * Closes the streams and takes no further save. The saves running and waiting still go out after the
+   * screen has gone; once they have, the screen below hears of what they stored.
+   */
   override dispose(): void {
     if (this.disposed) return;
     console.log('EditorBloc is being disposed...');
     this.saveQueue.close();
     super.dispose();
+    void this.saveQueue.settled().then(() => {
+      if (this.savedAfterDispose) LateChapterSaves.notify(this.diaryId);
+    });
   }
 
   /** A save may move the state only from the states a save itself leaves, not over a load's. */
