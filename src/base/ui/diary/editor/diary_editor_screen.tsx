@@ -164,10 +164,12 @@ function useLeave() {
   }, [editorBloc]);
   useEffect(() => {
     if (leaving === undefined) return;
+    // What was typed while the back waited for its save goes out too: the queue outlives the screen.
+    writeBloc.endDebounces();
     // The guard is off from this render on, so the removal now goes through.
     if (leaving.action !== undefined && !isBack(leaving.action)) navigation?.dispatch(leaving.action);
     else sl.get(QnNavigator).pop(editorBloc.hasUpdatedDiary);
-  }, [leaving, editorBloc, navigation]);
+  }, [leaving, editorBloc, writeBloc, navigation]);
   return { leave, guarding: leaving === undefined };
 }
 
