@@ -168,7 +168,7 @@ function useLeave() {
     writeBloc.endDebounces();
     // The guard is off from this render on, so the removal now goes through.
     if (leaving.action !== undefined && !isBack(leaving.action)) navigation?.dispatch(leaving.action);
-    else sl.get(QnNavigator).pop(editorBloc.hasUpdatedDiary);
+    else sl.get(QnNavigator).pop(editorBloc.handBackResult());
   }, [leaving, editorBloc, writeBloc, navigation]);
   return { leave, guarding: leaving === undefined };
 }

@@ -35,8 +35,9 @@ export class EditorBloc extends Bloc {
   private _currentChapters: readonly Chapter[] | undefined;
   private _currentSelected: Chapter | undefined;
   private _hasUpdatedDiary = false;
-  /** Whether a write stored a chapter after `dispose`, when the screen had already handed back its result. */
-  private savedAfterDispose = false;
+  /** Whether the screen has handed back its result; what is stored after that is told separately. */
+  private handedBack = false;
+  private savedAfterHandingBack = false;
   private readonly diaryId: string;
   /** The chapter asked for when opening; selected by the first load that finds it. */
   private readonly requestedChapterId: string | undefined;
@@ -218,8 +219,23 @@ export class EditorBloc extends Bloc {
       this.changeChapter(chapter);
     }
     this._hasUpdatedDiary = true;
-    if (this.disposed) this.savedAfterDispose = true;
+    if (this.handedBack) this.savedAfterHandingBack = true;
     return Promise.resolve();
+  }
+
+  /**
+   * Whether any change was saved, as the editor hands it back when it is left. Saves still running or
+   * waiting then go on; once they have ended, the screen below hears through `LateChapterSaves` of what
+   * they stored.
+   */
+  handBackResult(): boolean {
+    if (!this.handedBack) {
+      this.handedBack = true;
+      void this.saveQueue.settled().then(() => {
+        if (this.savedAfterHandingBack) LateChapterSaves.notify(this.diaryId);
+      });
+    }
+    return this._hasUpdatedDiary;
   }
 
   /** Whether the last route of the saved route stack is `routeName`. */
@@ -227,18 +243,12 @@ export class EditorBloc extends Bloc {
     return NavigationUtils.isTopMostSavedRoute(this.navigator, routeName);
   }
 
-  /**
-   * Closes the streams and takes no further save. The saves running and waiting still go out after the
-   * screen has gone; once they have, the screen below hears of what they stored.
-   */
+  /** Closes the streams and takes no further save; the saves running and waiting still go out. */
   override dispose(): void {
     if (this.disposed) return;
     console.log('EditorBloc is being disposed...');
     this.saveQueue.close();
     super.dispose();
-    void this.saveQueue.settled().then(() => {
-      if (this.savedAfterDispose) LateChapterSaves.notify(this.diaryId);
-    });
   }
 
   /** A save may move the state only from the states a save itself leaves, not over a load's. */

@@ -280,6 +280,7 @@ describe('WriteBloc leaving', () => {
     await advance(500);
     writeBloc.newText('two three');
     void writeBloc.saveNow(); // the second back leaves without waiting
+    expect(editorBloc.handBackResult()).toBe(false);
     writeBloc.dispose();
     editorBloc.dispose();
     calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
@@ -319,6 +320,16 @@ describe('WriteBloc text for a write of another tab', () => {
 });
 
 describe('WriteBloc after a failed save', () => {
+  /** An editor on chapters a (selected) and b, after the save of a location typed for a failed. */
+  async function afterFailedSaveOfA() {
+    const opened = await editor([chapter('a', { title: 'A' }), chapter('b', { title: 'B' })], 'a');
+    opened.writeBloc.newLocation('Ash');
+    await advance(500);
+    opened.calls.updateChapter[0].reply.reject(new Error('500'));
+    await flushPromises();
+    return opened;
+  }
+
   // Each row: how the user goes on after chapter A's save failed; A is asked again with its latest values.
   it.each([
     ['picks B', (e: EditorBloc, _w: WriteBloc) => e.changeChapter(e.currentChapters![1])],
@@ -332,12 +343,7 @@ describe('WriteBloc after a failed save', () => {
       },
     ],
   ])('A is written again when the user %s', async (_, goOn) => {
-    const chapters = [chapter('a', { title: 'A' }), chapter('b', { title: 'B' })];
-    const { editorBloc, writeBloc, calls } = await editor(chapters, 'a');
-    writeBloc.newLocation('Ash');
-    await advance(500);
-    calls.updateChapter[0].reply.reject(new Error('500'));
-    await flushPromises();
+    const { editorBloc, writeBloc, calls } = await afterFailedSaveOfA();
     expect(editorBloc.currentState).toBe(EditorState.updateError);
 
     goOn(editorBloc, writeBloc);
@@ -355,13 +361,8 @@ describe('WriteBloc after a failed save', () => {
   });
 
   it('B saves while A keeps failing: the state returns to updateError', async () => {
-    const chapters = [chapter('a', { title: 'A' }), chapter('b', { title: 'B' })];
-    const { editorBloc, writeBloc, calls } = await editor(chapters, 'a');
-    writeBloc.newLocation('Ash');
-    await advance(500);
-    calls.updateChapter[0].reply.reject(new Error('500'));
-    await flushPromises();
-    editorBloc.changeChapter(chapters[1]);
+    const { editorBloc, writeBloc, calls } = await afterFailedSaveOfA();
+    editorBloc.changeChapter(editorBloc.currentChapters![1]);
     await flushPromises();
     calls.updateChapter[1].reply.reject(new Error('500')); // A again
     await flushPromises();
