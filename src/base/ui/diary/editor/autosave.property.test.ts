@@ -417,7 +417,7 @@ describe('autosave under faults', () => {
       fc.asyncProperty(scenarioArb(ENABLED_FAULT_KINDS), async ({ steps, faults }) => {
         expect(await runScenario(steps, faults)).toEqual([]);
       }),
-      { numRuns: 200 },
+      { numRuns: 500 },
     );
   });
 
