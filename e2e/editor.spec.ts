@@ -189,6 +189,53 @@ test.describe('chapter editor', () => {
     expect(await stored(backend, FIRST)).toMatchObject({ title: 'Hello again', location: 'Zwolle' });
   });
 
+  test('a failed save of the chapter left by a switch is written again; back then leaves', async ({
+    page,
+    backend,
+  }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, status: 500 });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Arnhem');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.error_card')).toHaveText('Saving failed');
+    await appBarTitle(page).click();
+    await page.getByTestId('select_chapter.row.2').click();
+    await run(page, 150);
+    await expect(title(page)).toHaveValue('First smile');
+    await expect.poll(() => writes.length).toBe(2);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    await page.getByTestId('editor.app_bar.back').click();
+    await expect(page.getByTestId('chapters.screen')).toBeVisible();
+    expect(writes.map((w) => w.path)).toEqual([`${CHAPTERS_PATH}/${FIRST}`, `${CHAPTERS_PATH}/${FIRST}`]);
+    expect((await stored(backend, FIRST)).location).toBe('Arnhem');
+  });
+
+  test('two backs while a save waits: the waiting change is still stored, and the list shows it', async ({
+    page,
+    backend,
+  }) => {
+    const writes = await openEditor(page, { chapterId: FIRST });
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, delayMs: 1500 });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Amersfoort');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.status.saving')).toBeVisible();
+    await title(page).fill('Hello, little one, again');
+    await page.getByTestId('editor.app_bar.back').click();
+    await page.getByTestId('editor.app_bar.back').click();
+    await expect(page.getByTestId('chapters.screen')).toBeVisible();
+    await page.clock.resume();
+    await expect.poll(() => writes.length).toBe(2);
+    await expect
+      .poll(async () => {
+        const chapter = await stored(backend, FIRST);
+        return [chapter.title, chapter.location];
+      })
+      .toEqual(['Hello, little one, again', 'Amersfoort']);
+    await expect(page.getByTestId('chapters.screen').getByText('Hello, little one, again')).toBeVisible();
+  });
+
   test('a blank title is never sent and keeps the other tabs shut', async ({ page, backend }) => {
     const writes = await openEditor(page, { chapterId: FIRST });
     await pauseClock(page);

@@ -127,6 +127,18 @@ async function removeImage(page: Page, sent: Sent): Promise<void> {
   sent.puts.length = 0;
 }
 
+/** Picks a photo for the photo block, whose upload the stand-in takes 2 s to answer. */
+async function pickWithSlowUpload(page: Page, backend: Backend): Promise<void> {
+  await openBlockMenu(page);
+  await expect(page.getByTestId('layout.block_menu.choose_image')).toHaveText('Choose image');
+  await backend.fault({ method: 'POST', path: IMAGES_PATH, delayMs: 2000 });
+  await pick(page, 'choose_image', {
+    name: 'baby.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await jpeg(page, 3000, 2000),
+  });
+}
+
 async function settleAndCount(page: Page, backend: Backend): Promise<number> {
   await page.waitForTimeout(500);
   return (await backend.apiRequests()).filter((r) => r.method !== 'GET').length;
@@ -139,14 +151,7 @@ test.describe('layout tab photos', () => {
   }) => {
     const sent = await openLayoutTab(page);
     await removeImage(page, sent);
-    await openBlockMenu(page);
-    await expect(page.getByTestId('layout.block_menu.choose_image')).toHaveText('Choose image');
-    await backend.fault({ method: 'POST', path: IMAGES_PATH, delayMs: 2000 });
-    await pick(page, 'choose_image', {
-      name: 'baby.jpg',
-      mimeType: 'image/jpeg',
-      buffer: await jpeg(page, 3000, 2000),
-    });
+    await pickWithSlowUpload(page, backend);
 
     await expect(page.getByTestId('crop.frame')).toBeVisible();
     const area = await page.getByTestId('crop.area').boundingBox();
@@ -182,6 +187,25 @@ test.describe('layout tab photos', () => {
     await expect(
       page.getByTestId('overview.list').getByTestId(`block.${BLOCK}`).locator('img'),
     ).toBeVisible();
+  });
+
+  test('back during a 2 s upload waits for it, and the chapter write holds the photo', async ({
+    page,
+    backend,
+  }) => {
+    const sent = await openLayoutTab(page);
+    await removeImage(page, sent);
+    await pickWithSlowUpload(page, backend);
+    await page.getByTestId('crop.save').click();
+    await expect(page.getByTestId('editor.upload_progress')).toBeVisible();
+    await page.getByTestId('editor.app_bar.back').click();
+    // The editor stays behind its overlay until the photo is stored with the chapter.
+    await expect(page.getByTestId('editor.upload_progress')).toBeVisible();
+    await expect(page.getByTestId('chapters.screen')).toBeVisible({ timeout: 15_000 });
+    expect(sent.uploads).toBe(1);
+    await expect.poll(() => sent.puts.length).toBe(1);
+    const entry = sent.puts[0].layoutPages.find((p) => p.pageId === `${FIRST}-p0`);
+    expect(entry?.contentBlocks[0].imageId).toMatch(UUID_V4);
   });
 
   test('bad files and a cancelled crop send nothing', async ({ page, backend }) => {

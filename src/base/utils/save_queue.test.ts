@@ -124,20 +124,113 @@ describe('SaveQueue', () => {
     expect(queue.isPending('other')).toBe(false);
   });
 
-  it('once closed starts nothing more and lets the running write end', async () => {
-    const { sent, replies, write } = scriptedWrites(() => 'x');
+  it('once closed takes no request, yet the running and waiting writes still go out', async () => {
+    let text = 'x';
+    const { sent, replies, write } = scriptedWrites(() => text);
     const onIdle = jest.fn();
     const queue = new SaveQueue({ onIdle });
     queue.request('k', write);
     await settle();
-    queue.request('k', write);
+    text = 'xy';
+    queue.request('other', write);
     const settled = queue.settled();
     queue.close();
-    queue.request('k', write);
+    queue.request('late', write);
     replies[0].resolve();
     await settle();
-    expect(sent).toEqual(['x']);
-    await expect(settled).resolves.toBe(false);
+    expect(sent).toEqual(['x', 'xy']);
+    replies[1].resolve();
+    await expect(settled).resolves.toBe(true);
+    expect(sent).toHaveLength(2);
     expect(onIdle).not.toHaveBeenCalled();
+  });
+
+  it('once closed asks nothing again: a change whose latest write failed is given up', async () => {
+    const { sent, replies, write } = scriptedWrites(() => 'x');
+    const queue = new SaveQueue();
+    queue.request('a', write);
+    queue.request('b', write);
+    await settle();
+    replies[0].reject(new Error('no'));
+    queue.close();
+    await settle();
+    replies[1].resolve();
+    await expect(queue.settled()).resolves.toBe(false);
+    queue.retryFailed();
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('SaveQueue after a failure', () => {
+  it('asks again for a failed key after the next write that succeeds, with what is current then', async () => {
+    const values: Record<string, string> = { a: 'a1', b: 'b1' };
+    const sent: string[] = [];
+    const replies: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const writeOf = (key: string) => () =>
+      new Promise<void>((resolve, reject) => {
+        sent.push(values[key]);
+        replies.push({ resolve, reject });
+      });
+    const onIdle = jest.fn();
+    const queue = new SaveQueue({ onIdle });
+    queue.request('a', writeOf('a'));
+    await settle();
+    replies[0].reject(new Error('no'));
+    await settle();
+    expect(onIdle).toHaveBeenLastCalledWith(true);
+    expect(queue.isPending('a')).toBe(true);
+
+    values.a = 'a2';
+    queue.request('b', writeOf('b'));
+    await settle();
+    replies[1].resolve();
+    await settle();
+    // The key that failed is written again, with its latest values.
+    expect(sent).toEqual(['a1', 'b1', 'a2']);
+    replies[2].resolve();
+    await settle();
+    expect(queue.isDirty()).toBe(false);
+    expect(onIdle).toHaveBeenLastCalledWith(false);
+  });
+
+  it('a write that fails again is not asked again by itself, only by retryFailed', async () => {
+    const { sent, replies, write } = scriptedWrites(() => 'x');
+    const queue = new SaveQueue();
+    queue.request('a', write);
+    await settle();
+    replies[0].reject(new Error('no'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    queue.retryFailed();
+    queue.retryFailed(); // asked twice while waiting: one write
+    await settle();
+    expect(sent).toHaveLength(2);
+    replies[1].reject(new Error('no'));
+    await settle();
+    expect(sent).toHaveLength(2);
+    await expect(queue.settled()).resolves.toBe(false);
+  });
+
+  it('a held change is dirty and reported failed until a later write carries it; forget gives it up', async () => {
+    const { sent, replies, write } = scriptedWrites(() => 'x');
+    const onIdle = jest.fn();
+    const queue = new SaveQueue({ onIdle });
+    queue.hold('a', write);
+    expect(queue.isDirty('a')).toBe(true);
+    expect(onIdle).toHaveBeenLastCalledWith(true);
+    await expect(queue.settled()).resolves.toBe(false);
+    queue.request('a', write);
+    await settle();
+    replies[0].resolve();
+    await settle();
+    expect(queue.isDirty()).toBe(false);
+    expect(onIdle).toHaveBeenLastCalledWith(false);
+
+    queue.hold('b', write);
+    queue.forget('b');
+    expect(queue.isDirty()).toBe(false);
+    expect(onIdle).toHaveBeenLastCalledWith(false);
+    expect(sent).toHaveLength(1);
   });
 });

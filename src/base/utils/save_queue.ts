@@ -20,7 +20,8 @@ interface KeyState {
  * Runs writes one at a time. A write asked for while another runs waits for it and is never dropped; the
  * writes asked for under one key while waiting become one, since each write reads what to send only when it
  * starts. A key is dirty from a change until a write that started after it has succeeded, so a write that
- * fails or was overtaken by a change leaves it dirty.
+ * fails or was overtaken by a change leaves it dirty. A key whose last write failed is asked again, with
+ * the same write (which reads the latest values), after the next write that succeeds and on `retryFailed`.
  */
 export class SaveQueue {
   private readonly keys = new Map<string, KeyState>();
@@ -29,8 +30,8 @@ export class SaveQueue {
   private running: string | undefined;
   /** The change count the running write carries. */
   private runningCarries = 0;
-  /** Keys whose last write failed. */
-  private readonly failed = new Set<string>();
+  /** Keys whose last write failed, with that write, so that it can be asked again. */
+  private readonly failed = new Map<string, SaveWrite>();
   private closed = false;
   private idleWaiters: ((saved: boolean) => void)[] = [];
 
@@ -43,6 +44,31 @@ export class SaveQueue {
     state.changes += 1;
     // A write already waiting keeps its place in the line; the newer one reads the same source.
     this.waiting.set(key, write);
+    this.next();
+  }
+
+  /**
+   * Notes a change under `key` that no write can carry yet (a chapter without a title): the key is dirty
+   * and counts as failed until a write asked for later carries it.
+   */
+  hold(key: string, write: SaveWrite): void {
+    if (this.closed) return;
+    this.stateOf(key).changes += 1;
+    this.failed.set(key, write);
+    if (!this.busy) this.becameIdle();
+  }
+
+  /** Gives up what `key` holds that is not written (a chapter left before it could be created). */
+  forget(key: string): void {
+    if (this.running === key || this.waiting.has(key)) return;
+    this.keys.delete(key);
+    this.failed.delete(key);
+    if (!this.busy) this.becameIdle();
+  }
+
+  /** Asks again for every key whose last write failed and that nothing written, running or waiting carries. */
+  retryFailed(): void {
+    this.askAgain();
     this.next();
   }
 
@@ -78,11 +104,13 @@ export class SaveQueue {
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  /** Starts no further write; one running ends on its own. Waiters of `settled` learn what was left. */
+  /**
+   * Takes no further request; the writes running and waiting still go out, one after another, and
+   * waiters of `settled` learn what was left once they have. Only a change whose latest write failed is
+   * given up: nothing is asked again after closing.
+   */
   close(): void {
     this.closed = true;
-    this.waiting.clear();
-    if (this.running === undefined) this.becameIdle();
   }
 
   private next(): void {
@@ -106,15 +134,26 @@ export class SaveQueue {
         () => {
           state.saved = Math.max(state.saved, carried);
           this.failed.delete(key);
+          return true;
         },
         () => {
-          this.failed.add(key);
+          this.failed.set(key, write);
+          return false;
         },
       )
-      .then(() => {
+      .then((succeeded) => {
         this.running = undefined;
+        // A write that went through says the way is clear again: what failed before is tried once more.
+        if (succeeded) this.askAgain();
         this.next();
       });
+  }
+
+  private askAgain(): void {
+    if (this.closed) return;
+    for (const [key, write] of this.failed) {
+      if (this.isPending(key)) this.waiting.set(key, write);
+    }
   }
 
   private stateOf(key: string): KeyState {

@@ -110,6 +110,11 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
     if (!this.disposed) void this._loadMoreChapters();
   }
 
+  /** The id of the diary shown. */
+  get diaryId(): string {
+    return this._diaryId;
+  }
+
   get currentDiary(): Diary | undefined {
     return this._currentDiary;
   }

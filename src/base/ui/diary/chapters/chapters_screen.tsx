@@ -32,6 +32,7 @@ import { AppBarIconButton, InfoAppBar } from '../../widgets/info_app_bar';
 import { useSafeInsets } from '../../widgets/safe_insets';
 import { COVER_RATIO } from '../diary_cover';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
+import { LateChapterSaves } from '../editor/late_chapter_saves';
 import { ChaptersBloc, type DiaryAndChapters } from './chapters_bloc';
 import {
   ChaptersAdd,
@@ -314,6 +315,15 @@ function ChaptersContent({ diaryId, diary }: { diaryId: string; diary: Diary | u
     const subscription = bloc.coverRefreshed.subscribe((refreshed) => setResult(refreshed));
     return () => subscription.unsubscribe();
   }, [bloc, setResult]);
+
+  // An editor left while its saves still ran tells of what they stored once they have ended.
+  useEffect(
+    () =>
+      LateChapterSaves.listen((diaryId) => {
+        if (diaryId === bloc.diaryId) void bloc.refreshChapters();
+      }),
+    [bloc],
+  );
 
   // After a reload nobody waits for the screens opened from here: their results come here instead.
   useEffect(

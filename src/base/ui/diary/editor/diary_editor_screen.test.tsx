@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
@@ -205,6 +206,39 @@ describe('DiaryEditorScreen leaving', () => {
     fireEvent.press(screen.getByTestId('editor.app_bar.back'));
     await settle();
     expect(navigator.pop).toHaveBeenCalledWith(false);
+  });
+
+  it('what is typed while a back waits for its save still goes out when the editor leaves', async () => {
+    const { navigator, calls } = await openOn(chapter('c1'), [chapter('c1')]);
+    fireEvent.changeText(screen.getByTestId('write.location'), 'Gent');
+    fireEvent.press(screen.getByTestId('editor.app_bar.back'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('write.title'), 'Typed while leaving');
+    calls.updateChapter[0].reply.resolve(calls.updateChapter[0].chapter);
+    await settle();
+    expect(navigator.pop).toHaveBeenCalledWith(true);
+    expect(calls.updateChapter).toHaveLength(2);
+    expect(calls.updateChapter[1].chapter.title).toBe('Typed while leaving');
+  });
+
+  it('coming back to the foreground asks again for a save that failed', async () => {
+    let onChange: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { calls } = await openOn(chapter('c1'), [chapter('c1')]);
+    await advance(1000);
+    fireEvent.changeText(screen.getByTestId('write.location'), 'Gent');
+    await advance(500);
+    calls.updateChapter[0].reply.reject(new Error('offline'));
+    await settle();
+    await advance(2000);
+    expect(calls.updateChapter).toHaveLength(1);
+    act(() => onChange('active'));
+    await settle();
+    expect(calls.updateChapter).toHaveLength(2);
+    expect(calls.updateChapter[1].chapter.location).toBe('Gent');
   });
 
   it('after a failed back and a later successful save, a back waits for its save again', async () => {

@@ -164,10 +164,12 @@ function useLeave() {
   }, [editorBloc]);
   useEffect(() => {
     if (leaving === undefined) return;
+    // What was typed while the back waited for its save goes out too: the queue outlives the screen.
+    writeBloc.endDebounces();
     // The guard is off from this render on, so the removal now goes through.
     if (leaving.action !== undefined && !isBack(leaving.action)) navigation?.dispatch(leaving.action);
-    else sl.get(QnNavigator).pop(editorBloc.hasUpdatedDiary);
-  }, [leaving, editorBloc, navigation]);
+    else sl.get(QnNavigator).pop(editorBloc.handBackResult());
+  }, [leaving, editorBloc, writeBloc, navigation]);
   return { leave, guarding: leaving === undefined };
 }
 
@@ -225,13 +227,15 @@ function EditorPage({ initialTab }: { initialTab: number }) {
     return () => subscription.unsubscribe();
   }, [editorBloc, selectTab]);
 
-  // The app going to the background (the page hidden in a browser) saves what waits at once.
+  // The app going to the background (the page hidden in a browser) saves what waits at once; coming back
+  // to the foreground asks again for what a failed save left.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active') void writeBloc.saveNow();
+      else editorBloc.saveQueue.retryFailed();
     });
     return () => subscription.remove();
-  }, [writeBloc]);
+  }, [writeBloc, editorBloc]);
 
   const tapTab = (index: number) => {
     if (index !== WRITE_TAB) {

@@ -9,6 +9,7 @@ import { NavigationUtils } from '../../../utils/navigation_utils';
 import { SaveQueue } from '../../../utils/save_queue';
 import { Bloc } from '../../bloc';
 import { EditorState } from './editor_state';
+import { LateChapterSaves } from './late_chapter_saves';
 
 /** What the editor is opened on. */
 export interface EditorBlocOptions {
@@ -34,6 +35,9 @@ export class EditorBloc extends Bloc {
   private _currentChapters: readonly Chapter[] | undefined;
   private _currentSelected: Chapter | undefined;
   private _hasUpdatedDiary = false;
+  /** Whether the screen has handed back its result; what is stored after that is told separately. */
+  private handedBack = false;
+  private savedAfterHandingBack = false;
   private readonly diaryId: string;
   /** The chapter asked for when opening; selected by the first load that finds it. */
   private readonly requestedChapterId: string | undefined;
@@ -215,7 +219,23 @@ export class EditorBloc extends Bloc {
       this.changeChapter(chapter);
     }
     this._hasUpdatedDiary = true;
+    if (this.handedBack) this.savedAfterHandingBack = true;
     return Promise.resolve();
+  }
+
+  /**
+   * Whether any change was saved, as the editor hands it back when it is left. Saves still running or
+   * waiting then go on; once they have ended, the screen below hears through `LateChapterSaves` of what
+   * they stored.
+   */
+  handBackResult(): boolean {
+    if (!this.handedBack) {
+      this.handedBack = true;
+      void this.saveQueue.settled().then(() => {
+        if (this.savedAfterHandingBack) LateChapterSaves.notify(this.diaryId);
+      });
+    }
+    return this._hasUpdatedDiary;
   }
 
   /** Whether the last route of the saved route stack is `routeName`. */
@@ -223,7 +243,7 @@ export class EditorBloc extends Bloc {
     return NavigationUtils.isTopMostSavedRoute(this.navigator, routeName);
   }
 
-  /** Closes the streams and starts no further save; sends nothing. */
+  /** Closes the streams and takes no further save; the saves running and waiting still go out. */
   override dispose(): void {
     if (this.disposed) return;
     console.log('EditorBloc is being disposed...');

@@ -195,6 +195,23 @@ describe('LayoutBloc photo of a block', () => {
     expect(editor.currentSelectedChapter?.id).toBe('c2');
   });
 
+  it('holds upload and chapter write as one queue entry, so that leaving during the upload still saves the photo', async () => {
+    const { editor, bloc, calls, uploads } = await open();
+    void bloc.setContentBlockImage(4, 'b1', 'file:///cache/crop.jpg', 'c1');
+    await flushPromises();
+    expect(editor.saveQueue.busy).toBe(true);
+    let settled: boolean | undefined;
+    void editor.saveQueue.settled().then((saved) => (settled = saved));
+    bloc.dispose();
+    editor.dispose();
+    uploads[0].reply.resolve(uploaded);
+    await flushPromises();
+    expect(settled).toBeUndefined();
+    expect(calls.updateChapter[0].chapter.pageLayouts?.[0].contentBlocks[0].imageId).toBe('img-1');
+    await answerWrite(calls);
+    expect(settled).toBe(true);
+  });
+
   it.each([
     ['a chapter that is gone', 4, 'b1', 'c9'],
     ['a page number the chapter lacks', 9, 'b1', 'c1'],

@@ -212,10 +212,12 @@ export class LayoutBloc extends Bloc {
   }
 
   /**
-   * The save frame of every edit: state `loading`; `prepare` with the chapter as it is now (checks, an
-   * upload); then one write in the editor's queue that applies `change` to the latest chapter the server
-   * returned (with the write tab's typed text) and hands the stored chapter to the editor; state `synced`.
-   * Any failure is logged with `prefix` and ends in state `error`; nothing is undone. True when saved.
+   * The save frame of every edit: state `loading`; then one entry in the editor's queue that runs `prepare`
+   * with the chapter as it is then (checks, an upload), applies `change` to the latest chapter the server
+   * returned (with the write tab's typed text), writes it and hands the stored chapter to the editor; state
+   * `synced`. The upload is part of the entry, so that leaving waits for the whole edit and a closed queue
+   * still writes the photo placed. Any failure is logged with `prefix` and ends in state `error`; nothing
+   * is undone. True when saved.
    */
   private async edit<P = undefined>(
     prefix: string,
@@ -236,8 +238,8 @@ export class LayoutBloc extends Bloc {
           throw new LayoutEditError(`The chapter ${id || 'null'} is not in the diary`);
         return chapter;
       };
-      const prepared = (await prepare?.(chapterNow(), diary.id)) as P;
       await this.write(async () => {
+        const prepared = (await prepare?.(chapterNow(), diary.id)) as P;
         const changed = change(this.withPendingText(chapterNow()), prepared);
         const stored = await this.repository.updateChapter(diary.id, changed);
         await this.editorBloc.updateChapter(stored);

@@ -3,6 +3,7 @@ import { DateTime } from '../../../utils/date_time';
 import { EditorBloc } from './editor_bloc';
 import { chapter, diary, flushPromises, navigatorStub, scriptedRepository } from './editor_fixtures.testing';
 import { EditorState } from './editor_state';
+import { LateChapterSaves } from './late_chapter_saves';
 import { WriteBloc } from './write_bloc';
 
 beforeEach(() => {
@@ -271,6 +272,29 @@ describe('WriteBloc leaving', () => {
     await expect(saved).resolves.toBe(false);
   });
 
+  it('leaving while a save runs still sends the write that waits, and the screen below hears of it', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    const heard = jest.fn();
+    const stop = LateChapterSaves.listen(heard);
+    writeBloc.newLocation('one');
+    await advance(500);
+    writeBloc.newText('two three');
+    void writeBloc.saveNow(); // the second back leaves without waiting
+    expect(editorBloc.handBackResult()).toBe(false);
+    writeBloc.dispose();
+    editorBloc.dispose();
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(2);
+    expect(calls.updateChapter[1].chapter.text).toBe('two three');
+    expect(heard).not.toHaveBeenCalled();
+    calls.updateChapter[1].reply.resolve(stored(calls.updateChapter[1].chapter));
+    await flushPromises();
+    expect(heard).toHaveBeenCalledWith('d1');
+    expect(editorBloc.hasUpdatedDiary).toBe(true);
+    stop();
+  });
+
   it('dispose sends nothing that waits in the debounce', async () => {
     const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
     writeBloc.newTitle('lost on purpose');
@@ -292,5 +316,117 @@ describe('WriteBloc text for a write of another tab', () => {
     writeBloc.newTitle('  ');
     writeBloc.endDebounces();
     expect(writeBloc.withPendingText(server)).toBe(server);
+  });
+});
+
+describe('WriteBloc after a failed save', () => {
+  /** An editor on chapters a (selected) and b, after the save of a location typed for a failed. */
+  async function afterFailedSaveOfA() {
+    const opened = await editor([chapter('a', { title: 'A' }), chapter('b', { title: 'B' })], 'a');
+    opened.writeBloc.newLocation('Ash');
+    await advance(500);
+    opened.calls.updateChapter[0].reply.reject(new Error('500'));
+    await flushPromises();
+    return opened;
+  }
+
+  // Each row: how the user goes on after chapter A's save failed; A is asked again with its latest values.
+  it.each([
+    ['picks B', (e: EditorBloc, _w: WriteBloc) => e.changeChapter(e.currentChapters![1])],
+    ['goes back', (_e: EditorBloc, w: WriteBloc) => void w.saveNow()],
+    [
+      'picks B and saves a change of B',
+      (e: EditorBloc, w: WriteBloc) => {
+        e.changeChapter(e.currentChapters![1]);
+        w.newLocation('Bree');
+        w.endDebounces();
+      },
+    ],
+  ])('A is written again when the user %s', async (_, goOn) => {
+    const { editorBloc, writeBloc, calls } = await afterFailedSaveOfA();
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+
+    goOn(editorBloc, writeBloc);
+    await flushPromises();
+    for (let i = 1; i < 4 && calls.updateChapter[i] !== undefined; i++) {
+      const next = calls.updateChapter[i];
+      next.reply.resolve(stored(next.chapter));
+      await flushPromises();
+    }
+    const forA = calls.updateChapter.filter((c) => c.chapter.id === 'a');
+    expect(forA).toHaveLength(2);
+    expect(forA[1].chapter.location).toBe('Ash');
+    expect(editorBloc.saveQueue.isDirty()).toBe(false);
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+  });
+
+  it('B saves while A keeps failing: the state returns to updateError', async () => {
+    const { editorBloc, writeBloc, calls } = await afterFailedSaveOfA();
+    editorBloc.changeChapter(editorBloc.currentChapters![1]);
+    await flushPromises();
+    calls.updateChapter[1].reply.reject(new Error('500')); // A again
+    await flushPromises();
+    writeBloc.newLocation('Bree');
+    await advance(500);
+    calls.updateChapter[2].reply.resolve(stored(calls.updateChapter[2].chapter));
+    await flushPromises();
+    // B's success asks for A once more, which fails again.
+    expect(calls.updateChapter[3].chapter.id).toBe('a');
+    calls.updateChapter[3].reply.reject(new Error('500'));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(4);
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+  });
+});
+
+describe('WriteBloc without a title', () => {
+  it('keeps text typed after the title was cleared as not saved, and saves it once a title is back', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1', { title: 'Trip' })], 'c1');
+    writeBloc.newTitle('');
+    await advance(100);
+    writeBloc.newText('kept words');
+    await advance(500);
+    expect(calls.updateChapter).toHaveLength(0);
+    // Nothing is stored: the bar must not say "Saved", and a back stays.
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    await expect(writeBloc.saveNow()).resolves.toBe(false);
+
+    writeBloc.newTitle('Trip again');
+    await advance(500);
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(calls.updateChapter[0].chapter.text).toBe('kept words');
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+  });
+
+  it('a title cleared while its write waits leaves the change unsaved, and the title back sends it', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1', { title: 'Trip' })], 'c1');
+    writeBloc.newLocation('Rome');
+    await advance(500);
+    writeBloc.newText('more');
+    writeBloc.endDebounces(); // waits behind the running write
+    writeBloc.newTitle(' ');
+    writeBloc.endDebounces();
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(editorBloc.saveQueue.isDirty()).toBe(true);
+    writeBloc.newTitle('Trip');
+    writeBloc.endDebounces();
+    await flushPromises();
+    expect(calls.updateChapter[1].chapter.text).toBe('more');
+  });
+
+  it('a new chapter left without a title gives up what was typed for it', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1')]);
+    writeBloc.newLocation('Nowhere');
+    writeBloc.endDebounces();
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    editorBloc.changeChapter(editorBloc.currentChapters![0]);
+    await advance(1000);
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(editorBloc.saveQueue.isDirty()).toBe(false);
+    expect(calls.createChapter).toHaveLength(0);
   });
 });

@@ -113,14 +113,13 @@ export class WriteBloc extends Bloc {
   }
 
   /**
-   * Saves everything typed now: ends the debounces, asks again for a change that a failed save left, and
-   * resolves once no save runs or waits: true when all is stored.
+   * Saves everything typed now: ends the debounces, asks again for every change that a failed save left
+   * (of any chapter), and resolves once no save runs or waits: true when all is stored.
    */
   saveNow(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(true);
     this.endDebounces();
-    const draft = this.draft;
-    if (draft !== undefined && this.editorBloc.saveQueue.isPending(draft.key)) this.requestSave(draft);
+    this.editorBloc.saveQueue.retryFailed();
     return this.editorBloc.saveQueue.settled();
   }
 
@@ -169,8 +168,9 @@ export class WriteBloc extends Bloc {
     }
     if (!changed) return;
     this.publishWorking(this.withDraft(this.baseOf(draft), draft));
-    // A blank title is never sent; the values wait in the draft until the title has text.
+    // A blank title is never sent; the values wait in the draft, noted as not saved, until it has text.
     if (hasTitle(draft)) this.requestSave(draft);
+    else this.editorBloc.saveQueue.hold(draft.key, () => this.write(draft));
   }
 
   private requestSave(draft: Draft): void {
@@ -180,7 +180,8 @@ export class WriteBloc extends Bloc {
 
   /** One write of a draft, made when the queue starts it. */
   private async write(draft: Draft): Promise<void> {
-    if (!hasTitle(draft)) return;
+    // The title was cleared while this write waited: it carries nothing, so the change stays unsaved.
+    if (!hasTitle(draft)) throw new BlankTitleError();
     const diaryId = this.editorBloc.currentDiary?.id;
     const chapter = this.withDraft(this.baseOf(draft), draft);
     try {
@@ -216,8 +217,14 @@ export class WriteBloc extends Bloc {
     const another = draft === undefined || chapter.id !== draft.chapterId || !chapter.id;
     clearTimeout(this.saveTimer);
     if (another) {
-      // What was typed for the chapter left goes into its own draft and is saved to it.
+      // What was typed for the chapter left goes into its own draft and is saved to it, and so is what
+      // a failed save left of any chapter.
       this.endDebounces();
+      if (draft !== undefined && !draft.chapterId && !hasTitle(draft)) {
+        // A new chapter left without a title cannot be created: what was typed for it goes.
+        this.editorBloc.saveQueue.forget(draft.key);
+      }
+      this.editorBloc.saveQueue.retryFailed();
       const kept = chapter.id ? this.drafts.get(chapter.id) : undefined;
       const next =
         kept !== undefined && this.editorBloc.saveQueue.isDirty(kept.key) ? kept : this.newDraft(chapter);
@@ -283,6 +290,13 @@ function sameDay(a: DateTime, b: DateTime): boolean {
   const x = a.toDate();
   const y = b.toDate();
   return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+/** A write of a chapter whose title is blank: nothing is sent, and what it should carry stays unsaved. */
+class BlankTitleError extends Error {
+  constructor() {
+    super('The chapter has no title');
+  }
 }
 
 function hasTitle(draft: Draft): boolean {
