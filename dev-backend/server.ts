@@ -83,7 +83,8 @@ function addHooks(app: FastifyInstance, backend: Backend): void {
   app.addHook('onRequest', async (request, reply) => {
     request.ctx = { start: Date.now(), user: null, log: null, origin: backend.origin };
     const normalized = normalizedPathOf(request.url);
-    if (normalized === undefined) return reply.code(400).send({ message: 'the address cannot be decoded' });
+    if (normalized === undefined)
+      return reply.code(400).send({ message: 'the address is no path or cannot be decoded' });
     const pathname = normalized;
 
     const origin = request.headers.origin;

@@ -16,10 +16,13 @@ export function pathnameOf(url: string): string {
 
 /**
  * The path a request names as the router reads it: percent-escapes decoded, "." and ".." segments resolved
- * and empty segments dropped, a trailing slash kept. Undefined when an escape cannot be decoded. The checks
- * of key, token and faults read this form, so an escaped or dotted address cannot pass them by.
+ * and empty segments dropped, a trailing slash kept. Undefined when an escape cannot be decoded, and for any
+ * target that is not a path (the absolute form "http://host/v1/…" that proxies are sent): the router would
+ * find the route by its path while scheme and host would keep it out of the checks. The checks of key, token
+ * and faults read this form, so an escaped, dotted or absolute address cannot pass them by.
  */
 export function normalizedPathOf(url: string): string | undefined {
+  if (!url.startsWith('/')) return undefined;
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathnameOf(url));
