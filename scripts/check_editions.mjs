@@ -1,5 +1,6 @@
 // Checks the build settings end to end with real exports of the web build:
-// - a production export without its settings fails and names what is missing;
+// - a production export without its settings fails and names what is missing, and so does one whose flavor
+//   word has blanks around it; an unknown flavor fails; blank, placeholder and local values fail;
 // - a production export with every setting and https addresses succeeds and holds its API address;
 // - two development exports with different API addresses, run side by side, each hold their own.
 import { spawn } from 'node:child_process';
@@ -67,6 +68,35 @@ try {
   check(
     plain.code !== 0 && plain.output.includes('https addresses in LULLAVO_PRODUCTION_API_BASE_URL'),
     'a production export with an http address fails naming it',
+  );
+  // A flavor word with blanks around it is still production, and needs every setting.
+  const padded = await exportWeb('production-padded', { LULLAVO_FLAVOR: ' production' });
+  check(
+    padded.code !== 0 && padded.output.includes('LULLAVO_PRODUCTION_API_BASE_URL'),
+    'a production export named " production" without settings fails naming LULLAVO_PRODUCTION_API_BASE_URL',
+  );
+  const unknown = await exportWeb('production-unknown', { LULLAVO_FLAVOR: 'prod' });
+  check(
+    unknown.code !== 0 && unknown.output.includes('LULLAVO_FLAVOR "prod"'),
+    'an export of the unknown flavor "prod" fails naming LULLAVO_FLAVOR',
+  );
+  const weak = await exportWeb('production-weak', {
+    ...https('lullavo.example'),
+    LULLAVO_FLAVOR: 'production',
+    LULLAVO_CLIENT_SECRET: ' ',
+    LULLAVO_X_API_KEY_IOS: '00000000-0000-4000-8000-000000000105',
+    LULLAVO_PRODUCTION_API_BASE_URL: 'https:// evil/v1',
+    LULLAVO_WEBSITE_URL: 'https://www.lullavo.example\n',
+  });
+  check(
+    weak.code !== 0 &&
+      [
+        'LULLAVO_CLIENT_SECRET',
+        'LULLAVO_X_API_KEY_IOS',
+        'LULLAVO_PRODUCTION_API_BASE_URL',
+        'LULLAVO_WEBSITE_URL',
+      ].every((name) => weak.output.includes(name)),
+    'a production export with a blank secret, the local key and addresses with blanks fails naming each',
   );
   const full = await exportWeb('production', { ...https('lullavo.example'), LULLAVO_FLAVOR: 'production' });
   check(
