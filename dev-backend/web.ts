@@ -47,9 +47,16 @@ export function isServicePath(pathname: string): boolean {
   );
 }
 
-/** Whether the client asks for an HTML page (a browser navigation), not for data. */
-export function acceptsHtml(request: FastifyRequest): boolean {
-  return /\btext\/html\b|\bapplication\/xhtml\+xml\b/i.test(request.headers.accept ?? '');
+/**
+ * Whether the client asks for an HTML page rather than data: a browser navigation, or a page address (no file
+ * name extension) asked for with any type, as `curl` does. A file of the build that is gone, such as a script
+ * of an older build, stays a 404: a page in its place would run as a broken script.
+ */
+export function asksForPage(request: FastifyRequest, pathname: string): boolean {
+  const accept = request.headers.accept ?? '*/*';
+  if (/\btext\/html\b|\bapplication\/xhtml\+xml\b/i.test(accept)) return true;
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !name.includes('.') && /(^|,)\s*\*\/\*/.test(accept);
 }
 
 const CONTENT_TYPES: Record<string, string> = {
