@@ -1,6 +1,6 @@
 import { expect, signIn, test, type Backend } from './fixtures';
+import { reloadIntoEditor } from './saved_routes';
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const SESSION_KEY = 'lullavo.secure.session';
 // The seed's first diary and its first chapter.
 const DIARY = '00000000-0000-4000-8000-000000000d01';
@@ -22,17 +22,7 @@ test('offline for 5 s while typing is no log-out, and every word is saved', asyn
   backend,
 }) => {
   await signIn(page);
-  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
-    SAVED_STATE_KEY,
-    JSON.stringify({
-      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-      children: {
-        's/diary_chapters': { diaryIdKey: DIARY },
-        's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: CHAPTER },
-      },
-    }),
-  ] as const);
-  await page.reload();
+  await reloadIntoEditor(page, DIARY, { initialChapterKey: CHAPTER });
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
   const session = await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY);
   expect(session).not.toBeNull();
