@@ -28,6 +28,35 @@ const DEFAULTS = {
 
 type SettingName = keyof typeof DEFAULTS;
 
+const FLAVORS = ['development', 'production'] as const;
+
+/** The local defaults: a production build holding one of them would speak to loopback or with fake keys. */
+const LOCAL_VALUES = new Set<string>(Object.values(DEFAULTS));
+
+/** Texts an unset variable of a script or template leaves behind. */
+const PLACEHOLDERS = /^(undefined|null)$/i;
+
+/** Why `value` of `name` cannot go into a production build, or undefined when it can. */
+function weakness(name: SettingName, value: string): string | undefined {
+  if (value.trim() === '') return 'is blank';
+  // Control characters (a pasted line end among them) never belong in a key, a secret or an address.
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(value)) return 'holds a control character';
+  if (value !== value.trim()) return 'has blanks around it';
+  if (PLACEHOLDERS.test(value)) return `is the text "${value}"`;
+  if (LOCAL_VALUES.has(value)) return 'is a local default';
+  if (!name.endsWith('_URL')) return undefined;
+  // The URL parser drops line ends and tabs inside an address, so blanks are refused before it reads one.
+  if (/\s/.test(value)) return 'holds a blank';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is no address';
+  }
+  if (url.protocol !== 'https:' || !/^https:\/\/[^/]/i.test(value)) return 'is no https address';
+  return undefined;
+}
+
 /** Why a production build cannot be made from `vars`, or undefined when it can. */
 function productionFault(vars: Readonly<Record<string, string | undefined>>): string | undefined {
   const names = Object.keys(DEFAULTS) as SettingName[];
@@ -35,13 +64,27 @@ function productionFault(vars: Readonly<Record<string, string | undefined>>): st
   if (missing.length > 0) return `a production build needs ${missing.join(', ')} (not set or empty)`;
   const insecure = names.filter((name) => name.endsWith('_URL') && !/^https:\/\/[^/]/i.test(vars[name]!));
   if (insecure.length > 0) return `a production build needs https addresses in ${insecure.join(', ')}`;
+  const weak = names.flatMap((name) => {
+    const why = weakness(name, vars[name]!);
+    return why === undefined ? [] : [`${name} ${why}`];
+  });
+  if (weak.length > 0) return `a production build refuses ${weak.join('; ')}`;
   return undefined;
+}
+
+/** The flavor a build is made for: the word of `LULLAVO_FLAVOR`, blanks and letter case aside. */
+function flavorOf(setting: string | undefined): (typeof FLAVORS)[number] {
+  const word = (setting ?? '').trim().toLowerCase() || 'development';
+  const flavor = FLAVORS.find((known) => known === word);
+  // An unknown word would build with the local defaults and then fail at the app's start.
+  if (!flavor) throw new Error(`LULLAVO_FLAVOR "${setting}" is neither development nor production`);
+  return flavor;
 }
 
 /** The edition settings of a build made with the environment `vars`; fails for an incomplete production. */
 export function editionFrom(vars: Readonly<Record<string, string | undefined>>) {
-  const flavor = vars.LULLAVO_FLAVOR || 'development';
-  if (flavor.toLowerCase() === 'production') {
+  const flavor = flavorOf(vars.LULLAVO_FLAVOR);
+  if (flavor === 'production') {
     const fault = productionFault(vars);
     if (fault) throw new Error(`LULLAVO_FLAVOR=production: ${fault}`);
   }

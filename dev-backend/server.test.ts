@@ -33,8 +33,35 @@ describe('the key and token checks read the path as the router does', () => {
     ['GET', '/v1/public/../me/', { 'x-api-key': API_KEY }, 401],
     ['GET', '/v1/%6De/%2e%2e/me/', { 'x-api-key': API_KEY }, 401],
     ['GET', '/v1/me/%zz', { 'x-api-key': API_KEY }, 400], // an escape that decodes to nothing
+    // Absolute-form targets, as sent to a proxy: scheme and host must not hide the path from the checks.
+    ['GET', 'ORIGIN/v1/public/termsandconditions', {}, 400],
+    ['POST', 'ORIGIN/v1/public/account', json, 400],
+    ['GET', 'ORIGIN/v1/me/diaries', { 'x-api-key': API_KEY }, 400],
+    ['GET', 'HTTP://127.0.0.1/v1/public/faq-categories', {}, 400],
   ])('%s %s with %p answers %p', async (method, path, headers, status) => {
-    expect((await raw(method, path, headers)).status).toBe(status);
+    expect((await raw(method, path.replace('ORIGIN', server().url), headers)).status).toBe(status);
+  });
+
+  it('creates no account through an absolute-form target', async () => {
+    const email = 'absolute@example.com';
+    const body = JSON.stringify({ email, password: 'secret-1', language: 'en', receiveNewsletter: false });
+    const { port } = new URL(server().url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: `${server().url}/v1/public/account`,
+          headers: { 'content-type': 'application/json' },
+        },
+        (response) => (response.resume(), resolve(response.statusCode ?? 0)),
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+    expect(status).toBe(400);
+    await expect(client().login(email, 'secret-1')).rejects.toThrow('login failed with 401');
   });
 
   it('gives a scripted fault to an escaped address of its path', async () => {

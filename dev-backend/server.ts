@@ -16,7 +16,7 @@ import { registerTestChapters } from './test_chapters';
 import { registerTestImages } from './test_images';
 import { logEntry, registerTestControl, takeFault } from './test_control';
 import { HttpFailure, notFound } from './validate';
-import { acceptsHtml, contentTypeOf, isServicePath, normalizedPathOf, pathnameOf, staticFile } from './web';
+import { asksForPage, contentTypeOf, isServicePath, normalizedPathOf, pathnameOf, staticFile } from './web';
 
 /** A running stand-in. */
 export interface RunningServer {
@@ -83,7 +83,8 @@ function addHooks(app: FastifyInstance, backend: Backend): void {
   app.addHook('onRequest', async (request, reply) => {
     request.ctx = { start: Date.now(), user: null, log: null, origin: backend.origin };
     const normalized = normalizedPathOf(request.url);
-    if (normalized === undefined) return reply.code(400).send({ message: 'the address cannot be decoded' });
+    if (normalized === undefined)
+      return reply.code(400).send({ message: 'the address is no path or cannot be decoded' });
     const pathname = normalized;
 
     const origin = request.headers.origin;
@@ -171,7 +172,7 @@ function addWebAndFallback(app: FastifyInstance, backend: Backend, distDir: stri
     if (readable && distDir && !isServicePath(pathname)) {
       const file =
         (await staticFile(distDir, pathname)) ??
-        (acceptsHtml(request) ? await staticFile(distDir, '/index.html') : null);
+        (asksForPage(request, pathname) ? await staticFile(distDir, '/index.html') : null);
       if (file) {
         // Files of the web build are not what the request log is for; leave them out.
         backend.requests = backend.requests.filter((entry) => entry !== request.ctx.log);

@@ -42,11 +42,24 @@ describe('web build', () => {
   );
 
   it.each([
+    ['/', { accept: '*/*' }], // what curl sends
+    ['/dashboard', { accept: '*/*' }],
+    ['/', {}],
+  ])('answers %p asked with %p with index.html too', async (address, headers) => {
+    const reply = await client().send(address, { headers });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(reply.text).toContain('id="root"');
+  });
+
+  it.each([
     ['/v1/me/unknown', { ...html, 'x-api-key': API_KEY }, 401],
     ['/v1/public/unknown', { ...html, 'x-api-key': API_KEY }, 404],
     ['/connect/unknown', html, 404],
     ['/__test/unknown', html, 404],
     ['/missing.js', {}, 404], // not a page request: no fallback
+    ['/_expo/static/js/web/gone-1234.js', { accept: '*/*' }, 404], // a script that is gone is no page
+    ['/v1/public/unknown', { accept: '*/*', 'x-api-key': API_KEY }, 404],
   ])('never falls back for %p', async (address, headers, status) => {
     const reply = await client().send(address, { headers });
     expect(reply.status).toBe(status);

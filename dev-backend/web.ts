@@ -16,10 +16,13 @@ export function pathnameOf(url: string): string {
 
 /**
  * The path a request names as the router reads it: percent-escapes decoded, "." and ".." segments resolved
- * and empty segments dropped, a trailing slash kept. Undefined when an escape cannot be decoded. The checks
- * of key, token and faults read this form, so an escaped or dotted address cannot pass them by.
+ * and empty segments dropped, a trailing slash kept. Undefined when an escape cannot be decoded, and for any
+ * target that is not a path (the absolute form "http://host/v1/…" that proxies are sent): the router would
+ * find the route by its path while scheme and host would keep it out of the checks. The checks of key, token
+ * and faults read this form, so an escaped, dotted or absolute address cannot pass them by.
  */
 export function normalizedPathOf(url: string): string | undefined {
+  if (!url.startsWith('/')) return undefined;
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathnameOf(url));
@@ -44,9 +47,16 @@ export function isServicePath(pathname: string): boolean {
   );
 }
 
-/** Whether the client asks for an HTML page (a browser navigation), not for data. */
-export function acceptsHtml(request: FastifyRequest): boolean {
-  return /\btext\/html\b|\bapplication\/xhtml\+xml\b/i.test(request.headers.accept ?? '');
+/**
+ * Whether the client asks for an HTML page rather than data: a browser navigation, or a page address (no file
+ * name extension) asked for with any type, as `curl` does. A file of the build that is gone, such as a script
+ * of an older build, stays a 404: a page in its place would run as a broken script.
+ */
+export function asksForPage(request: FastifyRequest, pathname: string): boolean {
+  const accept = request.headers.accept ?? '*/*';
+  if (/\btext\/html\b|\bapplication\/xhtml\+xml\b/i.test(accept)) return true;
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !name.includes('.') && /(^|,)\s*\*\/\*/.test(accept);
 }
 
 const CONTENT_TYPES: Record<string, string> = {

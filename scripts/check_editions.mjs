@@ -1,5 +1,6 @@
 // Checks the build settings end to end with real exports of the web build:
-// - a production export without its settings fails and names what is missing;
+// - a production export without its settings fails and names what is missing, and so does one whose flavor
+//   word has blanks around it; an unknown flavor fails; blank, placeholder and local values fail;
 // - a production export with every setting and https addresses succeeds and holds its API address;
 // - two development exports with different API addresses, run side by side, each hold their own.
 import { spawn } from 'node:child_process';
@@ -54,20 +55,60 @@ const check = (ok, what) => {
 };
 
 try {
-  const bare = await exportWeb('production-bare', { LULLAVO_FLAVOR: 'production' });
-  check(
-    bare.code !== 0 && bare.output.includes('LULLAVO_PRODUCTION_API_BASE_URL'),
-    'a production export without settings fails naming LULLAVO_PRODUCTION_API_BASE_URL',
-  );
-  const plain = await exportWeb('production-http', {
-    ...https('lullavo.example'),
-    LULLAVO_FLAVOR: 'production',
-    LULLAVO_PRODUCTION_API_BASE_URL: 'http://api.lullavo.example/v1',
-  });
-  check(
-    plain.code !== 0 && plain.output.includes('https addresses in LULLAVO_PRODUCTION_API_BASE_URL'),
-    'a production export with an http address fails naming it',
-  );
+  // Exports that must fail, each naming what is wrong: [folder, settings, texts of the output, what it shows].
+  const refused = [
+    [
+      'production-bare',
+      { LULLAVO_FLAVOR: 'production' },
+      ['LULLAVO_PRODUCTION_API_BASE_URL'],
+      'a production export without settings fails naming LULLAVO_PRODUCTION_API_BASE_URL',
+    ],
+    [
+      'production-http',
+      {
+        ...https('lullavo.example'),
+        LULLAVO_FLAVOR: 'production',
+        LULLAVO_PRODUCTION_API_BASE_URL: 'http://api.lullavo.example/v1',
+      },
+      ['https addresses in LULLAVO_PRODUCTION_API_BASE_URL'],
+      'a production export with an http address fails naming it',
+    ],
+    // A flavor word with blanks around it is still production, and needs every setting.
+    [
+      'production-padded',
+      { LULLAVO_FLAVOR: ' production' },
+      ['LULLAVO_PRODUCTION_API_BASE_URL'],
+      'a production export named " production" without settings fails naming LULLAVO_PRODUCTION_API_BASE_URL',
+    ],
+    [
+      'production-unknown',
+      { LULLAVO_FLAVOR: 'prod' },
+      ['LULLAVO_FLAVOR "prod"'],
+      'an export of the unknown flavor "prod" fails naming LULLAVO_FLAVOR',
+    ],
+    [
+      'production-weak',
+      {
+        ...https('lullavo.example'),
+        LULLAVO_FLAVOR: 'production',
+        LULLAVO_CLIENT_SECRET: ' ',
+        LULLAVO_X_API_KEY_IOS: '00000000-0000-4000-8000-000000000105',
+        LULLAVO_PRODUCTION_API_BASE_URL: 'https:// evil/v1',
+        LULLAVO_WEBSITE_URL: 'https://www.lullavo.example\n',
+      },
+      [
+        'LULLAVO_CLIENT_SECRET',
+        'LULLAVO_X_API_KEY_IOS',
+        'LULLAVO_PRODUCTION_API_BASE_URL',
+        'LULLAVO_WEBSITE_URL',
+      ],
+      'a production export with a blank secret, the local key and addresses with blanks fails naming each',
+    ],
+  ];
+  for (const [name, settings, texts, what] of refused) {
+    const result = await exportWeb(name, settings);
+    check(result.code !== 0 && texts.every((text) => result.output.includes(text)), what);
+  }
   const full = await exportWeb('production', { ...https('lullavo.example'), LULLAVO_FLAVOR: 'production' });
   check(
     full.code === 0 && bundleHolds(full.dist, 'https://api.lullavo.example/v1'),

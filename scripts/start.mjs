@@ -1,6 +1,8 @@
 // Builds the browser version for the local stand-in backend and serves both from one origin.
 //   npm start               on http://127.0.0.1:8080
 //   PORT=8081 npm start     on another port
+// package.json starts this script with `exec`: npm passes SIGINT and SIGTERM on to its child only, and a
+// shell between the two would keep SIGINT to itself while it waits, leaving the stand-in on the port.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -43,9 +45,19 @@ function requireFreePort() {
   });
 }
 
-/** A fingerprint of the build's inputs and of the address baked into it. */
+/** The environment of the build: the shell's, with the stand-in's addresses over its own. */
+const buildEnv = { ...process.env, ...editionEnv(origin) };
+
+/**
+ * A fingerprint of the build's inputs and of every LULLAVO_* setting: each of them (addresses, secrets,
+ * keys) is baked into the bundle, and a bundle with an old secret is refused by the stand-in.
+ */
 function inputsFingerprint() {
-  const hash = createHash('sha256').update(JSON.stringify(editionEnv(origin)));
+  const settings = Object.keys(buildEnv)
+    .filter((name) => name.startsWith('LULLAVO_'))
+    .sort()
+    .map((name) => [name, buildEnv[name]]);
+  const hash = createHash('sha256').update(JSON.stringify(settings));
   const add = (file) => {
     if (!existsSync(file)) return;
     if (statSync(file).isDirectory()) {
@@ -83,8 +95,8 @@ function stop(signal) {
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
 process.on('SIGHUP', () => stop('SIGTERM'));
-// `npm start` runs this script through a shell, which does not pass a signal sent to npm on: when the
-// script's parent goes away, it stops as well rather than leave the stand-in on the port.
+// A parent that goes away without a signal (npm killed outright, or a shell that keeps the signal) must not
+// leave the stand-in on the port either: the script stops as well.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop('SIGTERM');
@@ -99,10 +111,12 @@ if (built) {
 } else {
   // A build that stops half-way must not count as the last build.
   rmSync(STAMP, { force: true });
-  const status = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    ...process.env,
-    ...editionEnv(origin),
-  });
+  // Expo's CLI in a Node process of its own, not behind npx's shell, so that a signal reaches the build too.
+  const status = await run(
+    process.execPath,
+    [path.join('node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', DIST],
+    buildEnv,
+  );
   if (stopping) process.exit(0);
   if (status !== 0) process.exit(status);
   writeFileSync(STAMP, fingerprint);

@@ -47,6 +47,49 @@ describe('the edition settings of a build', () => {
     expect(() => editionFrom(vars)).toThrow(message);
   });
 
+  it.each([
+    ['LULLAVO_CLIENT_SECRET', ' ', 'LULLAVO_CLIENT_SECRET'], // one blank is no secret
+    ['LULLAVO_X_API_KEY_IOS', 'undefined', 'LULLAVO_X_API_KEY_IOS'], // an unset shell variable's text
+    ['LULLAVO_CODE_CLIENT_SECRET', 'null', 'LULLAVO_CODE_CLIENT_SECRET'],
+    ['LULLAVO_X_API_KEY_ANDROID', '00000000-0000-4000-8000-00000000a0d1', 'LULLAVO_X_API_KEY_ANDROID'], // the local fake key
+    ['LULLAVO_CLIENT_SECRET', 'local-dev-secret', 'LULLAVO_CLIENT_SECRET'],
+    ['LULLAVO_CLIENT_SECRET', 'client-secret\n', 'LULLAVO_CLIENT_SECRET'], // pasted with its line end
+    ['LULLAVO_PRODUCTION_API_BASE_URL', 'https:// evil/v1', 'LULLAVO_PRODUCTION_API_BASE_URL'],
+    [
+      'LULLAVO_PRODUCTION_API_BASE_URL',
+      'https://api.lullavo.example\n/v1',
+      'LULLAVO_PRODUCTION_API_BASE_URL',
+    ], // URL drops it
+    ['LULLAVO_WEBSITE_URL', 'https://www.lullavo\t.example', 'LULLAVO_WEBSITE_URL'],
+    ['LULLAVO_PRODUCTION_IDENTITY_BASE_URL', 'https://', 'LULLAVO_PRODUCTION_IDENTITY_BASE_URL'], // does not parse
+    [
+      'LULLAVO_PRODUCTION_PRODUCT_BASE_URL',
+      'https:shop.lullavo.example',
+      'LULLAVO_PRODUCTION_PRODUCT_BASE_URL',
+    ],
+  ])('of a production build refuses %s of %p', (name, value, message) => {
+    expect(() => editionFrom({ ...PRODUCTION, [name]: value })).toThrow(message);
+  });
+
+  it.each([
+    [' production', 'production'], // blanks around the word do not matter
+    ['production\n', 'production'],
+    ['Production', 'production'],
+    [' development ', 'development'],
+  ])('reads the flavor %p as %p', (flavor, expected) => {
+    const vars = expected === 'production' ? PRODUCTION : {};
+    expect(editionFrom({ ...vars, LULLAVO_FLAVOR: flavor }).flavor).toBe(expected);
+    // and a production flavor with blanks still needs every setting
+    if (expected === 'production') expect(() => editionFrom({ LULLAVO_FLAVOR: flavor })).toThrow('needs');
+  });
+
+  it.each([['prod'], ['dev'], ['staging'], ['production-1']])(
+    'fails a build with the unknown flavor %p',
+    (flavor) => {
+      expect(() => editionFrom({ LULLAVO_FLAVOR: flavor })).toThrow(`LULLAVO_FLAVOR "${flavor}"`);
+    },
+  );
+
   it('of a development build takes the local defaults for settings not set or empty', () => {
     const edition = editionFrom({ LULLAVO_DEVELOPMENT_API_BASE_URL: '', LULLAVO_CLIENT_SECRET: 'given' });
     expect(edition.flavor).toBe('development');

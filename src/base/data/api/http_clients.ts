@@ -1,9 +1,9 @@
 import {
   create as createAxios,
   isCancel,
+  AxiosError,
   AxiosHeaders,
   isAxiosError,
-  type AxiosError,
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -21,10 +21,20 @@ export const RECEIVE_TIMEOUT_MS = 90000;
 /** The wait before a failed request of the user client is sent once more. */
 export const RETRY_DELAY_MS = 1000;
 
+/**
+ * How a token renewal ended: `'unreachable'` when the identity server gave no reply at all (the session is
+ * then kept), `'done'` otherwise (renewed, refused and signed out, or failed for another reason).
+ */
+export type RefreshOutcome = 'done' | 'unreachable';
+
 /** What the user client needs of the signed-in session. */
 export interface SessionAccess {
   getSession(): Promise<UserSession | null>;
-  refreshIfExpired(client: AxiosInstance, reference: DateTime, forced?: boolean): Promise<void>;
+  refreshIfExpired(
+    client: AxiosInstance,
+    reference: DateTime,
+    forced?: boolean,
+  ): Promise<RefreshOutcome | void>;
 }
 
 interface RetryConfig extends InternalAxiosRequestConfig {
@@ -142,6 +152,16 @@ function mayResend(error: AxiosError): boolean {
   return method === 'GET' || method === 'PUT' || method === 'DELETE';
 }
 
+/** The failure of a request as one without reply; its reply stays behind. */
+function withoutReply(error: AxiosError): AxiosError {
+  return new AxiosError(
+    'The identity server could not be reached to renew the tokens',
+    AxiosError.ERR_NETWORK,
+    error.config,
+    error.request,
+  );
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -185,6 +205,7 @@ export function buildUserClient(options: ClientOptions, sessions: () => SessionA
       const retriesLeft = config.retriesLeft ?? 1;
       if (retriesLeft <= 0 || !isApiRequest(config) || !mayResend(error)) throw error;
       let again = false;
+      let unreachable = false;
       try {
         const access = sessions();
         const sent = AxiosHeaders.from(config.headers).get('Authorization');
@@ -192,11 +213,17 @@ export function buildUserClient(options: ClientOptions, sessions: () => SessionA
         // A renewal that finished after this request was sent already gave it a new token to go with.
         const renewedMeanwhile =
           stored?.accessToken !== undefined && sent !== `Bearer ${stored.accessToken}` && sent != null;
-        if (!renewedMeanwhile) await access.refreshIfExpired(client, DateTime.now(), true);
-        again = true;
+        const outcome = renewedMeanwhile
+          ? undefined
+          : await access.refreshIfExpired(client, DateTime.now(), true);
+        unreachable = outcome === 'unreachable';
+        again = !unreachable;
       } catch (evaluatorError) {
         console.log(evaluatorError instanceof Error ? evaluatorError.message : String(evaluatorError));
       }
+      // Nothing answers: the session stays, and the caller learns that its request got no reply (a 401 among
+      // them, which only a reachable identity server could have mended), so its screen shows its own error.
+      if (unreachable) throw error.response ? withoutReply(error) : error;
       if (!again) throw error;
       await wait(RETRY_DELAY_MS);
       return client.request({ ...config, retriesLeft: 0 } as RetryConfig);

@@ -105,7 +105,7 @@ describe('QnAuthenticationApi', () => {
     expect((unanswered as HttpError).noReply).toBe(true);
   });
 
-  it.each([[{ status: 400 }], [{ status: 401 }], [{ status: 500 }], [{ hangUp: true }]])(
+  it.each([[{ status: 400 }], [{ status: 401 }], [{ status: 500 }]])(
     'fails a refresh that gets %p with a forced log-out',
     async (reply) => {
       server.reply(() => reply);
@@ -114,6 +114,17 @@ describe('QnAuthenticationApi', () => {
       expect((failure as Error).message).toBe('Forced logout');
     },
   );
+
+  // No connection or a time-out says nothing about the tokens: only the server's answer may end the session.
+  it('fails a refresh that gets no reply as a failure without reply, not as a forced log-out', async () => {
+    server.reply(() => ({ hangUp: true }));
+    for (const refresh of [() => api.refreshAccessToken('R0'), () => api.refreshAccessTokenImplicit('R0')]) {
+      const failure = await refresh().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ method: 'POST', path: '/token', noReply: true });
+      expect(failure).not.toHaveProperty('config');
+    }
+  });
 
   it('ends the session with a GET without body and reports its failure', async () => {
     await api.endSession();

@@ -5,7 +5,7 @@ import { LoginResponse } from '../models/login/login_response';
 import { ForcedLogoutException } from './forced_logout_exception';
 import { httpCall } from './http_call';
 import type { HttpClient } from './http_client';
-import { isHttpStatus } from './http_error';
+import { HttpError, isHttpStatus } from './http_error';
 
 /** The scope of every token request. */
 export const TOKEN_SCOPE = 'openid profile email offline_access qn-api';
@@ -67,7 +67,8 @@ export class QnAuthenticationApi {
 
   /**
    * New tokens for a refresh token, asked with the given client or, without one, the password-grant client.
-   * Any failure of the request, with or without a reply, fails with `ForcedLogoutException`.
+   * A failure with a reply fails with `ForcedLogoutException`; one without any reply (no connection, a
+   * time-out) fails as the `HttpError` without reply, since it says nothing about the tokens.
    */
   async refreshAccessToken(
     refreshToken: string | undefined,
@@ -82,7 +83,8 @@ export class QnAuthenticationApi {
         ['client_secret', clientSecret ?? this.clientSecret],
         ['refresh_token', refreshToken],
       ]);
-    } catch {
+    } catch (error) {
+      if (error instanceof HttpError && error.noReply) throw error;
       throw new ForcedLogoutException();
     }
     return tokenReply(reply);

@@ -3,6 +3,8 @@ import type { AxiosError, AxiosInstance } from 'axios';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { DateTime } from '../../utils/date_time';
 import { ForcedLogoutException } from '../api/forced_logout_exception';
+import { toHttpError } from '../api/http_call';
+import { buildUserClient as buildAppUserClient } from '../api/http_clients';
 import { QnAuthenticationApi } from '../api/qn_authentication_api';
 import { QnPublicApi } from '../api/qn_public_api';
 import { attachRequestLock, requestLockOf } from '../api/request_lock';
@@ -232,7 +234,7 @@ describe('UserRepository.refreshIfExpired', () => {
     expect((await repository.getSession())?.refreshToken).toBe('R1');
   });
 
-  it.each([[{ status: 400 }], [{ status: 401 }], [{ hangUp: true }]])(
+  it.each([[{ status: 400 }], [{ status: 401 }]])(
     'signs out when the refresh gets %p, and completes normally with the client unlocked',
     async (reply: ScriptedReply) => {
       await signedIn();
@@ -248,6 +250,21 @@ describe('UserRepository.refreshIfExpired', () => {
       expect(server.requestsTo('/connect/endsession')).toHaveLength(1);
     },
   );
+
+  // Offline is not a log-out: only an answer of the identity server ends the session.
+  it('keeps the session when the refresh gets no reply, and tells its caller so', async () => {
+    await signedIn();
+    tokenScript = () => ({ hangUp: true });
+    const seen = loggedIn();
+    const outcome = await repository.refreshIfExpired(userClient, DateTime.now(), true);
+
+    expect(outcome).toBe('unreachable');
+    expect((await repository.getSession())?.accessToken).toBe('A1');
+    expect(seen).toEqual([true]);
+    expect(requestLockOf(userClient).isLocked).toBe(false);
+    await delay(20);
+    expect(server.requestsTo('/connect/endsession')).toHaveLength(0);
+  });
 
   it.each([
     ['no "Date" header', { ...tokens('A2'), noDate: true }],
@@ -339,6 +356,62 @@ describe('the request lock of the user client', () => {
       Array(3).fill('Bearer A2'),
     );
     expect(requestLockOf(userClient).isLocked).toBe(false);
+  });
+});
+
+describe("the app's user client when a request fails and the identity server", () => {
+  let client: AxiosInstance;
+  beforeEach(() => {
+    client = buildAppUserClient(
+      { baseUrl: server.url('/v1/me'), userAgent: 'UA', xApiKey: 'key', create: (c) => nodeAxios.create(c) },
+      () => repository,
+    );
+  });
+  const sent = (method: string) =>
+    server.requests.filter((r) => r.method === method && r.path !== '/connect/token');
+
+  // Given a signed-in user whose network is gone, when a write gets no reply and neither does the refresh,
+  // then the write fails as one without reply, once, and the user stays signed in with the same session.
+  it.each([
+    ['a PUT without reply', 'PUT', { hangUp: true }],
+    ['a GET answered 401', 'GET', { status: 401 }],
+  ])(
+    'cannot be reached: %s fails without reply and the session stays',
+    async (_, method, reply: ScriptedReply) => {
+      await signedIn();
+      meScript = () => reply;
+      tokenScript = () => ({ hangUp: true });
+      const seen = loggedIn();
+
+      const failure = await client.request({ method, url: '/diaries/d1' }).catch((e: AxiosError) => e);
+
+      // As the REST clients pass it on: an HttpError without reply.
+      expect(toHttpError(failure, method, '/diaries/d1')).toMatchObject({
+        noReply: true,
+        path: '/diaries/d1',
+      });
+      expect(sent(method)).toHaveLength(1);
+      expect((await repository.getSession())?.accessToken).toBe('A1');
+      expect(seen).toEqual([true]);
+      expect(server.requestsTo('/connect/endsession')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['a PUT without reply', 'PUT', { hangUp: true }],
+    ['a GET answered 401', 'GET', { status: 401 }],
+  ])('refuses the refresh: %s signs the user out', async (_, method, reply: ScriptedReply) => {
+    await signedIn();
+    meScript = () => reply;
+    tokenScript = () => ({ status: 400, json: { error: 'invalid_grant' } });
+    const seen = loggedIn();
+
+    await expect(client.request({ method, url: '/diaries/d1' })).rejects.toBeTruthy();
+
+    expect(await repository.getSession()).toBeNull();
+    expect(seen).toEqual([true, false]);
+    // The one resend goes out after the log-out, without the old token.
+    expect(sent(method).map(bearer)).toEqual(['Bearer A1', undefined]);
   });
 });
 

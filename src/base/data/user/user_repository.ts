@@ -5,6 +5,8 @@ import { HeadersExtensions } from '../../extensions/headers_extensions';
 import { DateTime } from '../../utils/date_time';
 import { JsonTypeError } from '../../utils/json_reader';
 import { ForcedLogoutException } from '../api/forced_logout_exception';
+import type { RefreshOutcome } from '../api/http_clients';
+import { HttpError } from '../api/http_error';
 import type { QnAuthenticationApi, TokenReply } from '../api/qn_authentication_api';
 import type { QnPublicApi } from '../api/qn_public_api';
 import { requestLockOf } from '../api/request_lock';
@@ -19,7 +21,7 @@ import { UnimplementedError } from '../../errors';
  */
 export class UserRepository {
   /** The token renewal under way; requests that fail while it runs share it instead of asking again. */
-  private refreshing: Promise<void> | undefined;
+  private refreshing: Promise<RefreshOutcome> | undefined;
 
   /**
    * The two APIs are asked for when first used: reading the signed-in state at start then builds no HTTP
@@ -89,13 +91,18 @@ export class UserRepository {
    * Renews the tokens when `forced` or when the stored access token expired before `reference`, holding back
    * new requests of `client` meanwhile, so that they go out afterwards with the new token. A call made while
    * a renewal runs waits for that one instead of starting its own. Never fails: failures go to the console.
+   * Tells `'unreachable'` when the identity server gave no reply at all: the session then stays as it was.
    */
-  async refreshIfExpired(client: AxiosInstance, reference: DateTime, forced = false): Promise<void> {
+  async refreshIfExpired(
+    client: AxiosInstance,
+    reference: DateTime,
+    forced = false,
+  ): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
     const run = requestLockOf(client).runLocked(() => this.refreshWhenDue(reference, forced));
     this.refreshing = run;
     try {
-      await run;
+      return await run;
     } finally {
       this.refreshing = undefined;
     }
@@ -116,7 +123,7 @@ export class UserRepository {
     await this.publicApi.createUser(new CreateAccountRequest(email, password, language, receiveNewsletter));
   }
 
-  private async refreshWhenDue(reference: DateTime, forced: boolean): Promise<void> {
+  private async refreshWhenDue(reference: DateTime, forced: boolean): Promise<RefreshOutcome> {
     try {
       const session = await this.sessionStore.getSession();
       if (forced || (session !== null && session.accessTokenExpireDate.isBefore(reference))) {
@@ -126,7 +133,9 @@ export class UserRepository {
     } catch (error) {
       // Only the failure's text: an error object may carry what the request carried.
       console.log(describeFailure(error));
+      if (error instanceof HttpError && error.noReply) return 'unreachable';
     }
+    return 'done';
   }
 
   /** Renews the tokens of the stored session with the OAuth client of its type; keeps the type. */

@@ -76,6 +76,24 @@ describe('UserSessionStore', () => {
     ['no expiry', entry({ accessToken: 'a', refreshToken: 'r' })],
     ['a numeric session type', entry({ accessToken: 'a', accessTokenExpireDate: 1, sessionType: 1 })],
     ['a textual expiry', entry({ accessToken: 'a', accessTokenExpireDate: '1' })],
+    // Tokens no server issues: a header cannot carry them as they are, so a refresh could never mend them.
+    [
+      'CR LF in the access token',
+      entry({ accessToken: 'a\r\nb', accessTokenExpireDate: 1, refreshToken: 'r' }),
+    ],
+    [
+      'a NUL in the refresh token',
+      entry({ accessToken: 'a', accessTokenExpireDate: 1, refreshToken: 'r\u0000' }),
+    ],
+    ['a tab in the access token', entry({ accessToken: '\ta', accessTokenExpireDate: 1, refreshToken: 'r' })],
+    [
+      'DEL in the access token',
+      entry({ accessToken: 'a\u007f', accessTokenExpireDate: 1, refreshToken: 'r' }),
+    ],
+    [
+      'a C1 control in the refresh token',
+      entry({ accessToken: 'a', accessTokenExpireDate: 1, refreshToken: '\u0085r' }),
+    ],
   ])('treats a stored entry with %s as no session and deletes it', async (_, text) => {
     const storage = new MemorySecureStorage({ [SESSION_KEY]: text });
     const store = new UserSessionStore(storage);
