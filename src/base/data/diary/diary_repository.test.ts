@@ -366,3 +366,38 @@ describe('DiaryRepository first page asked for ahead', () => {
     expect(server.requests).toHaveLength(2);
   });
 });
+
+describe('DiaryRepository.findCreatedChapter', () => {
+  // Two chapters known before the create, and one that a create without a readable reply stored.
+  const listed = [
+    { id: 'c1', title: 'Snow', date: '2021-01-01T00:00:00.000Z', sortOrder: 1, pagesBefore: 0 },
+    { id: 'c2', title: 'Rain', date: '2021-01-01T00:00:00.000Z', sortOrder: 2, pagesBefore: 1 },
+    { id: 'c3', title: 'Snow', date: '2021-01-01T00:00:00.000Z', sortOrder: 3, pagesBefore: 2 },
+  ];
+  beforeEach(() => {
+    server.reply((request) =>
+      request.path === '/me/diaries/d1/chapters'
+        ? { json: { data: listed, meta: { totalCount: listed.length } } }
+        : { json: { data: { ...details(request.path.split('/').pop()!), title: 'Snow' } } },
+    );
+  });
+
+  it.each<[string, string[], string[], number, string | undefined]>([
+    ['the new chapter', ['c1', 'c2'], ['Snow'], 3, 'c3'],
+    ['one among the titles sent', ['c1', 'c2'], ['Sno', 'Snow'], 3, 'c3'],
+    ['none: it was there before', ['c1', 'c2', 'c3'], ['Snow'], 3, undefined],
+    ['none: another title', ['c1', 'c2'], ['Hail'], 3, undefined],
+    ['none: another sort order', ['c1', 'c2'], ['Snow'], 4, undefined],
+  ])('finds %s', async (_, knownIds, titles, sortOrder, id) => {
+    const found = await repository.findCreatedChapter('d1', {
+      knownIds: new Set(knownIds),
+      titles,
+      sortOrder,
+    });
+    expect(found?.id).toBe(id);
+    // Only the found chapter is read in full.
+    expect(detailRequests().map((r) => r.path)).toEqual(
+      id === undefined ? [] : [`/me/diaries/d1/chapters/${id}`],
+    );
+  });
+});

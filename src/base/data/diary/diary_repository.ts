@@ -1,6 +1,8 @@
 import type { FlavorValues } from '../../config/flavor_config';
 import { mapAsync } from '../../extensions/list_extensions';
-import type { QnUserApi, UploadProgress } from '../api/qn_user_api';
+import { HttpError } from '../api/http_error';
+import type { QnUserApi, UploadProgress, WriteOptions } from '../api/qn_user_api';
+import { JsonTypeError } from '../../utils/json_reader';
 import { ChapterMoveRequest } from '../models/chapter/chapter_move_request';
 import { ChapterRequest } from '../models/chapter/chapter_request';
 import { SecureRedirectRequest } from '../models/redirect/secure_redirect_request';
@@ -25,6 +27,24 @@ const CHAPTER_PAGE_SIZE = 10;
 const ALL_CHAPTERS_PAGE_SIZE = 100;
 
 const show = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+
+/**
+ * A create of a chapter that may have been stored although its reply never came or could not be read:
+ * the chapters known before it, the titles it was sent with and the sort order it asked for.
+ */
+export interface UnansweredCreate {
+  readonly knownIds: ReadonlySet<string>;
+  readonly titles: readonly string[];
+  readonly sortOrder: number;
+}
+
+/**
+ * Whether a write that failed with `error` may have been carried out all the same: no reply came (lost,
+ * timed out), or one came that could not be read. A reply with a failure status means it was not.
+ */
+export function mayHaveBeenStored(error: unknown): boolean {
+  return (error instanceof HttpError && error.noReply) || error instanceof JsonTypeError;
+}
 
 /** The first page of diaries asked for ahead: its reply, when it has settled, and its answer once in. */
 interface FirstPageAhead {
@@ -162,6 +182,27 @@ export class DiaryRepository {
    * at once. One failure fails the whole, with the first failure, once every request has ended.
    */
   async getAllChaptersForDiary(diaryId: string): Promise<Chapter[]> {
+    const summaries = await this.allChapterSummaries(diaryId);
+    return mapAsync(summaries, (summary) => this.getChapterDetails(diaryId, summary.id));
+  }
+
+  /**
+   * The chapter that an unanswered create stored, in full, when the server has one: a chapter not known
+   * before it, with a title it was sent with and the sort order it asked for. Undefined when there is none,
+   * so that creating again makes no second chapter.
+   */
+  async findCreatedChapter(diaryId: string, create: UnansweredCreate): Promise<Chapter | undefined> {
+    const found = (await this.allChapterSummaries(diaryId)).find(
+      (summary) =>
+        !create.knownIds.has(summary.id) &&
+        summary.sortOrder === create.sortOrder &&
+        create.titles.includes(summary.title ?? ''),
+    );
+    return found === undefined ? undefined : this.getChapterDetails(diaryId, found.id);
+  }
+
+  /** Every chapter summary of a diary, read in pages of 100 until the server's total or an empty page. */
+  private async allChapterSummaries(diaryId: string): Promise<Chapter[]> {
     const summaries: Chapter[] = [];
     let page = 1;
     let total: number;
@@ -172,7 +213,7 @@ export class DiaryRepository {
       if (reply.items.length === 0) break;
       page++;
     } while (summaries.length < total);
-    return mapAsync(summaries, (summary) => this.getChapterDetails(diaryId, summary.id));
+    return summaries;
   }
 
   async getChapterDetails(diaryId: string | undefined, chapterId: string | undefined): Promise<Chapter> {
@@ -185,23 +226,31 @@ export class DiaryRepository {
   }
 
   /** Creates a chapter; a new chapter's own id is empty. */
-  async createChapter(diaryId: string | undefined, chapter: Chapter | undefined): Promise<Chapter> {
+  async createChapter(
+    diaryId: string | undefined,
+    chapter: Chapter | undefined,
+    options?: WriteOptions,
+  ): Promise<Chapter> {
     if (!diaryId || !chapter) {
       throw new UnsupportedOperationError(
         `Can't create chapter with empty diaryId or null chapter. DiaryId: ${show(diaryId)}, Chapter: ${show(chapter)}`,
       );
     }
-    const reply = await this.userApi.createChapter(diaryId, ChapterRequest.fromChapter(chapter));
+    const reply = await this.userApi.createChapter(diaryId, ChapterRequest.fromChapter(chapter), options);
     return Chapter.fromChapterDetailResponse(reply);
   }
 
-  async updateChapter(diaryId: string | undefined, chapter: Chapter | undefined): Promise<Chapter> {
+  async updateChapter(
+    diaryId: string | undefined,
+    chapter: Chapter | undefined,
+    options?: WriteOptions,
+  ): Promise<Chapter> {
     if (!diaryId || !chapter || !chapter.id) {
       throw new UnsupportedOperationError(
         `Can't update chapter with unset chapterId or missing diaryId. DiaryId: ${show(diaryId)}, Chapter: ${show(chapter)}`,
       );
     }
-    const reply = await this.userApi.updateChapter(diaryId, ChapterRequest.fromChapter(chapter));
+    const reply = await this.userApi.updateChapter(diaryId, ChapterRequest.fromChapter(chapter), options);
     return Chapter.fromChapterDetailResponse(reply);
   }
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
-import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import type { DiaryRepository, UnansweredCreate } from '../../../data/diary/diary_repository';
 import type { ImageResponse } from '../../../data/diary/page/image/image_response';
 import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
@@ -70,6 +70,11 @@ export function scriptedRepository() {
     getAllChaptersForDiary: [] as { id: string; reply: Deferred<Chapter[]> }[],
     createChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
     updateChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
+    findCreatedChapter: [] as {
+      diaryId: string;
+      create: UnansweredCreate;
+      reply: Deferred<Chapter | undefined>;
+    }[],
     getAvailablePageLayouts: [] as Deferred<PageLayout[]>[],
     uploadImage: [] as {
       diaryId: string;
@@ -97,6 +102,11 @@ export function scriptedRepository() {
     updateChapter: (diaryId: string | undefined, c: Chapter) => {
       const reply = deferred<Chapter>();
       calls.updateChapter.push({ diaryId, chapter: c, reply });
+      return reply.promise;
+    },
+    findCreatedChapter: (diaryId: string, create: UnansweredCreate) => {
+      const reply = deferred<Chapter | undefined>();
+      calls.findCreatedChapter.push({ diaryId, create, reply });
       return reply.promise;
     },
     getAvailablePageLayouts: () => {

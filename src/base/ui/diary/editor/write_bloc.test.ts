@@ -1,4 +1,6 @@
+import { HttpError } from '../../../data/api/http_error';
 import { Chapter } from '../../../data/diary/chapter';
+import { JsonTypeError } from '../../../utils/json_reader';
 import { DateTime } from '../../../utils/date_time';
 import { EditorBloc } from './editor_bloc';
 import { chapter, diary, flushPromises, navigatorStub, scriptedRepository } from './editor_fixtures.testing';
@@ -193,6 +195,88 @@ describe('WriteBloc creating a chapter', () => {
     expect(calls.updateChapter).toHaveLength(1);
     expect(calls.updateChapter[0].chapter.id).toBe('new1');
     expect(calls.updateChapter[0].chapter.location).toBe('Oslo');
+  });
+});
+
+describe('WriteBloc after a create without a readable reply', () => {
+  const lost = new HttpError('POST', '/diaries/d1/chapters', undefined, undefined);
+  const unreadable = new JsonTypeError('$.data.id', 'a non-empty id', undefined);
+
+  /**
+   * A new chapter titled "Snow" after chapter a, whose create failed with `failure`; then the story is
+   * typed. The save check asks again for the failed change, and the story follows in a write of its own.
+   */
+  async function failedCreate(failure: unknown) {
+    const fixture = await editor([chapter('a')]);
+    fixture.writeBloc.newTitle('Snow');
+    await advance(500);
+    fixture.calls.createChapter[0].reply.reject(failure);
+    await flushPromises();
+    expect(fixture.editorBloc.currentState).toBe(EditorState.updateError);
+    fixture.writeBloc.newText('It snowed');
+    await advance(500);
+    return fixture;
+  }
+
+  /** Answers every update as stored, also those that follow, until none waits. */
+  async function storeUpdates(calls: ReturnType<typeof scriptedRepository>['calls']) {
+    for (let i = 0; i < calls.updateChapter.length; i++) {
+      calls.updateChapter[i].reply.resolve(stored(calls.updateChapter[i].chapter));
+      await flushPromises();
+    }
+  }
+
+  // Given a create that may have been stored, when the next save runs, then the chapter list is read for
+  // it first: found, it is taken and what was typed goes out as its update; no second create.
+  it.each([
+    ['no reply', lost],
+    ['an unreadable reply', unreadable],
+  ])('after %s, takes the chapter the server stored', async (_, failure) => {
+    const { editorBloc, calls } = await failedCreate(failure);
+    expect(calls.createChapter).toHaveLength(1);
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    const { create } = calls.findCreatedChapter[0];
+    expect([...create.knownIds]).toEqual(['a']);
+    expect(create).toMatchObject({ titles: ['Snow'], sortOrder: 2 });
+
+    calls.findCreatedChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: 'new1' }));
+    await flushPromises();
+    await storeUpdates(calls);
+    await advance(1000);
+    expect(calls.createChapter).toHaveLength(1);
+    expect(calls.updateChapter.map((u) => u.chapter.id)).toEqual(calls.updateChapter.map(() => 'new1'));
+    expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ title: 'Snow', text: 'It snowed' });
+    expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
+    expect(editorBloc.currentChapters?.map((c) => c.id)).toEqual(['a', 'new1']);
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+  });
+
+  it('creates again when the server stored none, and looks no more once one is created', async () => {
+    const { editorBloc, calls } = await failedCreate(lost);
+    calls.findCreatedChapter[0].reply.resolve(undefined);
+    await flushPromises();
+    expect(calls.createChapter).toHaveLength(2);
+    expect(calls.createChapter[1].chapter).toMatchObject({ title: 'Snow', sortOrder: 2 });
+    calls.createChapter[1].reply.resolve(calls.createChapter[1].chapter.copyWith({ id: 'new1' }));
+    await flushPromises();
+    await storeUpdates(calls);
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ id: 'new1', text: 'It snowed' });
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+  });
+
+  it('creates again at once after a failure status: nothing was stored', async () => {
+    const { calls } = await failedCreate(new HttpError('POST', '/diaries/d1/chapters', 500, undefined));
+    expect(calls.findCreatedChapter).toHaveLength(0);
+    expect(calls.createChapter).toHaveLength(2);
+  });
+
+  it('a failed look for the chapter fails that save; the next save looks again, creating nothing', async () => {
+    const { calls } = await failedCreate(lost);
+    calls.findCreatedChapter[0].reply.reject(lost);
+    await flushPromises();
+    expect(calls.findCreatedChapter).toHaveLength(2);
+    expect(calls.createChapter).toHaveLength(1);
   });
 });
 

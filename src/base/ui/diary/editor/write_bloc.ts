@@ -2,7 +2,11 @@ import type { Observable } from 'rxjs';
 
 import type { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
-import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import {
+  mayHaveBeenStored,
+  type DiaryRepository,
+  type UnansweredCreate,
+} from '../../../data/diary/diary_repository';
 import { debounce } from '../../../utils/debounce';
 import type { DateTime } from '../../../utils/date_time';
 import { Bloc } from '../../bloc';
@@ -30,6 +34,8 @@ interface Draft {
   location: string;
   date: DateTime;
   text: string;
+  /** A create of this draft that may have been stored without the app learning the new chapter's id. */
+  unansweredCreate?: UnansweredCreate;
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? String(error)) : String(error));
@@ -188,23 +194,65 @@ export class WriteBloc extends Bloc {
         const chapters = this.editorBloc.currentChapters ?? [];
         const last = chapters[chapters.length - 1];
         const offset = last === undefined ? 0 : last.pagesBefore + (last.pages?.length ?? 0);
-        const created = await this.repository.createChapter(
+        const { created, adopted } = await this.createOnce(
           diaryId,
+          draft,
           chapter.copyWith({ sortOrder: chapters.length + 1, pagesBefore: offset }),
+          chapters,
         );
-        this.analytics.trackEvent({ event: 'create_chapter' });
+        if (!adopted) this.analytics.trackEvent({ event: 'create_chapter' });
         draft.chapterId = created.id;
         this.drafts.set(created.id, draft);
         if (draft === this.draft) this.publishWorking(this.withDraft(created, draft));
         await this.editorBloc.updateChapter(created);
         // Only the chapter still in edit is selected: a switch away while it was created stays.
         if (draft === this.draft && !this.disposed) this.editorBloc.changeChapter(created);
+        // A chapter taken over holds what its lost create carried, not what was typed since.
+        if (adopted) {
+          const stored = await this.repository.updateChapter(diaryId, this.withDraft(created, draft));
+          await this.editorBloc.updateChapter(stored);
+        }
       } else {
         const stored = await this.repository.updateChapter(diaryId, chapter);
         await this.editorBloc.updateChapter(stored);
       }
     } catch (error) {
       console.log(`Failed to save chapter\n${stackOf(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Creates the draft's chapter once. After a create that may have been stored without a readable reply,
+   * the server's chapters are looked through first and the one it made is taken (adopted), so that
+   * trying again makes no second chapter.
+   */
+  private async createOnce(
+    diaryId: string | undefined,
+    draft: Draft,
+    request: Chapter,
+    known: readonly Chapter[],
+  ): Promise<{ created: Chapter; adopted: boolean }> {
+    const unanswered = draft.unansweredCreate;
+    if (unanswered !== undefined && diaryId) {
+      const found = await this.repository.findCreatedChapter(diaryId, unanswered);
+      if (found !== undefined) {
+        draft.unansweredCreate = undefined;
+        return { created: found, adopted: true };
+      }
+    }
+    try {
+      const created = await this.repository.createChapter(diaryId, request);
+      draft.unansweredCreate = undefined;
+      return { created, adopted: false };
+    } catch (error) {
+      if (mayHaveBeenStored(error)) {
+        draft.unansweredCreate = {
+          knownIds: unanswered?.knownIds ?? new Set(known.map((c) => c.id)),
+          titles: [...(unanswered?.titles ?? []), request.title ?? ''],
+          sortOrder: unanswered?.sortOrder ?? request.sortOrder,
+        };
+      }
       throw error;
     }
   }
