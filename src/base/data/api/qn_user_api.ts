@@ -23,6 +23,7 @@ import { httpCall } from './http_call';
 import type { HttpClient } from './http_client';
 import { MetadataResponse } from './metadata_response';
 import { pathSegment } from './path_segment';
+import { checkWrittenId } from './written_reply';
 import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -320,16 +321,10 @@ function dataObject(reply: AxiosResponse<unknown>): JsonReader {
   return data;
 }
 
-/**
- * A chapter a write returned: it must name a chapter, and the one asked for when `askedId` is given; the
- * id is all the app goes by to put the reply into its list.
- */
-function savedChapter(data: JsonReader, askedId?: string): ChapterDetailsResponse {
+/** The chapter a write returned, once it names the chapter written (any chapter for a create). */
+function savedChapter(data: JsonReader, writtenId?: string): ChapterDetailsResponse {
   const chapter = ChapterDetailsResponse.fromJson(data);
-  if (!chapter.id) throw new JsonTypeError(data.at('id'), 'a non-empty id', data.json.id);
-  if (askedId !== undefined && chapter.id !== askedId) {
-    throw new JsonTypeError(data.at('id'), 'the id of the chapter written', data.json.id);
-  }
+  checkWrittenId(chapter.id, writtenId, data.at('id'));
   return chapter;
 }
 

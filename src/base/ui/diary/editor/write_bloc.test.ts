@@ -280,6 +280,41 @@ describe('WriteBloc after a create without a readable reply', () => {
   });
 });
 
+describe('WriteBloc replies that name the wrong chapter', () => {
+  // Given chapters c1 and c2 with c1 in edit, when the update of c1 comes back naming c2, then the save
+  // failed: nothing of the reply goes into the list, c2 keeps its own title, and the next key saves again.
+  it('an update reply naming another chapter is a failed save, not merged', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1'), chapter('c2')], 'c1');
+    writeBloc.newTitle('Mine');
+    await advance(500);
+    calls.updateChapter[0].reply.resolve(calls.updateChapter[0].chapter.copyWith({ id: 'c2' }));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.currentChapters?.map((c) => [c.id, c.title])).toEqual([
+      ['c1', 'Chapter c1'],
+      ['c2', 'Chapter c2'],
+    ]);
+    expect(editorBloc.hasUpdatedDiary).toBe(false);
+    writeBloc.newText('More');
+    await advance(500);
+    expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ id: 'c1', title: 'Mine', text: 'More' });
+  });
+
+  it('a create reply without id is a failed save; the next save looks for the chapter it stored', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('a')]);
+    writeBloc.newTitle('Snow');
+    await advance(500);
+    calls.createChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: '' }));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.currentChapters?.map((c) => c.id)).toEqual(['a']);
+    writeBloc.newText('It snowed');
+    await advance(500);
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    expect(calls.createChapter).toHaveLength(1);
+  });
+});
+
 describe('WriteBloc switching chapters', () => {
   it('a switch within the debounce saves the typed value to the old chapter only', async () => {
     const chapters = [chapter('c1', { title: 'One' }), chapter('c2', { title: 'Two' })];

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { QnAnalytics } from '../../../analytics/qn_analytics';
+import { checkWrittenId } from '../../../data/api/written_reply';
 import type { Chapter } from '../../../data/diary/chapter';
 import {
   mayHaveBeenStored,
@@ -208,18 +209,20 @@ export class WriteBloc extends Bloc {
         // Only the chapter still in edit is selected: a switch away while it was created stays.
         if (draft === this.draft && !this.disposed) this.editorBloc.changeChapter(created);
         // A chapter taken over holds what its lost create carried, not what was typed since.
-        if (adopted) {
-          const stored = await this.repository.updateChapter(diaryId, this.withDraft(created, draft));
-          await this.editorBloc.updateChapter(stored);
-        }
+        if (adopted) await this.update(diaryId, this.withDraft(created, draft));
       } else {
-        const stored = await this.repository.updateChapter(diaryId, chapter);
-        await this.editorBloc.updateChapter(stored);
+        await this.update(diaryId, chapter);
       }
     } catch (error) {
       console.log(`Failed to save chapter\n${stackOf(error)}`);
       throw error;
     }
+  }
+
+  /** Updates `chapter` and puts the stored chapter into the list; a reply for another chapter fails. */
+  private async update(diaryId: string | undefined, chapter: Chapter): Promise<void> {
+    const stored = checkedReply(await this.repository.updateChapter(diaryId, chapter), chapter.id);
+    await this.editorBloc.updateChapter(stored);
   }
 
   /**
@@ -242,7 +245,7 @@ export class WriteBloc extends Bloc {
       }
     }
     try {
-      const created = await this.repository.createChapter(diaryId, request);
+      const created = checkedReply(await this.repository.createChapter(diaryId, request));
       draft.unansweredCreate = undefined;
       return { created, adopted: false };
     } catch (error) {
@@ -331,6 +334,12 @@ function sameDay(a: DateTime, b: DateTime): boolean {
   const x = a.toDate();
   const y = b.toDate();
   return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+/** The reply of a write, once it names the chapter written (any chapter for a create). */
+function checkedReply(reply: Chapter, writtenId?: string): Chapter {
+  checkWrittenId(reply.id, writtenId);
+  return reply;
 }
 
 function hasTitle(draft: Draft): boolean {
