@@ -399,6 +399,74 @@ describe('WriteBloc leaving', () => {
   });
 });
 
+describe('WriteBloc when the app is left', () => {
+  // Given a page that may close before any reply, when it is left 100 ms after a key, then what waits in
+  // the debounce goes out at once, kept alive past the page.
+  it('a page that may close sends what is typed at once, kept alive', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newText('Hello');
+    await advance(100);
+    expect(writeBloc.hasUnsavedChanges).toBe(true);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(calls.updateChapter[0].chapter.text).toBe('Hello');
+    expect(calls.updateChapter[0].options).toEqual({ keepalive: true });
+  });
+
+  it('a new chapter typed just before the page closes is created, kept alive', async () => {
+    const { writeBloc, calls } = await editor([]);
+    writeBloc.newTitle('Snow');
+    await advance(100);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.createChapter).toHaveLength(1);
+    expect(calls.createChapter[0].options).toEqual({ keepalive: true });
+  });
+
+  // Given a write that runs without keep-alive and a change waiting behind it, when the page is left, then
+  // the latest values go out at once, kept alive: the waiting write would start only after the page is gone.
+  it('a change waiting behind a running write is sent at once, kept alive', async () => {
+    const { writeBloc, editorBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    writeBloc.newTitle('AB');
+    await advance(100);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.updateChapter.map((u) => [u.chapter.title, u.options?.keepalive ?? false])).toEqual([
+      ['A', false],
+      ['AB', true],
+    ]);
+    // The page lived on: the queue still writes in its order, and the reply sent outside it is not taken.
+    calls.updateChapter[1].reply.resolve(stored(calls.updateChapter[1].chapter));
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(3);
+    expect(calls.updateChapter[2].chapter.title).toBe('AB');
+    calls.updateChapter[2].reply.resolve(stored(calls.updateChapter[2].chapter));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(writeBloc.hasUnsavedChanges).toBe(false);
+    // Shown again, writes go out as usual.
+    writeBloc.returned();
+    writeBloc.newTitle('ABC');
+    await advance(500);
+    expect(calls.updateChapter[3].options?.keepalive).toBeFalsy();
+  });
+
+  it('an app sent to the background saves as usual, nothing kept alive', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    writeBloc.newTitle('AB');
+    await advance(100);
+    writeBloc.saveOnLeaving(false);
+    await flushPromises();
+    expect(calls.updateChapter.map((u) => u.options?.keepalive ?? false)).toEqual([false]);
+  });
+});
+
 describe('WriteBloc text for a write of another tab', () => {
   it('lays what is typed over the chapter in edit; a blank title or another chapter gets nothing', async () => {
     const { editorBloc, writeBloc } = await editor([chapter('c1', { title: 'Old' }), chapter('c2')], 'c1');

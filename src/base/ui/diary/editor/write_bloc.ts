@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { QnAnalytics } from '../../../analytics/qn_analytics';
+import type { WriteOptions } from '../../../data/api/qn_user_api';
 import { checkWrittenId } from '../../../data/api/written_reply';
 import type { Chapter } from '../../../data/diary/chapter';
 import {
@@ -59,6 +60,8 @@ export class WriteBloc extends Bloc {
   private draftCount = 0;
   private loadCount = 0;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** While the page may close before any reply: writes that start go out kept alive past the page. */
+  private pageClosing = false;
 
   private readonly takeTitle = debounce((title: string) => this.take({ title }), TYPING_DEBOUNCE_MS);
   private readonly takeLocation = debounce((location: string) => this.take({ location }), TYPING_DEBOUNCE_MS);
@@ -131,6 +134,48 @@ export class WriteBloc extends Bloc {
     return this.editorBloc.saveQueue.settled();
   }
 
+  /** Whether something typed is not yet stored: in a debounce, or in a write not yet done. */
+  get hasUnsavedChanges(): boolean {
+    if (this.disposed) return false;
+    const typing = this.takeTitle.pending || this.takeLocation.pending || this.takeText.pending;
+    return typing || this.editorBloc.saveQueue.isDirty();
+  }
+
+  /**
+   * The app is being left: saves everything typed now. Where the page may close before any reply
+   * (`pageMayClose`), the writes asked for now go out kept alive past the page, and a change whose write
+   * waits behind another, or runs without keep-alive, is sent again at once the same way: a waiting write
+   * would start only after the page is gone. Those extra writes carry the latest values and their replies
+   * are not taken; if the page lives on, the queue's own writes follow as usual.
+   */
+  saveOnLeaving(pageMayClose: boolean): void {
+    if (this.disposed) return;
+    if (!pageMayClose) {
+      void this.saveNow();
+      return;
+    }
+    const queue = this.editorBloc.saveQueue;
+    const wasIdle = !queue.busy;
+    this.pageClosing = true;
+    void this.saveNow();
+    // From an idle queue the chapter in edit has just started its own write, kept alive.
+    const started = wasIdle && queue.busy ? this.draft : undefined;
+    const diaryId = this.editorBloc.currentDiary?.id;
+    for (const draft of new Set([this.draft, ...this.drafts.values()])) {
+      if (draft === undefined || draft === started || !draft.chapterId || !hasTitle(draft)) continue;
+      if (!queue.isDirty(draft.key)) continue;
+      const chapter = this.withDraft(this.baseOf(draft), draft);
+      this.repository.updateChapter(diaryId, chapter, { keepalive: true }).catch((error: unknown) => {
+        console.log(`Failed to save chapter\n${stackOf(error)}`);
+      });
+    }
+  }
+
+  /** The app is in front again: writes go out as usual. */
+  returned(): void {
+    this.pageClosing = false;
+  }
+
   /**
    * `chapter` with the title, location, date and story the tab holds for it, so that a write of another
    * tab carries what was typed instead of putting the stored text back. Unchanged for a chapter the tab
@@ -185,9 +230,10 @@ export class WriteBloc extends Bloc {
     this.editorBloc.saveQueue.request(draft.key, () => this.write(draft));
   }
 
-  /** One write of a draft, made when the queue starts it. */
+  /** One write of a draft, made when the queue starts it; kept alive past the page while it may close. */
   private async write(draft: Draft): Promise<void> {
     if (!hasTitle(draft)) return;
+    const options: WriteOptions | undefined = this.pageClosing ? { keepalive: true } : undefined;
     const diaryId = this.editorBloc.currentDiary?.id;
     const chapter = this.withDraft(this.baseOf(draft), draft);
     try {
@@ -200,6 +246,7 @@ export class WriteBloc extends Bloc {
           draft,
           chapter.copyWith({ sortOrder: chapters.length + 1, pagesBefore: offset }),
           chapters,
+          options,
         );
         if (!adopted) this.analytics.trackEvent({ event: 'create_chapter' });
         draft.chapterId = created.id;
@@ -209,9 +256,9 @@ export class WriteBloc extends Bloc {
         // Only the chapter still in edit is selected: a switch away while it was created stays.
         if (draft === this.draft && !this.disposed) this.editorBloc.changeChapter(created);
         // A chapter taken over holds what its lost create carried, not what was typed since.
-        if (adopted) await this.update(diaryId, this.withDraft(created, draft));
+        if (adopted) await this.update(diaryId, this.withDraft(created, draft), options);
       } else {
-        await this.update(diaryId, chapter);
+        await this.update(diaryId, chapter, options);
       }
     } catch (error) {
       console.log(`Failed to save chapter\n${stackOf(error)}`);
@@ -220,8 +267,8 @@ export class WriteBloc extends Bloc {
   }
 
   /** Updates `chapter` and puts the stored chapter into the list; a reply for another chapter fails. */
-  private async update(diaryId: string | undefined, chapter: Chapter): Promise<void> {
-    const stored = checkedReply(await this.repository.updateChapter(diaryId, chapter), chapter.id);
+  private async update(diaryId: string | undefined, chapter: Chapter, options?: WriteOptions): Promise<void> {
+    const stored = checkedReply(await this.repository.updateChapter(diaryId, chapter, options), chapter.id);
     await this.editorBloc.updateChapter(stored);
   }
 
@@ -235,6 +282,7 @@ export class WriteBloc extends Bloc {
     draft: Draft,
     request: Chapter,
     known: readonly Chapter[],
+    options?: WriteOptions,
   ): Promise<{ created: Chapter; adopted: boolean }> {
     const unanswered = draft.unansweredCreate;
     if (unanswered !== undefined && diaryId) {
@@ -245,7 +293,7 @@ export class WriteBloc extends Bloc {
       }
     }
     try {
-      const created = checkedReply(await this.repository.createChapter(diaryId, request));
+      const created = checkedReply(await this.repository.createChapter(diaryId, request, options));
       draft.unansweredCreate = undefined;
       return { created, adopted: false };
     } catch (error) {
