@@ -401,3 +401,56 @@ describe('DiaryRepository.findCreatedChapter', () => {
     );
   });
 });
+
+describe('DiaryRepository.createChapter after the browser sent it twice', () => {
+  const stored = (id: string, sortOrder: number, text = 'It snowed') => ({
+    id,
+    title: 'Snow',
+    text,
+    date: '2021-01-01T00:00:00.000Z',
+    sortOrder,
+    pagesBefore: 0,
+    pages: [],
+  });
+  const sent = new Chapter({ ...Chapter.empty(), title: 'Snow', text: 'It snowed', sortOrder: 3 });
+
+  /** A server holding c1, c2, `first` at 3 and the answered create c4 at 4 (until it is removed). */
+  function twiceStored(first: ReturnType<typeof stored>) {
+    const chapters = [stored('c1', 1, 'a'), stored('c2', 2, 'b'), first, stored('c4', 4)];
+    server.reply((request) => {
+      if (request.method === 'POST') return { status: 201, json: { data: stored('c4', 4) } };
+      if (request.method === 'DELETE') {
+        chapters.splice(
+          chapters.findIndex((c) => request.path.endsWith(`/${c.id}`)),
+          1,
+        );
+        chapters.forEach((c, i) => (c.sortOrder = i + 1));
+        return { status: 204 };
+      }
+      if (request.path === '/me/diaries/d1/chapters') {
+        return { json: { data: chapters, meta: { totalCount: chapters.length } } };
+      }
+      return { json: { data: chapters.find((c) => request.path.endsWith(`/${c.id}`)) } };
+    });
+    return chapters;
+  }
+
+  // Given a create whose reply came from a second copy placed at 4, when asked at 3, then the copy at 3,
+  // alike in every field, is removed and the answered chapter comes back as stored now.
+  it('removes the copy stored before the answered one', async () => {
+    const chapters = twiceStored(stored('c3', 3));
+    const created = await repository.createChapter('d1', sent);
+    expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      '/me/diaries/d1/chapters/c3',
+    ]);
+    expect([created.id, created.sortOrder]).toEqual(['c4', 3]);
+    expect(chapters.map((c) => c.id)).toEqual(['c1', 'c2', 'c4']);
+  });
+
+  it('keeps a chapter in between that differs: another device made it', async () => {
+    twiceStored(stored('c3', 3, 'Another story'));
+    const created = await repository.createChapter('d1', sent);
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(created.id).toBe('c4');
+  });
+});

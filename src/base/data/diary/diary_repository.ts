@@ -26,6 +26,16 @@ const CHAPTER_PAGE_SIZE = 10;
 /** The page size used to read all chapters of a diary. */
 const ALL_CHAPTERS_PAGE_SIZE = 100;
 
+/** What a user wrote into a chapter: two chapters alike in it are copies of one create. */
+const contentOf = (chapter: Chapter) =>
+  JSON.stringify([
+    chapter.title,
+    chapter.location,
+    chapter.text,
+    chapter.date.toIso8601String(),
+    chapter.isPublic,
+  ]);
+
 const show = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
 /**
@@ -237,7 +247,37 @@ export class DiaryRepository {
       );
     }
     const reply = await this.userApi.createChapter(diaryId, ChapterRequest.fromChapter(chapter), options);
-    return Chapter.fromChapterDetailResponse(reply);
+    const created = Chapter.fromChapterDetailResponse(reply);
+    return created.sortOrder > chapter.sortOrder
+      ? this.withoutResentCopies(diaryId, chapter, created)
+      : created;
+  }
+
+  /**
+   * A browser sends a request again by itself when its connection closed before any reply came, and the
+   * app never learns of it: a create can be stored more than once, its reply then coming from the last copy,
+   * placed behind the others. The copies placed between the position asked for and the reply's, alike in
+   * every field, are removed. Whatever fails here leaves the chapters as they are: the create succeeded.
+   */
+  private async withoutResentCopies(diaryId: string, sent: Chapter, created: Chapter): Promise<Chapter> {
+    try {
+      const between = (await this.allChapterSummaries(diaryId)).filter(
+        (summary) =>
+          summary.id !== created.id &&
+          summary.title === created.title &&
+          summary.sortOrder >= sent.sortOrder &&
+          summary.sortOrder < created.sortOrder,
+      );
+      const copies = (
+        await mapAsync(between, (summary) => this.getChapterDetails(diaryId, summary.id))
+      ).filter((chapter) => contentOf(chapter) === contentOf(created));
+      if (copies.length === 0) return created;
+      for (const copy of copies) await this.removeChapter(diaryId, copy.id);
+      return await this.getChapterDetails(diaryId, created.id);
+    } catch (error) {
+      console.log(`Failed to look for copies of a created chapter: ${String(error)}`);
+      return created;
+    }
   }
 
   async updateChapter(
