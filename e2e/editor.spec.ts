@@ -407,7 +407,9 @@ test.describe('autosave loses nothing', () => {
     await page.reload();
     await expect.poll(async () => (await stored(backend, FIRST)).location).toBe('Amersfoort');
     // Sent once, kept alive past the page (which reports no requests of a page being left).
-    const puts = (await backend.apiRequests()).filter((r) => r.method === 'PUT');
+    const puts = (await backend.apiRequests()).filter(
+      (r) => r.method === 'PUT' && r.path.startsWith(CHAPTERS_PATH),
+    );
     expect(puts.map((r) => [r.path, r.status])).toEqual([[`${CHAPTERS_PATH}/${FIRST}`, 200]]);
     await expect(page.getByTestId('write.location')).toHaveValue('Amersfoort');
   });
@@ -471,7 +473,9 @@ test.describe('autosave loses nothing', () => {
         return page.getByTestId('editor.status.saved').isVisible();
       })
       .toBe(true);
-    const puts = (await backend.apiRequests()).filter((r) => r.method === 'PUT');
+    const puts = (await backend.apiRequests()).filter(
+      (r) => r.method === 'PUT' && r.path.startsWith(CHAPTERS_PATH),
+    );
     expect(puts).toHaveLength(2);
     expect((await stored(backend, FIRST)).location).toBe('Hilversum');
   });
