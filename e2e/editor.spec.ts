@@ -403,6 +403,9 @@ test.describe('autosave loses nothing', () => {
     // Closing with unsaved work asks first; the user goes on.
     page.on('dialog', (dialog) => void dialog.accept());
     await page.getByTestId('write.location').fill('Amersfoort');
+    // A slow reply, as on a phone's network: a request still open when the page goes is dropped with it,
+    // unless it was sent kept alive.
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, delayMs: 1000 });
     await page.waitForTimeout(100);
     await page.reload();
     await expect.poll(async () => (await stored(backend, FIRST)).location).toBe('Amersfoort');
