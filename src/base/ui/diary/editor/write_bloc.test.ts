@@ -455,6 +455,29 @@ describe('WriteBloc when the app is left', () => {
     expect(calls.updateChapter[3].options?.keepalive).toBeFalsy();
   });
 
+  // Given a new chapter whose create waits behind the update of the chapter left, when the page is left,
+  // then it is created at once, kept alive; if the page lives on, the queue's create looks for it first.
+  it('a new chapter waiting behind another write is created at once, and not twice', async () => {
+    const { writeBloc, editorBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    editorBloc.changeChapter(Chapter.empty());
+    writeBloc.newTitle('Snow');
+    await advance(100);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.createChapter.map((c) => [c.chapter.title, c.chapter.sortOrder, c.options])).toEqual([
+      ['Snow', 2, { keepalive: true }],
+    ]);
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    calls.findCreatedChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: 'new1' }));
+    await flushPromises();
+    expect(calls.createChapter).toHaveLength(1);
+    expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
+  });
+
   it('an app sent to the background saves as usual, nothing kept alive', async () => {
     const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
     writeBloc.newTitle('A');

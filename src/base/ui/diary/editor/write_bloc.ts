@@ -62,6 +62,8 @@ export class WriteBloc extends Bloc {
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   /** While the page may close before any reply: writes that start go out kept alive past the page. */
   private pageClosing = false;
+  /** The draft whose write runs. */
+  private writing: Draft | undefined;
 
   private readonly takeTitle = debounce((title: string) => this.take({ title }), TYPING_DEBOUNCE_MS);
   private readonly takeLocation = debounce((location: string) => this.take({ location }), TYPING_DEBOUNCE_MS);
@@ -161,13 +163,19 @@ export class WriteBloc extends Bloc {
     // From an idle queue the chapter in edit has just started its own write, kept alive.
     const started = wasIdle && queue.busy ? this.draft : undefined;
     const diaryId = this.editorBloc.currentDiary?.id;
+    const failed = (error: unknown) => console.log(`Failed to save chapter\n${stackOf(error)}`);
     for (const draft of new Set([this.draft, ...this.drafts.values()])) {
-      if (draft === undefined || draft === started || !draft.chapterId || !hasTitle(draft)) continue;
-      if (!queue.isDirty(draft.key)) continue;
-      const chapter = this.withDraft(this.baseOf(draft), draft);
-      this.repository.updateChapter(diaryId, chapter, { keepalive: true }).catch((error: unknown) => {
-        console.log(`Failed to save chapter\n${stackOf(error)}`);
-      });
+      if (draft === undefined || draft === started || !hasTitle(draft) || !queue.isDirty(draft.key)) continue;
+      if (draft.chapterId) {
+        const chapter = this.withDraft(this.baseOf(draft), draft);
+        this.repository.updateChapter(diaryId, chapter, { keepalive: true }).catch(failed);
+      } else if (draft !== this.writing) {
+        // A create sent twice would make two chapters: this one counts as unanswered, so that the queue's
+        // own create, should the page live on, first looks for the chapter it made.
+        const { request, known } = this.createRequest(draft);
+        draft.unansweredCreate = unansweredAfter(draft.unansweredCreate, request, known);
+        this.repository.createChapter(diaryId, request, { keepalive: true }).catch(failed);
+      }
     }
   }
 
@@ -236,18 +244,11 @@ export class WriteBloc extends Bloc {
     const options: WriteOptions | undefined = this.pageClosing ? { keepalive: true } : undefined;
     const diaryId = this.editorBloc.currentDiary?.id;
     const chapter = this.withDraft(this.baseOf(draft), draft);
+    this.writing = draft;
     try {
       if (!draft.chapterId) {
-        const chapters = this.editorBloc.currentChapters ?? [];
-        const last = chapters[chapters.length - 1];
-        const offset = last === undefined ? 0 : last.pagesBefore + (last.pages?.length ?? 0);
-        const { created, adopted } = await this.createOnce(
-          diaryId,
-          draft,
-          chapter.copyWith({ sortOrder: chapters.length + 1, pagesBefore: offset }),
-          chapters,
-          options,
-        );
+        const { request, known } = this.createRequest(draft);
+        const { created, adopted } = await this.createOnce(diaryId, draft, request, known, options);
         if (!adopted) this.analytics.trackEvent({ event: 'create_chapter' });
         draft.chapterId = created.id;
         this.drafts.set(created.id, draft);
@@ -263,7 +264,18 @@ export class WriteBloc extends Bloc {
     } catch (error) {
       console.log(`Failed to save chapter\n${stackOf(error)}`);
       throw error;
+    } finally {
+      this.writing = undefined;
     }
+  }
+
+  /** The create of a new draft's chapter, placed after every chapter known, and those chapters. */
+  private createRequest(draft: Draft): { request: Chapter; known: readonly Chapter[] } {
+    const known = this.editorBloc.currentChapters ?? [];
+    const last = known[known.length - 1];
+    const offset = last === undefined ? 0 : last.pagesBefore + (last.pages?.length ?? 0);
+    const chapter = this.withDraft(this.baseOf(draft), draft);
+    return { request: chapter.copyWith({ sortOrder: known.length + 1, pagesBefore: offset }), known };
   }
 
   /** Updates `chapter` and puts the stored chapter into the list; a reply for another chapter fails. */
@@ -297,13 +309,7 @@ export class WriteBloc extends Bloc {
       draft.unansweredCreate = undefined;
       return { created, adopted: false };
     } catch (error) {
-      if (mayHaveBeenStored(error)) {
-        draft.unansweredCreate = {
-          knownIds: unanswered?.knownIds ?? new Set(known.map((c) => c.id)),
-          titles: [...(unanswered?.titles ?? []), request.title ?? ''],
-          sortOrder: unanswered?.sortOrder ?? request.sortOrder,
-        };
-      }
+      if (mayHaveBeenStored(error)) draft.unansweredCreate = unansweredAfter(unanswered, request, known);
       throw error;
     }
   }
@@ -382,6 +388,22 @@ function sameDay(a: DateTime, b: DateTime): boolean {
   const x = a.toDate();
   const y = b.toDate();
   return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+/**
+ * What is known of the creates of one chapter without a readable reply after one more, `request`: the
+ * chapters there before the first, every title sent, the first's sort order.
+ */
+function unansweredAfter(
+  before: UnansweredCreate | undefined,
+  request: Chapter,
+  known: readonly Chapter[],
+): UnansweredCreate {
+  return {
+    knownIds: before?.knownIds ?? new Set(known.map((c) => c.id)),
+    titles: [...(before?.titles ?? []), request.title ?? ''],
+    sortOrder: before?.sortOrder ?? request.sortOrder,
+  };
 }
 
 /** The reply of a write, once it names the chapter written (any chapter for a create). */
