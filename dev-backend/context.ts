@@ -13,6 +13,12 @@ export interface Fault {
   status: number | null;
   delayMs: number;
   noReply: boolean;
+  /** The request is carried out, then the connection is dropped instead of the reply. */
+  dropReply: boolean;
+  /** The reply's "data.id" is replaced by this (another chapter's id, say); null leaves it. */
+  replyId: string | null;
+  /** The reply's "data" goes out without its "id". */
+  omitReplyId: boolean;
 }
 
 /** One entry of the request log; tokens appear only as fingerprints. */
@@ -26,7 +32,7 @@ export interface LoggedRequest {
   apiKey: 'valid' | 'wrong' | 'missing';
   acceptLanguage: string | null;
   status: number | null;
-  fault: 'status' | 'delay' | 'noReply' | null;
+  fault: 'status' | 'delay' | 'noReply' | 'dropReply' | 'replyId' | null;
   error: string | null;
 }
 
@@ -37,6 +43,8 @@ export interface RequestContext {
   log: LoggedRequest | null;
   /** The stand-in's own origin, which every address in a reply starts with. */
   origin: string;
+  /** A scripted fault that acts on the reply after the request was carried out. */
+  replyFault?: Fault;
 }
 
 declare module 'fastify' {

@@ -14,7 +14,7 @@ import { registerIdentity, userForBearer } from './identity';
 import { IMMUTABLE_CACHE, layoutForIcon, layoutIcon, sendImage } from './images';
 import { registerTestChapters } from './test_chapters';
 import { registerTestImages } from './test_images';
-import { logEntry, registerTestControl, takeFault } from './test_control';
+import { actsOnReply, logEntry, registerTestControl, takeFault, withReplyFault } from './test_control';
 import { HttpFailure, notFound } from './validate';
 import { asksForPage, contentTypeOf, isServicePath, normalizedPathOf, pathnameOf, staticFile } from './web';
 
@@ -110,7 +110,11 @@ function addHooks(app: FastifyInstance, backend: Backend): void {
     request.ctx.log = log;
 
     const fault = takeFault(backend, request.method, pathname);
-    if (fault) {
+    if (fault && actsOnReply(fault)) {
+      log.fault = fault.dropReply ? 'dropReply' : 'replyId';
+      if (fault.delayMs) await sleep(fault.delayMs);
+      request.ctx.replyFault = fault;
+    } else if (fault) {
       log.fault = fault.noReply ? 'noReply' : fault.status !== null ? 'status' : 'delay';
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.noReply) {
@@ -144,6 +148,18 @@ function addHooks(app: FastifyInstance, backend: Backend): void {
       if (!('user' in result)) return refuse(request, reply, 401, 'Unauthorized', result.reason);
       request.ctx.user = result.user;
     }
+  });
+
+  // A reply fault: the request has been carried out (stored); its reply is changed or never arrives.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.ctx?.replyFault;
+    if (fault === undefined) return payload;
+    if (fault.dropReply) {
+      if (request.ctx.log) request.ctx.log.durationMs = Date.now() - request.ctx.start;
+      request.raw.socket.destroy();
+      return payload;
+    }
+    return withReplyFault(fault, payload);
   });
 
   app.addHook('onResponse', async (request, reply) => {

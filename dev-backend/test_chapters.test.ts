@@ -33,6 +33,14 @@ describe('/__test chapter seeding', () => {
     expect(read.json.chapter.text).toHaveLength(20000);
   });
 
+  it('lists the stored chapters of a diary in order', async () => {
+    const diaryId = await firstDiary();
+    await client().send(seedPath(diaryId, 'seeded-1'), { method: 'PUT', json: { title: 'Seeded' } });
+    const list = (await client().send(`/__test/diaries/${diaryId}/chapters`)).json.chapters;
+    expect(list.at(-1)).toMatchObject({ id: 'seeded-1', title: 'Seeded' });
+    expect(list.length).toBeGreaterThan(1);
+  });
+
   it('changes only the fields given of a stored chapter', async () => {
     const diaryId = await firstDiary();
     const chapters = (await client().me(`/diaries/${diaryId}/chapters?page=1&size=10`, token)).json.data;

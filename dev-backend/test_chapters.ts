@@ -1,4 +1,4 @@
-/** Test-only endpoints that read and seed one stored chapter: "/__test/diaries/:diaryId/chapters/:chapterId". */
+/** Test-only endpoints that list a diary's stored chapters, and read and seed one: "/__test/diaries/:diaryId/chapters/:chapterId". */
 import type { FastifyInstance } from 'fastify';
 
 import type { Backend } from './context';
@@ -41,6 +41,12 @@ function view(chapter: Chapter) {
 /** Registers the chapter seeding endpoints; only called in test mode. */
 export function registerTestChapters(app: FastifyInstance, backend: Backend): void {
   const path = '/__test/diaries/:diaryId/chapters/:chapterId';
+
+  // Every stored chapter of the diary in order: a journey counts what a save made.
+  app.get<{ Params: { diaryId: string } }>('/__test/diaries/:diaryId/chapters', async (request) => {
+    const diary = findDiary(backend, request.params.diaryId);
+    return { chapters: diary.chapters.map(view) };
+  });
 
   app.get<Req>(path, async (request) => {
     const diary = findDiary(backend, request.params.diaryId);

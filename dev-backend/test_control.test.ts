@@ -50,6 +50,61 @@ describe('scripted faults', () => {
     expect(log.at(-1)).toMatchObject({ path: '/connect/token', fault: 'noReply', status: null });
   });
 
+  describe('faults on the reply of a request carried out', () => {
+    const diary = '00000000-0000-4000-8000-000000000d01';
+    const chapters = `/v1/me/diaries/${diary}/chapters`;
+    const create = (title: string) =>
+      client().me(`/diaries/${diary}/chapters`, token, {
+        method: 'POST',
+        json: {
+          id: '',
+          date: '2025-01-02T10:00:00.000',
+          title,
+          location: '',
+          text: '',
+          isPublic: false,
+          sortOrder: 0,
+          layoutPages: [],
+        },
+      });
+    const titles = async () =>
+      (
+        (await client().me(`/diaries/${diary}/chapters?page=1&size=100`, token)).json.data as {
+          title: string;
+        }[]
+      ).map((c) => c.title);
+
+    it('dropReply stores the chapter, then drops the connection', async () => {
+      await fault({ method: 'POST', path: chapters, dropReply: true });
+      await expect(create('Snow')).rejects.toThrow();
+      expect(await titles()).toContain('Snow');
+      const log = (await client().send('/__test/requests')).json.requests;
+      expect(
+        log.find((r: { method: string; path: string }) => r.method === 'POST' && r.path === chapters),
+      ).toMatchObject({ fault: 'dropReply' });
+      expect((await create('Rain')).status).toBe(201); // the next one is answered
+    });
+
+    it.each([
+      [{ replyId: 'another' }, 'another'],
+      [{ omitReplyId: true }, undefined],
+    ])('%p stores the chapter and changes the id of the reply', async (change, id) => {
+      await fault({ method: 'POST', path: chapters, ...change });
+      const reply = await create('Snow');
+      expect(reply.status).toBe(201);
+      expect(reply.json.data.title).toBe('Snow');
+      expect(reply.json.data.id).toBe(id);
+      expect(await titles()).toContain('Snow');
+    });
+
+    it.each([[{ dropReply: true, status: 500 }], [{ replyId: 'x', noReply: true }]])(
+      'refuses %p: a reply fault needs the request carried out',
+      async (json) => {
+        expect((await fault({ path: chapters, ...json })).status).toBe(400);
+      },
+    );
+  });
+
   it.each([[{ path: '/v1/me/diaries' }], [{ path: 'v1/me', status: 500 }], [{ path: '/x', status: 99 }]])(
     'refuses the fault %p',
     async (json) => {

@@ -88,6 +88,9 @@ const faultSpec = v.obj(
     status: v.int(),
     delayMs: v.int(),
     noReply: v.bool(),
+    dropReply: v.bool(),
+    replyId: v.str(),
+    omitReplyId: v.bool(),
   },
   true,
 );
@@ -101,6 +104,9 @@ function parseFault(value: unknown, at: string): Fault {
     status?: number;
     delayMs?: number;
     noReply?: boolean;
+    dropReply?: boolean;
+    replyId?: string;
+    omitReplyId?: boolean;
   };
   if (!f.path.startsWith('/') || f.path.includes('?')) throw badRequest(`${at}.path must be a pathname`);
   if (f.status != null && (f.status < 200 || f.status > 599))
@@ -108,8 +114,11 @@ function parseFault(value: unknown, at: string): Fault {
   if (f.delayMs != null && (f.delayMs < 0 || f.delayMs > 120_000))
     throw badRequest(`${at}.delayMs out of range`);
   if (f.count != null && f.count < 1) throw badRequest(`${at}.count must be at least 1`);
-  if (f.status == null && !f.delayMs && !f.noReply)
-    throw badRequest(`${at} needs status, delayMs or noReply`);
+  const onReply = f.dropReply === true || f.replyId != null || f.omitReplyId === true;
+  if (f.status == null && !f.delayMs && !f.noReply && !onReply)
+    throw badRequest(`${at} needs status, delayMs, noReply, dropReply, replyId or omitReplyId`);
+  if (onReply && (f.status != null || f.noReply === true))
+    throw badRequest(`${at}: a fault on the reply needs the request carried out (no status, no noReply)`);
   return {
     method: f.method ? f.method.toUpperCase() : null,
     path: f.path,
@@ -117,7 +126,34 @@ function parseFault(value: unknown, at: string): Fault {
     status: f.status ?? null,
     delayMs: f.delayMs ?? 0,
     noReply: f.noReply ?? false,
+    dropReply: f.dropReply ?? false,
+    replyId: f.replyId ?? null,
+    omitReplyId: f.omitReplyId ?? false,
   };
+}
+
+/** Whether a fault acts on the reply of a request carried out, rather than instead of carrying it out. */
+export function actsOnReply(fault: Fault): boolean {
+  return fault.dropReply || fault.replyId !== null || fault.omitReplyId;
+}
+
+/**
+ * The reply body as a reply fault makes it: "data.id" replaced or left out. A body that is no JSON object
+ * with a "data" object goes out unchanged.
+ */
+export function withReplyFault(fault: Fault, payload: unknown): unknown {
+  if (typeof payload !== 'string' || (fault.replyId === null && !fault.omitReplyId)) return payload;
+  let body: unknown;
+  try {
+    body = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  if (!isObject(body) || !isObject(body.data)) return payload;
+  const data: Record<string, unknown> = { ...body.data };
+  if (fault.omitReplyId) delete data.id;
+  else data.id = fault.replyId;
+  return JSON.stringify({ ...body, data });
 }
 
 function configView(backend: Backend) {

@@ -553,3 +553,96 @@ test.describe('editor overlays and keyboard', () => {
     await page.screenshot({ path: 'test-results/write-tab-keyboard.png' });
   });
 });
+
+test.describe('autosave loses nothing', () => {
+  /** The chapters the stand-in holds in the diary, in order. */
+  async function storedChapters(backend: Backend): Promise<{ id: string; title: string }[]> {
+    const reply = await fetch(`${backend.origin}/__test/diaries/${DIARY}/chapters`);
+    return ((await reply.json()) as { chapters: { id: string; title: string }[] }).chapters;
+  }
+
+  test('a reload 100 ms after typing: the text is on the stand-in', async ({ page, backend }) => {
+    await openEditor(page, { chapterId: FIRST });
+    // Closing with unsaved work asks first; the user goes on.
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.getByTestId('write.location').fill('Amersfoort');
+    // A slow reply, as on a phone's network: a request still open when the page goes is dropped with it,
+    // unless it was sent kept alive.
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, delayMs: 1000 });
+    await page.waitForTimeout(100);
+    await page.reload();
+    await expect.poll(async () => (await stored(backend, FIRST)).location).toBe('Amersfoort');
+    // Sent once, kept alive past the page (which reports no requests of a page being left).
+    const puts = (await backend.apiRequests()).filter(
+      (r) => r.method === 'PUT' && r.path.startsWith(CHAPTERS_PATH),
+    );
+    expect(puts.map((r) => [r.path, r.status])).toEqual([[`${CHAPTERS_PATH}/${FIRST}`, 200]]);
+    await expect(page.getByTestId('write.location')).toHaveValue('Amersfoort');
+  });
+
+  test('a dropped create reply makes one chapter, with everything typed', async ({ page, backend }) => {
+    await openEditor(page);
+    await backend.fault({ method: 'POST', path: CHAPTERS_PATH, dropReply: true });
+    await pauseClock(page);
+    await title(page).fill('Snow');
+    await run(page, 500);
+    // The browser may send the create once more by itself, or the app learns that no reply came.
+    await expect
+      .poll(async () => (await backend.apiRequests()).some((r) => r.fault === 'dropReply'))
+      .toBe(true);
+    await page.getByTestId('write.location').fill('Utrecht');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    const snow = (await storedChapters(backend)).filter((c) => c.title === 'Snow');
+    expect(snow).toHaveLength(1);
+    expect((await stored(backend, snow[0].id)).location).toBe('Utrecht');
+    await run(page, 2000);
+    expect((await storedChapters(backend)).filter((c) => c.title === 'Snow')).toHaveLength(1);
+  });
+
+  test('a reply naming another chapter is a failed save and overwrites nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openEditor(page, { chapterId: FIRST });
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, replyId: SECOND });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Zeist');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.status.warning')).toBeVisible();
+    // The second chapter, picked and changed, keeps its own title and story.
+    await appBarTitle(page).click();
+    await page.getByTestId('select_chapter.row.2').click();
+    await run(page, 150);
+    await expect(title(page)).toHaveValue('First smile');
+    await page.getByTestId('write.location').fill('Baarn');
+    await run(page, 500);
+    await expect.poll(async () => (await stored(backend, SECOND)).location).toBe('Baarn');
+    expect(await stored(backend, SECOND)).toMatchObject({ title: 'First smile' });
+    expect((await stored(backend, SECOND)).text).toContain('first real smile');
+  });
+
+  test('a write without a reply fails after 15 s, not 90 s, and is sent again', async ({ page, backend }) => {
+    await openEditor(page, { chapterId: FIRST });
+    await backend.fault({ method: 'PUT', path: `${CHAPTERS_PATH}/${FIRST}`, delayMs: 60_000 });
+    await pauseClock(page);
+    await page.getByTestId('write.location').fill('Hilversum');
+    await run(page, 500);
+    await expect(page.getByTestId('editor.status.saving')).toBeVisible();
+    await run(page, 14_000);
+    await expect(page.getByTestId('editor.status.saving')).toBeVisible();
+    // At 15 s it has failed; the client sends a write without reply once more, a second after new tokens.
+    await run(page, 1_000);
+    await expect
+      .poll(async () => {
+        await run(page, 500);
+        return page.getByTestId('editor.status.saved').isVisible();
+      })
+      .toBe(true);
+    const puts = (await backend.apiRequests()).filter(
+      (r) => r.method === 'PUT' && r.path.startsWith(CHAPTERS_PATH),
+    );
+    expect(puts).toHaveLength(2);
+    expect((await stored(backend, FIRST)).location).toBe('Hilversum');
+  });
+});

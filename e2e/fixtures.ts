@@ -11,6 +11,12 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   noReply?: boolean;
+  /** Carried out, then the connection is dropped instead of the reply. */
+  dropReply?: boolean;
+  /** The reply's "data.id" is replaced by this. */
+  replyId?: string;
+  /** The reply's "data" has no "id". */
+  omitReplyId?: boolean;
 }
 
 /** One request the stand-in received. */

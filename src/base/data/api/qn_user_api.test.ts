@@ -15,7 +15,7 @@ import { TermsAndConditionsVersionRequest } from '../terms_and_conditions/terms_
 import { HttpError } from './http_error';
 import { InvalidPathSegmentError } from './path_segment';
 import { fractionOf, QnUserApi } from './qn_user_api';
-import { LocalServer, nodeAxios, type ReceivedRequest } from './testing/local_server';
+import { delay, LocalServer, nodeAxios, type ReceivedRequest } from './testing/local_server';
 import { buildNodeUploadBody } from './upload_body.node';
 import { UnreadableFileError } from './upload_body.types';
 
@@ -288,6 +288,28 @@ describe('QnUserApi replies', () => {
       (a) => a.getSecuredRedirect(redirect),
       { json: { data: { token: '' } } },
     ],
+    // A write's reply is taken by its id: without one every later save creates the chapter again, and one
+    // naming another chapter would put this chapter's text into that one.
+    [
+      'a created chapter without id',
+      (a) => a.createChapter('d1', chapterRequest),
+      { status: 201, json: { data: { ...chapterDetails, id: undefined } } },
+    ],
+    [
+      'a created chapter with an empty id',
+      (a) => a.createChapter('d1', chapterRequest),
+      { status: 201, json: { data: { ...chapterDetails, id: '' } } },
+    ],
+    [
+      'an updated chapter without id',
+      (a) => a.updateChapter('d1', chapterRequest),
+      { json: { data: { ...chapterDetails, id: null } } },
+    ],
+    [
+      'an updated chapter naming another chapter',
+      (a) => a.updateChapter('d1', chapterRequest),
+      { json: { data: { ...chapterDetails, id: 'c8' } } },
+    ],
   ])('fails on %s', async (_, call, reply) => {
     server.reply(() => reply);
     await expect(call(api)).rejects.toThrow(JsonTypeError);
@@ -307,6 +329,25 @@ describe('QnUserApi replies', () => {
       });
     },
   );
+
+  // Given a server that answers after 400 ms and chapter writes that wait 200 ms for a reply: the writes
+  // fail as without reply, while a read of the same client still gets its late reply.
+  it('gives a chapter write its own time-out, shorter than that of the client', async () => {
+    api = new QnUserApi(nodeAxios.create({ baseURL: server.url('/me') }), buildNodeUploadBody, true, 200);
+    server.reply(async () => {
+      await delay(400);
+      return { json: { data: chapterDetails } };
+    });
+    for (const write of [
+      () => api.updateChapter('d1', chapterRequest),
+      () => api.createChapter('d1', chapterRequest),
+    ]) {
+      const failure = await write().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ status: undefined });
+    }
+    await expect(api.getChapter('d1', 'c7')).resolves.toMatchObject({ id: 'c7' });
+  });
 
   it('reports a request without reply as an HttpError without status, never the client error', async () => {
     server.reply(() => ({ hangUp: true }));

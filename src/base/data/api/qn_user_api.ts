@@ -1,4 +1,4 @@
-import type { AxiosProgressEvent, AxiosResponse } from 'axios';
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { JsonReader, JsonTypeError, type JsonObject } from '../../utils/json_reader';
 import type { DiaryCreateRequest } from '../diary/diary_create_request';
@@ -23,6 +23,7 @@ import { httpCall } from './http_call';
 import type { HttpClient } from './http_client';
 import { MetadataResponse } from './metadata_response';
 import { pathSegment } from './path_segment';
+import { checkWrittenId } from './written_reply';
 import { buildUploadBody, type UploadBodyBuilder } from './upload_body';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -37,6 +38,21 @@ export interface PagedListParams {
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What a request may set besides method, address and body. */
+type RequestConfig = Pick<AxiosRequestConfig, 'timeout' | 'fetchOptions'>;
+
+/**
+ * How long a chapter write waits for its reply. Writes go out one at a time, so one without a reply would
+ * otherwise hold every later edit behind the client's far longer receive time-out.
+ */
+export const CHAPTER_WRITE_TIMEOUT_MS = 15000;
+
+/** How one write is sent. */
+export interface WriteOptions {
+  /** The page is being left: the request is to go out and be carried out even if the page is gone first. */
+  keepalive?: boolean;
+}
 
 /** Told how much of an upload's body has gone out, as a fraction from 0 to 1. */
 export type UploadProgress = (fraction: number) => void;
@@ -59,6 +75,7 @@ export class QnUserApi {
     private readonly uploadBody: UploadBodyBuilder = buildUploadBody,
     /** Whether the client can tell an upload's progress; where it cannot, none is asked for. */
     private readonly reportsUploadProgress: boolean = REPORTS_UPLOAD_PROGRESS,
+    private readonly chapterWriteTimeoutMs: number = CHAPTER_WRITE_TIMEOUT_MS,
   ) {}
 
   /** One page of the user's diaries. */
@@ -114,16 +131,33 @@ export class QnUserApi {
     );
   }
 
-  /** Creates a chapter; the request's id travels in the body only. */
-  async createChapter(diaryId: string, request: ChapterRequest): Promise<ChapterDetailsResponse> {
-    const reply = await this.send('POST', `${diaryPath(diaryId)}/chapters`, request.toJson());
-    return ChapterDetailsResponse.fromJson(dataObject(reply));
+  /**
+   * Creates a chapter; the request's id travels in the body only. A reply without the new chapter's id is
+   * unreadable: taken as it is, every later save would create the chapter again.
+   */
+  async createChapter(
+    diaryId: string,
+    request: ChapterRequest,
+    options: WriteOptions = {},
+  ): Promise<ChapterDetailsResponse> {
+    const path = `${diaryPath(diaryId)}/chapters`;
+    const reply = await this.send('POST', path, request.toJson(), undefined, this.writeConfig(options));
+    return savedChapter(dataObject(reply));
   }
 
-  /** Updates the chapter named by the request's id. */
-  async updateChapter(diaryId: string, request: ChapterRequest): Promise<ChapterDetailsResponse> {
-    const reply = await this.send('PUT', chapterPath(diaryId, request.id ?? ''), request.toJson());
-    return ChapterDetailsResponse.fromJson(dataObject(reply));
+  /**
+   * Updates the chapter named by the request's id. A reply naming no chapter or another one is unreadable:
+   * merged, it would put this chapter's text into the other.
+   */
+  async updateChapter(
+    diaryId: string,
+    request: ChapterRequest,
+    options: WriteOptions = {},
+  ): Promise<ChapterDetailsResponse> {
+    const id = request.id ?? '';
+    const path = chapterPath(diaryId, id);
+    const reply = await this.send('PUT', path, request.toJson(), undefined, this.writeConfig(options));
+    return savedChapter(dataObject(reply), id);
   }
 
   async deleteChapter(diaryId: string, chapterId: string): Promise<void> {
@@ -234,15 +268,25 @@ export class QnUserApi {
     );
   }
 
+  /** The settings of a chapter write: its own time-out, and kept alive past the page when asked. */
+  private writeConfig({ keepalive = false }: WriteOptions): RequestConfig {
+    return {
+      timeout: this.chapterWriteTimeoutMs,
+      ...(keepalive ? { fetchOptions: { keepalive: true } } : {}),
+    };
+  }
+
   /** Sends one request; a JSON body goes as JSON text, keys in the order its writer gave them. */
   private send(
     method: Method,
     path: string,
     json?: JsonObject,
     params?: Record<string, number>,
+    config: RequestConfig = {},
   ): Promise<AxiosResponse<unknown>> {
     return httpCall(method, path, () =>
       this.client.request({
+        ...config,
         method,
         url: path,
         params,
@@ -275,6 +319,13 @@ function dataObject(reply: AxiosResponse<unknown>): JsonReader {
   const data = body.object('data', (r) => r);
   if (data === undefined) throw new JsonTypeError(body.at('data'), 'a required object', body.json.data);
   return data;
+}
+
+/** The chapter a write returned, once it names the chapter written (any chapter for a create). */
+function savedChapter(data: JsonReader, writtenId?: string): ChapterDetailsResponse {
+  const chapter = ChapterDetailsResponse.fromJson(data);
+  checkWrittenId(chapter.id, writtenId, data.at('id'));
+  return chapter;
 }
 
 /** The reply's "data" array, each element an object read with `fromJson`, in the server's order. */

@@ -397,3 +397,91 @@ describe('DiaryRepository first page asked for ahead', () => {
     expect(server.requests).toHaveLength(2);
   });
 });
+
+describe('DiaryRepository.findCreatedChapter', () => {
+  // Two chapters known before the create, and one that a create without a readable reply stored.
+  const listed = [
+    { id: 'c1', title: 'Snow', date: '2021-01-01T00:00:00.000Z', sortOrder: 1, pagesBefore: 0 },
+    { id: 'c2', title: 'Rain', date: '2021-01-01T00:00:00.000Z', sortOrder: 2, pagesBefore: 1 },
+    { id: 'c3', title: 'Snow', date: '2021-01-01T00:00:00.000Z', sortOrder: 3, pagesBefore: 2 },
+  ];
+  beforeEach(() => {
+    server.reply((request) =>
+      request.path === '/me/diaries/d1/chapters'
+        ? { json: { data: listed, meta: { totalCount: listed.length } } }
+        : { json: { data: { ...details(request.path.split('/').pop()!), title: 'Snow' } } },
+    );
+  });
+
+  it.each<[string, string[], string[], number, string | undefined]>([
+    ['the new chapter', ['c1', 'c2'], ['Snow'], 3, 'c3'],
+    ['one among the titles sent', ['c1', 'c2'], ['Sno', 'Snow'], 3, 'c3'],
+    ['none: it was there before', ['c1', 'c2', 'c3'], ['Snow'], 3, undefined],
+    ['none: another title', ['c1', 'c2'], ['Hail'], 3, undefined],
+    ['none: another sort order', ['c1', 'c2'], ['Snow'], 4, undefined],
+  ])('finds %s', async (_, knownIds, titles, sortOrder, id) => {
+    const found = await repository.findCreatedChapter('d1', {
+      knownIds: new Set(knownIds),
+      titles,
+      sortOrder,
+    });
+    expect(found?.id).toBe(id);
+    // Only the found chapter is read in full.
+    expect(detailRequests().map((r) => r.path)).toEqual(
+      id === undefined ? [] : [`/me/diaries/d1/chapters/${id}`],
+    );
+  });
+});
+
+describe('DiaryRepository.createChapter after the browser sent it twice', () => {
+  const stored = (id: string, sortOrder: number, text = 'It snowed') => ({
+    id,
+    title: 'Snow',
+    text,
+    date: '2021-01-01T00:00:00.000Z',
+    sortOrder,
+    pagesBefore: 0,
+    pages: [],
+  });
+  const sent = new Chapter({ ...Chapter.empty(), title: 'Snow', text: 'It snowed', sortOrder: 3 });
+
+  /** A server holding c1, c2, `first` at 3 and the answered create c4 at 4 (until it is removed). */
+  function twiceStored(first: ReturnType<typeof stored>) {
+    const chapters = [stored('c1', 1, 'a'), stored('c2', 2, 'b'), first, stored('c4', 4)];
+    server.reply((request) => {
+      if (request.method === 'POST') return { status: 201, json: { data: stored('c4', 4) } };
+      if (request.method === 'DELETE') {
+        chapters.splice(
+          chapters.findIndex((c) => request.path.endsWith(`/${c.id}`)),
+          1,
+        );
+        chapters.forEach((c, i) => (c.sortOrder = i + 1));
+        return { status: 204 };
+      }
+      if (request.path === '/me/diaries/d1/chapters') {
+        return { json: { data: chapters, meta: { totalCount: chapters.length } } };
+      }
+      return { json: { data: chapters.find((c) => request.path.endsWith(`/${c.id}`)) } };
+    });
+    return chapters;
+  }
+
+  // Given a create whose reply came from a second copy placed at 4, when asked at 3, then the copy at 3,
+  // alike in every field, is removed and the answered chapter comes back as stored now.
+  it('removes the copy stored before the answered one', async () => {
+    const chapters = twiceStored(stored('c3', 3));
+    const created = await repository.createChapter('d1', sent);
+    expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      '/me/diaries/d1/chapters/c3',
+    ]);
+    expect([created.id, created.sortOrder]).toEqual(['c4', 3]);
+    expect(chapters.map((c) => c.id)).toEqual(['c1', 'c2', 'c4']);
+  });
+
+  it('keeps a chapter in between that differs: another device made it', async () => {
+    twiceStored(stored('c3', 3, 'Another story'));
+    const created = await repository.createChapter('d1', sent);
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(created.id).toBe('c4');
+  });
+});

@@ -1,7 +1,9 @@
 import type { FlavorValues } from '../../config/flavor_config';
 import { mapAsync } from '../../extensions/list_extensions';
-import type { QnUserApi, UploadProgress } from '../api/qn_user_api';
+import { HttpError } from '../api/http_error';
 import { pathSegment } from '../api/path_segment';
+import type { QnUserApi, UploadProgress, WriteOptions } from '../api/qn_user_api';
+import { JsonTypeError } from '../../utils/json_reader';
 import { ChapterMoveRequest } from '../models/chapter/chapter_move_request';
 import { ChapterRequest } from '../models/chapter/chapter_request';
 import { SecureRedirectRequest } from '../models/redirect/secure_redirect_request';
@@ -25,7 +27,35 @@ const CHAPTER_PAGE_SIZE = 10;
 /** The page size used to read all chapters of a diary. */
 const ALL_CHAPTERS_PAGE_SIZE = 100;
 
+/** What a user wrote into a chapter: two chapters alike in it are copies of one create. */
+const contentOf = (chapter: Chapter) =>
+  JSON.stringify([
+    chapter.title,
+    chapter.location,
+    chapter.text,
+    chapter.date.toIso8601String(),
+    chapter.isPublic,
+  ]);
+
 const show = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+
+/**
+ * A create of a chapter that may have been stored although its reply never came or could not be read:
+ * the chapters known before it, the titles it was sent with and the sort order it asked for.
+ */
+export interface UnansweredCreate {
+  readonly knownIds: ReadonlySet<string>;
+  readonly titles: readonly string[];
+  readonly sortOrder: number;
+}
+
+/**
+ * Whether a write that failed with `error` may have been carried out all the same: no reply came (lost,
+ * timed out), or one came that could not be read. A reply with a failure status means it was not.
+ */
+export function mayHaveBeenStored(error: unknown): boolean {
+  return (error instanceof HttpError && error.noReply) || error instanceof JsonTypeError;
+}
 
 /** The first page of diaries asked for ahead: its reply, when it has settled, and its answer once in. */
 interface FirstPageAhead {
@@ -164,6 +194,30 @@ export class DiaryRepository {
    * whole, with the first failure, once every request has ended.
    */
   async getAllChaptersForDiary(diaryId: string): Promise<Chapter[]> {
+    const summaries = await this.allChapterSummaries(diaryId);
+    return mapAsync(summaries, (summary) => this.getChapterDetails(diaryId, summary.id));
+  }
+
+  /**
+   * The chapter that an unanswered create stored, in full, when the server has one: a chapter not known
+   * before it, with a title it was sent with and the sort order it asked for. Undefined when there is none,
+   * so that creating again makes no second chapter.
+   */
+  async findCreatedChapter(diaryId: string, create: UnansweredCreate): Promise<Chapter | undefined> {
+    const found = (await this.allChapterSummaries(diaryId)).find(
+      (summary) =>
+        !create.knownIds.has(summary.id) &&
+        summary.sortOrder === create.sortOrder &&
+        create.titles.includes(summary.title ?? ''),
+    );
+    return found === undefined ? undefined : this.getChapterDetails(diaryId, found.id);
+  }
+
+  /**
+   * Every chapter summary of a diary, each once, read in pages of 100 until the server's total is reached,
+   * a page brings none not read before or the last page the total can fill is read.
+   */
+  private async allChapterSummaries(diaryId: string): Promise<Chapter[]> {
     let summaries = new Paginated<Chapter[]>([], 0);
     let page = 0;
     do {
@@ -176,7 +230,7 @@ export class DiaryRepository {
         (chapter) => chapter.id,
       );
     } while (summaries.items.length < summaries.totalCount);
-    return mapAsync(summaries.items, (summary) => this.getChapterDetails(diaryId, summary.id));
+    return summaries.items;
   }
 
   async getChapterDetails(diaryId: string | undefined, chapterId: string | undefined): Promise<Chapter> {
@@ -189,23 +243,61 @@ export class DiaryRepository {
   }
 
   /** Creates a chapter; a new chapter's own id is empty. */
-  async createChapter(diaryId: string | undefined, chapter: Chapter | undefined): Promise<Chapter> {
+  async createChapter(
+    diaryId: string | undefined,
+    chapter: Chapter | undefined,
+    options?: WriteOptions,
+  ): Promise<Chapter> {
     if (!diaryId || !chapter) {
       throw new UnsupportedOperationError(
         `Can't create chapter with empty diaryId or null chapter. DiaryId: ${show(diaryId)}, Chapter: ${show(chapter)}`,
       );
     }
-    const reply = await this.userApi.createChapter(diaryId, ChapterRequest.fromChapter(chapter));
-    return Chapter.fromChapterDetailResponse(reply);
+    const reply = await this.userApi.createChapter(diaryId, ChapterRequest.fromChapter(chapter), options);
+    const created = Chapter.fromChapterDetailResponse(reply);
+    return created.sortOrder > chapter.sortOrder
+      ? this.withoutResentCopies(diaryId, chapter, created)
+      : created;
   }
 
-  async updateChapter(diaryId: string | undefined, chapter: Chapter | undefined): Promise<Chapter> {
+  /**
+   * A browser sends a request again by itself when its connection closed before any reply came, and the
+   * app never learns of it: a create can be stored more than once, its reply then coming from the last copy,
+   * placed behind the others. The copies placed between the position asked for and the reply's, alike in
+   * every field, are removed. Whatever fails here leaves the chapters as they are: the create succeeded.
+   */
+  private async withoutResentCopies(diaryId: string, sent: Chapter, created: Chapter): Promise<Chapter> {
+    try {
+      const between = (await this.allChapterSummaries(diaryId)).filter(
+        (summary) =>
+          summary.id !== created.id &&
+          summary.title === created.title &&
+          summary.sortOrder >= sent.sortOrder &&
+          summary.sortOrder < created.sortOrder,
+      );
+      const copies = (
+        await mapAsync(between, (summary) => this.getChapterDetails(diaryId, summary.id))
+      ).filter((chapter) => contentOf(chapter) === contentOf(created));
+      if (copies.length === 0) return created;
+      for (const copy of copies) await this.removeChapter(diaryId, copy.id);
+      return await this.getChapterDetails(diaryId, created.id);
+    } catch (error) {
+      console.log(`Failed to look for copies of a created chapter: ${String(error)}`);
+      return created;
+    }
+  }
+
+  async updateChapter(
+    diaryId: string | undefined,
+    chapter: Chapter | undefined,
+    options?: WriteOptions,
+  ): Promise<Chapter> {
     if (!diaryId || !chapter || !chapter.id) {
       throw new UnsupportedOperationError(
         `Can't update chapter with unset chapterId or missing diaryId. DiaryId: ${show(diaryId)}, Chapter: ${show(chapter)}`,
       );
     }
-    const reply = await this.userApi.updateChapter(diaryId, ChapterRequest.fromChapter(chapter));
+    const reply = await this.userApi.updateChapter(diaryId, ChapterRequest.fromChapter(chapter), options);
     return Chapter.fromChapterDetailResponse(reply);
   }
 

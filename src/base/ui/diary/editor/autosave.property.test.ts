@@ -41,22 +41,6 @@ const ALL_FAULT_KINDS: readonly FaultKind[] = [
   'hungReply',
 ];
 
-/**
- * Fault kinds whose sound handling lives in the data layer's chapter writes (a create whose reply was lost
- * is adopted instead of made twice, a reply without id or naming another chapter is refused, a write
- * without reply times out). Turn them on here once that handling is in.
- */
-const FAULT_KINDS_AWAITING_CHAPTER_WRITE_CHECKS: readonly FaultKind[] = [
-  'lostCreateReply',
-  'replyNamingAnotherChapter',
-  'createReplyWithoutId',
-  'hungReply',
-];
-
-const ENABLED_FAULT_KINDS = ALL_FAULT_KINDS.filter(
-  (kind) => !FAULT_KINDS_AWAITING_CHAPTER_WRITE_CHECKS.includes(kind),
-);
-
 type StoredChapter = Record<string, unknown> & { id: string; title: string; text: string };
 
 /** One write the server saw: whose session, for which chapter (by title), and whether its reply came. */
@@ -414,7 +398,7 @@ afterEach(() => {
 describe('autosave under faults', () => {
   it('loses no word and stores no chapter twice, whatever the user does while writes fail', async () => {
     await fc.assert(
-      fc.asyncProperty(scenarioArb(ENABLED_FAULT_KINDS), async ({ steps, faults }) => {
+      fc.asyncProperty(scenarioArb(ALL_FAULT_KINDS), async ({ steps, faults }) => {
         expect(await runScenario(steps, faults)).toEqual([]);
       }),
       { numRuns: 500 },

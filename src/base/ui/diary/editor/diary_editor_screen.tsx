@@ -1,12 +1,13 @@
 import { NavigationContext, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { sl } from '../../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
+import { watchLeaving } from '../../../platform/app_leaving';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
 import { useRoute } from '../../../route_context';
@@ -227,15 +228,17 @@ function EditorPage({ initialTab }: { initialTab: number }) {
     return () => subscription.unsubscribe();
   }, [editorBloc, selectTab]);
 
-  // The app going to the background (the page hidden in a browser) saves what waits at once; coming back
+  // The app going to the background, or the page hidden or closed, saves what waits at once; coming back
   // to the foreground asks again for what a failed save left.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') void writeBloc.saveNow();
-      else editorBloc.saveQueue.retryFailed();
-    });
-    return () => subscription.remove();
-  }, [writeBloc, editorBloc]);
+  useEffect(
+    () =>
+      watchLeaving({
+        onLeave: (pageMayClose) => writeBloc.saveOnLeaving(pageMayClose),
+        onReturn: () => writeBloc.returned(),
+        hasUnsavedChanges: () => writeBloc.hasUnsavedChanges,
+      }),
+    [writeBloc],
+  );
 
   const tapTab = (index: number) => {
     if (index !== WRITE_TAB) {

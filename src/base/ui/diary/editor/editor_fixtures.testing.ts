@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import type { WriteOptions } from '../../../data/api/qn_user_api';
 import { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
-import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import type { DiaryRepository, UnansweredCreate } from '../../../data/diary/diary_repository';
 import type { ImageResponse } from '../../../data/diary/page/image/image_response';
 import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
@@ -61,6 +62,14 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** A create or update of a chapter asked of the scripted repository. */
+export interface ChapterWrite {
+  diaryId: string | undefined;
+  chapter: Chapter;
+  options: WriteOptions | undefined;
+  reply: Deferred<Chapter>;
+}
+
 /**
  * A repository whose every call waits for the test's reply; the calls are kept with their arguments.
  */
@@ -68,8 +77,13 @@ export function scriptedRepository() {
   const calls = {
     getDiary: [] as { id: string; reply: Deferred<Diary> }[],
     getAllChaptersForDiary: [] as { id: string; reply: Deferred<Chapter[]> }[],
-    createChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
-    updateChapter: [] as { diaryId: string | undefined; chapter: Chapter; reply: Deferred<Chapter> }[],
+    createChapter: [] as ChapterWrite[],
+    updateChapter: [] as ChapterWrite[],
+    findCreatedChapter: [] as {
+      diaryId: string;
+      create: UnansweredCreate;
+      reply: Deferred<Chapter | undefined>;
+    }[],
     getAvailablePageLayouts: [] as Deferred<PageLayout[]>[],
     uploadImage: [] as {
       diaryId: string;
@@ -89,14 +103,19 @@ export function scriptedRepository() {
       calls.getAllChaptersForDiary.push({ id, reply });
       return reply.promise;
     },
-    createChapter: (diaryId: string | undefined, c: Chapter) => {
+    createChapter: (diaryId: string | undefined, c: Chapter, options?: WriteOptions) => {
       const reply = deferred<Chapter>();
-      calls.createChapter.push({ diaryId, chapter: c, reply });
+      calls.createChapter.push({ diaryId, chapter: c, options, reply });
       return reply.promise;
     },
-    updateChapter: (diaryId: string | undefined, c: Chapter) => {
+    updateChapter: (diaryId: string | undefined, c: Chapter, options?: WriteOptions) => {
       const reply = deferred<Chapter>();
-      calls.updateChapter.push({ diaryId, chapter: c, reply });
+      calls.updateChapter.push({ diaryId, chapter: c, options, reply });
+      return reply.promise;
+    },
+    findCreatedChapter: (diaryId: string, create: UnansweredCreate) => {
+      const reply = deferred<Chapter | undefined>();
+      calls.findCreatedChapter.push({ diaryId, create, reply });
       return reply.promise;
     },
     getAvailablePageLayouts: () => {

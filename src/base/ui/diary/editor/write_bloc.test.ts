@@ -1,4 +1,6 @@
+import { HttpError } from '../../../data/api/http_error';
 import { Chapter } from '../../../data/diary/chapter';
+import { JsonTypeError } from '../../../utils/json_reader';
 import { DateTime } from '../../../utils/date_time';
 import { EditorBloc } from './editor_bloc';
 import { chapter, diary, flushPromises, navigatorStub, scriptedRepository } from './editor_fixtures.testing';
@@ -197,6 +199,123 @@ describe('WriteBloc creating a chapter', () => {
   });
 });
 
+describe('WriteBloc after a create without a readable reply', () => {
+  const lost = new HttpError('POST', '/diaries/d1/chapters', undefined, undefined);
+  const unreadable = new JsonTypeError('$.data.id', 'a non-empty id', undefined);
+
+  /**
+   * A new chapter titled "Snow" after chapter a, whose create failed with `failure`; then the story is
+   * typed. The save check asks again for the failed change, and the story follows in a write of its own.
+   */
+  async function failedCreate(failure: unknown) {
+    const fixture = await editor([chapter('a')]);
+    fixture.writeBloc.newTitle('Snow');
+    await advance(500);
+    fixture.calls.createChapter[0].reply.reject(failure);
+    await flushPromises();
+    expect(fixture.editorBloc.currentState).toBe(EditorState.updateError);
+    fixture.writeBloc.newText('It snowed');
+    await advance(500);
+    return fixture;
+  }
+
+  /** Answers every update as stored, also those that follow, until none waits. */
+  async function storeUpdates(calls: ReturnType<typeof scriptedRepository>['calls']) {
+    for (let i = 0; i < calls.updateChapter.length; i++) {
+      calls.updateChapter[i].reply.resolve(stored(calls.updateChapter[i].chapter));
+      await flushPromises();
+    }
+  }
+
+  // Given a create that may have been stored, when the next save runs, then the chapter list is read for
+  // it first: found, it is taken and what was typed goes out as its update; no second create.
+  it.each([
+    ['no reply', lost],
+    ['an unreadable reply', unreadable],
+  ])('after %s, takes the chapter the server stored', async (_, failure) => {
+    const { editorBloc, calls } = await failedCreate(failure);
+    expect(calls.createChapter).toHaveLength(1);
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    const { create } = calls.findCreatedChapter[0];
+    expect([...create.knownIds]).toEqual(['a']);
+    expect(create).toMatchObject({ titles: ['Snow'], sortOrder: 2 });
+
+    calls.findCreatedChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: 'new1' }));
+    await flushPromises();
+    await storeUpdates(calls);
+    await advance(1000);
+    expect(calls.createChapter).toHaveLength(1);
+    expect(calls.updateChapter.map((u) => u.chapter.id)).toEqual(calls.updateChapter.map(() => 'new1'));
+    expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ title: 'Snow', text: 'It snowed' });
+    expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
+    expect(editorBloc.currentChapters?.map((c) => c.id)).toEqual(['a', 'new1']);
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+  });
+
+  it('creates again when the server stored none, and looks no more once one is created', async () => {
+    const { editorBloc, calls } = await failedCreate(lost);
+    calls.findCreatedChapter[0].reply.resolve(undefined);
+    await flushPromises();
+    expect(calls.createChapter).toHaveLength(2);
+    expect(calls.createChapter[1].chapter).toMatchObject({ title: 'Snow', sortOrder: 2 });
+    calls.createChapter[1].reply.resolve(calls.createChapter[1].chapter.copyWith({ id: 'new1' }));
+    await flushPromises();
+    await storeUpdates(calls);
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ id: 'new1', text: 'It snowed' });
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+  });
+
+  it('creates again at once after a failure status: nothing was stored', async () => {
+    const { calls } = await failedCreate(new HttpError('POST', '/diaries/d1/chapters', 500, undefined));
+    expect(calls.findCreatedChapter).toHaveLength(0);
+    expect(calls.createChapter).toHaveLength(2);
+  });
+
+  it('a failed look for the chapter fails that save; the next save looks again, creating nothing', async () => {
+    const { calls } = await failedCreate(lost);
+    calls.findCreatedChapter[0].reply.reject(lost);
+    await flushPromises();
+    expect(calls.findCreatedChapter).toHaveLength(2);
+    expect(calls.createChapter).toHaveLength(1);
+  });
+});
+
+describe('WriteBloc replies that name the wrong chapter', () => {
+  // Given chapters c1 and c2 with c1 in edit, when the update of c1 comes back naming c2, then the save
+  // failed: nothing of the reply goes into the list, c2 keeps its own title, and the next key saves again.
+  it('an update reply naming another chapter is a failed save, not merged', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('c1'), chapter('c2')], 'c1');
+    writeBloc.newTitle('Mine');
+    await advance(500);
+    calls.updateChapter[0].reply.resolve(calls.updateChapter[0].chapter.copyWith({ id: 'c2' }));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.currentChapters?.map((c) => [c.id, c.title])).toEqual([
+      ['c1', 'Chapter c1'],
+      ['c2', 'Chapter c2'],
+    ]);
+    expect(editorBloc.hasUpdatedDiary).toBe(false);
+    writeBloc.newText('More');
+    await advance(500);
+    expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ id: 'c1', title: 'Mine', text: 'More' });
+  });
+
+  it('a create reply without id is a failed save; the next save looks for the chapter it stored', async () => {
+    const { editorBloc, writeBloc, calls } = await editor([chapter('a')]);
+    writeBloc.newTitle('Snow');
+    await advance(500);
+    calls.createChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: '' }));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.currentChapters?.map((c) => c.id)).toEqual(['a']);
+    writeBloc.newText('It snowed');
+    await advance(500);
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    expect(calls.createChapter).toHaveLength(1);
+  });
+});
+
 describe('WriteBloc switching chapters', () => {
   it('a switch within the debounce saves the typed value to the old chapter only', async () => {
     const chapters = [chapter('c1', { title: 'One' }), chapter('c2', { title: 'Two' })];
@@ -301,6 +420,97 @@ describe('WriteBloc leaving', () => {
     writeBloc.dispose();
     await advance(1000);
     expect(calls.updateChapter).toHaveLength(0);
+  });
+});
+
+describe('WriteBloc when the app is left', () => {
+  // Given a page that may close before any reply, when it is left 100 ms after a key, then what waits in
+  // the debounce goes out at once, kept alive past the page.
+  it('a page that may close sends what is typed at once, kept alive', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newText('Hello');
+    await advance(100);
+    expect(writeBloc.hasUnsavedChanges).toBe(true);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(1);
+    expect(calls.updateChapter[0].chapter.text).toBe('Hello');
+    expect(calls.updateChapter[0].options).toEqual({ keepalive: true });
+  });
+
+  it('a new chapter typed just before the page closes is created, kept alive', async () => {
+    const { writeBloc, calls } = await editor([]);
+    writeBloc.newTitle('Snow');
+    await advance(100);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.createChapter).toHaveLength(1);
+    expect(calls.createChapter[0].options).toEqual({ keepalive: true });
+  });
+
+  // Given a write that runs without keep-alive and a change waiting behind it, when the page is left, then
+  // the latest values go out at once, kept alive: the waiting write would start only after the page is gone.
+  it('a change waiting behind a running write is sent at once, kept alive', async () => {
+    const { writeBloc, editorBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    writeBloc.newTitle('AB');
+    await advance(100);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.updateChapter.map((u) => [u.chapter.title, u.options?.keepalive ?? false])).toEqual([
+      ['A', false],
+      ['AB', true],
+    ]);
+    // The page lived on: the queue still writes in its order, and the reply sent outside it is not taken.
+    calls.updateChapter[1].reply.resolve(stored(calls.updateChapter[1].chapter));
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(calls.updateChapter).toHaveLength(3);
+    expect(calls.updateChapter[2].chapter.title).toBe('AB');
+    calls.updateChapter[2].reply.resolve(stored(calls.updateChapter[2].chapter));
+    await flushPromises();
+    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(writeBloc.hasUnsavedChanges).toBe(false);
+    // Shown again, writes go out as usual.
+    writeBloc.returned();
+    writeBloc.newTitle('ABC');
+    await advance(500);
+    expect(calls.updateChapter[3].options?.keepalive).toBeFalsy();
+  });
+
+  // Given a new chapter whose create waits behind the update of the chapter left, when the page is left,
+  // then it is created at once, kept alive; if the page lives on, the queue's create looks for it first.
+  it('a new chapter waiting behind another write is created at once, and not twice', async () => {
+    const { writeBloc, editorBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    editorBloc.changeChapter(Chapter.empty());
+    writeBloc.newTitle('Snow');
+    await advance(100);
+    writeBloc.saveOnLeaving(true);
+    await flushPromises();
+    expect(calls.createChapter.map((c) => [c.chapter.title, c.chapter.sortOrder, c.options])).toEqual([
+      ['Snow', 2, { keepalive: true }],
+    ]);
+    calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
+    await flushPromises();
+    expect(calls.findCreatedChapter).toHaveLength(1);
+    calls.findCreatedChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: 'new1' }));
+    await flushPromises();
+    expect(calls.createChapter).toHaveLength(1);
+    expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
+  });
+
+  it('an app sent to the background saves as usual, nothing kept alive', async () => {
+    const { writeBloc, calls } = await editor([chapter('c1')], 'c1');
+    writeBloc.newTitle('A');
+    await advance(500);
+    writeBloc.newTitle('AB');
+    await advance(100);
+    writeBloc.saveOnLeaving(false);
+    await flushPromises();
+    expect(calls.updateChapter.map((u) => u.options?.keepalive ?? false)).toEqual([false]);
   });
 });
 

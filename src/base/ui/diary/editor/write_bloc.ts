@@ -1,8 +1,14 @@
 import type { Observable } from 'rxjs';
 
 import type { QnAnalytics } from '../../../analytics/qn_analytics';
+import type { WriteOptions } from '../../../data/api/qn_user_api';
+import { checkWrittenId } from '../../../data/api/written_reply';
 import type { Chapter } from '../../../data/diary/chapter';
-import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import {
+  mayHaveBeenStored,
+  type DiaryRepository,
+  type UnansweredCreate,
+} from '../../../data/diary/diary_repository';
 import { debounce } from '../../../utils/debounce';
 import type { DateTime } from '../../../utils/date_time';
 import { Bloc } from '../../bloc';
@@ -30,6 +36,8 @@ interface Draft {
   location: string;
   date: DateTime;
   text: string;
+  /** A create of this draft that may have been stored without the app learning the new chapter's id. */
+  unansweredCreate?: UnansweredCreate;
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? String(error)) : String(error));
@@ -52,6 +60,10 @@ export class WriteBloc extends Bloc {
   private draftCount = 0;
   private loadCount = 0;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** While the page may close before any reply: writes that start go out kept alive past the page. */
+  private pageClosing = false;
+  /** The draft whose write runs. */
+  private writing: Draft | undefined;
 
   private readonly takeTitle = debounce((title: string) => this.take({ title }), TYPING_DEBOUNCE_MS);
   private readonly takeLocation = debounce((location: string) => this.take({ location }), TYPING_DEBOUNCE_MS);
@@ -123,6 +135,56 @@ export class WriteBloc extends Bloc {
     return this.editorBloc.saveQueue.settled();
   }
 
+  /** Whether something typed is not yet stored: in a debounce, or in a write not yet done. */
+  get hasUnsavedChanges(): boolean {
+    if (this.disposed) return false;
+    const typing = this.takeTitle.pending || this.takeLocation.pending || this.takeText.pending;
+    return typing || this.editorBloc.saveQueue.isDirty();
+  }
+
+  /**
+   * The app is being left: saves everything typed now. Where the page may close before any reply
+   * (`pageMayClose`), the writes asked for now go out kept alive past the page, and a change whose write
+   * waits behind another, or runs without keep-alive, is sent again at once the same way: a waiting write
+   * would start only after the page is gone. Those extra writes carry the latest values and their replies
+   * are not taken; if the page lives on, the queue's own writes follow as usual.
+   */
+  saveOnLeaving(pageMayClose: boolean): void {
+    if (this.disposed) return;
+    if (!pageMayClose) {
+      void this.saveNow();
+      return;
+    }
+    const queue = this.editorBloc.saveQueue;
+    const wasIdle = !queue.busy;
+    this.pageClosing = true;
+    void this.saveNow();
+    // From an idle queue the chapter in edit has just started its own write, kept alive.
+    const started = wasIdle && queue.busy ? this.draft : undefined;
+    const diaryId = this.editorBloc.currentDiary?.id;
+    const failed = (error: unknown) => console.log(`Failed to save chapter\n${stackOf(error)}`);
+    for (const draft of new Set([this.draft, ...this.drafts.values()])) {
+      if (draft === undefined || draft === started || !hasTitle(draft) || !queue.isDirty(draft.key)) continue;
+      if (draft.chapterId) {
+        const chapter = this.withDraft(this.baseOf(draft), draft);
+        this.repository.updateChapter(diaryId, chapter, { keepalive: true }).catch(failed);
+      } else if (draft !== this.writing) {
+        // A create sent twice would make two chapters: this one counts as unanswered, so that the queue's
+        // own create, should the page live on, first looks for the chapter it made.
+        const { request, known } = this.createRequest(draft);
+        draft.unansweredCreate = unansweredAfter(draft.unansweredCreate, request, known);
+        this.repository.createChapter(diaryId, request, { keepalive: true }).catch(failed);
+      }
+    }
+  }
+
+  /** The app is in front again: writes go out as usual, and what a failed save left is asked for again. */
+  returned(): void {
+    if (this.disposed) return;
+    this.pageClosing = false;
+    this.editorBloc.saveQueue.retryFailed();
+  }
+
   /**
    * `chapter` with the title, location, date and story the tab holds for it, so that a write of another
    * tab carries what was typed instead of putting the stored text back. Unchanged for a chapter the tab
@@ -178,34 +240,79 @@ export class WriteBloc extends Bloc {
     this.editorBloc.saveQueue.request(draft.key, () => this.write(draft));
   }
 
-  /** One write of a draft, made when the queue starts it. */
+  /** One write of a draft, made when the queue starts it; kept alive past the page while it may close. */
   private async write(draft: Draft): Promise<void> {
     // The title was cleared while this write waited: it carries nothing, so the change stays unsaved.
     if (!hasTitle(draft)) throw new BlankTitleError();
+    const options: WriteOptions | undefined = this.pageClosing ? { keepalive: true } : undefined;
     const diaryId = this.editorBloc.currentDiary?.id;
     const chapter = this.withDraft(this.baseOf(draft), draft);
+    this.writing = draft;
     try {
       if (!draft.chapterId) {
-        const chapters = this.editorBloc.currentChapters ?? [];
-        const last = chapters[chapters.length - 1];
-        const offset = last === undefined ? 0 : last.pagesBefore + (last.pages?.length ?? 0);
-        const created = await this.repository.createChapter(
-          diaryId,
-          chapter.copyWith({ sortOrder: chapters.length + 1, pagesBefore: offset }),
-        );
-        this.analytics.trackEvent({ event: 'create_chapter' });
+        const { request, known } = this.createRequest(draft);
+        const { created, adopted } = await this.createOnce(diaryId, draft, request, known, options);
+        if (!adopted) this.analytics.trackEvent({ event: 'create_chapter' });
         draft.chapterId = created.id;
         this.drafts.set(created.id, draft);
         if (draft === this.draft) this.publishWorking(this.withDraft(created, draft));
         await this.editorBloc.updateChapter(created);
         // Only the chapter still in edit is selected: a switch away while it was created stays.
         if (draft === this.draft && !this.disposed) this.editorBloc.changeChapter(created);
+        // A chapter taken over holds what its lost create carried, not what was typed since.
+        if (adopted) await this.update(diaryId, this.withDraft(created, draft), options);
       } else {
-        const stored = await this.repository.updateChapter(diaryId, chapter);
-        await this.editorBloc.updateChapter(stored);
+        await this.update(diaryId, chapter, options);
       }
     } catch (error) {
       console.log(`Failed to save chapter\n${stackOf(error)}`);
+      throw error;
+    } finally {
+      this.writing = undefined;
+    }
+  }
+
+  /** The create of a new draft's chapter, placed after every chapter known, and those chapters. */
+  private createRequest(draft: Draft): { request: Chapter; known: readonly Chapter[] } {
+    const known = this.editorBloc.currentChapters ?? [];
+    const last = known[known.length - 1];
+    const offset = last === undefined ? 0 : last.pagesBefore + (last.pages?.length ?? 0);
+    const chapter = this.withDraft(this.baseOf(draft), draft);
+    return { request: chapter.copyWith({ sortOrder: known.length + 1, pagesBefore: offset }), known };
+  }
+
+  /** Updates `chapter` and puts the stored chapter into the list; a reply for another chapter fails. */
+  private async update(diaryId: string | undefined, chapter: Chapter, options?: WriteOptions): Promise<void> {
+    const stored = checkedReply(await this.repository.updateChapter(diaryId, chapter, options), chapter.id);
+    await this.editorBloc.updateChapter(stored);
+  }
+
+  /**
+   * Creates the draft's chapter once. After a create that may have been stored without a readable reply,
+   * the server's chapters are looked through first and the one it made is taken (adopted), so that
+   * trying again makes no second chapter.
+   */
+  private async createOnce(
+    diaryId: string | undefined,
+    draft: Draft,
+    request: Chapter,
+    known: readonly Chapter[],
+    options?: WriteOptions,
+  ): Promise<{ created: Chapter; adopted: boolean }> {
+    const unanswered = draft.unansweredCreate;
+    if (unanswered !== undefined && diaryId) {
+      const found = await this.repository.findCreatedChapter(diaryId, unanswered);
+      if (found !== undefined) {
+        draft.unansweredCreate = undefined;
+        return { created: found, adopted: true };
+      }
+    }
+    try {
+      const created = checkedReply(await this.repository.createChapter(diaryId, request, options));
+      draft.unansweredCreate = undefined;
+      return { created, adopted: false };
+    } catch (error) {
+      if (mayHaveBeenStored(error)) draft.unansweredCreate = unansweredAfter(unanswered, request, known);
       throw error;
     }
   }
@@ -297,6 +404,28 @@ class BlankTitleError extends Error {
   constructor() {
     super('The chapter has no title');
   }
+}
+
+/**
+ * What is known of the creates of one chapter without a readable reply after one more, `request`: the
+ * chapters there before the first, every title sent, the first's sort order.
+ */
+function unansweredAfter(
+  before: UnansweredCreate | undefined,
+  request: Chapter,
+  known: readonly Chapter[],
+): UnansweredCreate {
+  return {
+    knownIds: before?.knownIds ?? new Set(known.map((c) => c.id)),
+    titles: [...(before?.titles ?? []), request.title ?? ''],
+    sortOrder: before?.sortOrder ?? request.sortOrder,
+  };
+}
+
+/** The reply of a write, once it names the chapter written (any chapter for a create). */
+function checkedReply(reply: Chapter, writtenId?: string): Chapter {
+  checkWrittenId(reply.id, writtenId);
+  return reply;
 }
 
 function hasTitle(draft: Draft): boolean {
