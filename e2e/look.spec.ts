@@ -104,3 +104,71 @@ test.describe('on a tall screen', () => {
     expect(frame.width).toBeCloseTo(drawn.width, 0);
   });
 });
+
+/** The colour the page shows at `x`, `y` (CSS pixels), as red, green and blue. */
+async function shownAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: x - 0.5, y: y - 0.5, width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}
+
+test('the placeholder cover card casts its shadow round its rounded corners, with no white square', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('dashboard.new_diary.button').click();
+  await page.getByTestId('diary_create.fields.title').fill('A diary');
+  await page.getByTestId('diary_create.buttons.next').click();
+  await expect(page.getByTestId('diary_create.cover.add')).toBeInViewport();
+  await page.waitForTimeout(600);
+  const tile = await box(page.getByTestId('diary_create.cover'));
+  // The card, inside the tile's padding of 16; its right corners are rounded with 10.
+  const right = tile.x + tile.width - 16;
+  const top = tile.y + 16;
+  const bottom = tile.y + tile.height - 16;
+  for (const [name, y] of [
+    ['top', top + 1.5],
+    ['bottom', bottom - 1.5],
+  ] as const) {
+    // The corner outside the rounding shows the warm shadow, not the white page
+    const [red, green, blue] = await shownAt(page, right - 1.5, y);
+    expect(Math.max(red, green, blue), `${name} corner`).toBeLessThanOrEqual(248);
+    expect(red, `${name} corner`).toBeGreaterThan(blue);
+  }
+});
+
+test('the style wheel shows the chosen style and its neighbours whole, like a turning drum', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('dashboard.new_diary.button').click();
+  await page.getByTestId('diary_create.fields.title').fill('A diary');
+  await page.getByTestId('diary_create.buttons.next').click();
+  await page.waitForTimeout(600);
+  await page.getByTestId('diary_create.buttons.next').click();
+  const wheel = page.getByTestId('diary_create.style.wheel');
+  await expect(wheel).toBeInViewport();
+  // Turned to the second style, which has a neighbour on either side
+  await page.getByTestId('diary_create.style.wheel.row.1').click();
+  await expect(page.getByTestId('diary_create.style.page')).toBeVisible();
+  await page.waitForTimeout(800);
+  const area = await box(wheel);
+  const buttons = await box(page.getByTestId('diary_create.buttons.next'));
+  expect(area.y + area.height).toBeLessThanOrEqual(buttons.y + 0.5);
+  for (const row of [0, 1, 2]) {
+    const label = await box(
+      page.getByTestId(`diary_create.style.wheel.row.${row}`).locator('div[dir]').last(),
+    );
+    expect(label.y, `row ${row} top`).toBeGreaterThanOrEqual(area.y - 0.5);
+    expect(label.y + label.height, `row ${row} bottom`).toBeLessThanOrEqual(area.y + area.height + 0.5);
+  }
+});
