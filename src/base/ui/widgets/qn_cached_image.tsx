@@ -140,8 +140,6 @@ export function QnCachedImage({
 }: QnCachedImageProps) {
   const imageCache = cache ?? sl.get(QnCacheManager);
   const [shown, setShown] = useState<Shown>(() => initialShown(imageCache, url, evictFirst));
-  const [natural, setNatural] = useState<{ uri: string; size: Size } | undefined>(undefined);
-  const [box, setBox] = useState<Size | undefined>(undefined);
   const loaded = useRef<{ url: string; evicted: boolean } | undefined>(undefined);
   const cacheRef = useRef(imageCache);
   const current = shown.url === url ? shown : initialShown(imageCache, url, evictFirst);
