@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { reloadIntoEditor } from './saved_route';
 
 // How the editor's screens are drawn, measured in the browser at phone size.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const DIARY = '00000000-0000-4000-8000-000000000d01';
 const FIRST = '00000000-0000-4000-8000-0000000c0011';
 // The seed's first chapter: one page whose "Photo below" block holds a photo.
@@ -14,18 +14,19 @@ const BLOCK = `${FIRST}-p0-b1`;
 /** Signs in and opens the editor on the first chapter at `tab`, through a saved route stack. */
 async function openEditor(page: Page, tab: number): Promise<void> {
   await signIn(page);
-  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
-    SAVED_STATE_KEY,
-    JSON.stringify({
-      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-      children: {
-        's/diary_chapters': { diaryIdKey: DIARY },
-        's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: FIRST, tabPositionKey: tab },
-      },
-    }),
-  ] as const);
-  await page.reload();
+  await reloadIntoEditor(page, { diaryId: DIARY, chapterId: FIRST, tab });
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+}
+
+/** Signs in and goes through the create-diary wizard to its cover page, or on to its style page. */
+async function openWizardAt(page: Page, last: 'cover' | 'style'): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('dashboard.new_diary.button').click();
+  await page.getByTestId('diary_create.fields.title').fill('A diary');
+  await page.getByTestId('diary_create.buttons.next').click();
+  await expect(page.getByTestId('diary_create.cover.add')).toBeInViewport();
+  await page.waitForTimeout(600);
+  if (last === 'style') await page.getByTestId('diary_create.buttons.next').click();
 }
 
 async function box(locator: Locator) {
@@ -124,12 +125,7 @@ async function shownAt(page: Page, x: number, y: number): Promise<number[]> {
 test('the placeholder cover card casts its shadow round its rounded corners, with no white square', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByTestId('dashboard.new_diary.button').click();
-  await page.getByTestId('diary_create.fields.title').fill('A diary');
-  await page.getByTestId('diary_create.buttons.next').click();
-  await expect(page.getByTestId('diary_create.cover.add')).toBeInViewport();
-  await page.waitForTimeout(600);
+  await openWizardAt(page, 'cover');
   const tile = await box(page.getByTestId('diary_create.cover'));
   // The card, inside the tile's padding of 16; its right corners are rounded with 10.
   const right = tile.x + tile.width - 16;
@@ -149,12 +145,7 @@ test('the placeholder cover card casts its shadow round its rounded corners, wit
 test('the style wheel shows the chosen style and its neighbours whole, like a turning drum', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByTestId('dashboard.new_diary.button').click();
-  await page.getByTestId('diary_create.fields.title').fill('A diary');
-  await page.getByTestId('diary_create.buttons.next').click();
-  await page.waitForTimeout(600);
-  await page.getByTestId('diary_create.buttons.next').click();
+  await openWizardAt(page, 'style');
   const wheel = page.getByTestId('diary_create.style.wheel');
   await expect(wheel).toBeInViewport();
   // Turned to the second style, which has a neighbour on either side

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { reloadIntoEditor } from './saved_route';
 
 // A finger needs about 44 × 44 logical pixels; the drawn controls may be smaller.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 const MIN_TOUCH = 44;
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const DIARY = '00000000-0000-4000-8000-000000000d01';
 const FIRST_CHAPTER = '00000000-0000-4000-8000-0000000c0011';
 
@@ -51,18 +51,19 @@ async function toLogin(page: Page) {
 
 async function openLayoutTab(page: Page) {
   await signIn(page);
-  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
-    SAVED_STATE_KEY,
-    JSON.stringify({
-      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-      children: {
-        's/diary_chapters': { diaryIdKey: DIARY },
-        's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: FIRST_CHAPTER, tabPositionKey: 1 },
-      },
-    }),
-  ] as const);
-  await page.reload();
+  await reloadIntoEditor(page, { diaryId: DIARY, chapterId: FIRST_CHAPTER, tab: 1 });
   await expect(page.getByTestId('layout')).toBeVisible();
+}
+
+/** Opens the question whether to remove the second diary of the list. */
+async function openRemoveDialog(page: Page) {
+  await signIn(page);
+  await page
+    .locator('[data-testid^="dashboard.diary."]')
+    .nth(1)
+    .getByTestId('dashboard.diary_row.more')
+    .click();
+  await page.getByTestId('dashboard.diary_menu.remove').click();
 }
 
 /** Each case brings its control on screen and names it. */
@@ -141,26 +142,14 @@ const cases: [string, (page: Page) => Promise<Locator>][] = [
   [
     'dialog negative button',
     async (page) => {
-      await signIn(page);
-      await page
-        .locator('[data-testid^="dashboard.diary."]')
-        .nth(1)
-        .getByTestId('dashboard.diary_row.more')
-        .click();
-      await page.getByTestId('dashboard.diary_menu.remove').click();
+      await openRemoveDialog(page);
       return page.getByTestId('dashboard.remove_dialog.negative');
     },
   ],
   [
     'dialog positive button',
     async (page) => {
-      await signIn(page);
-      await page
-        .locator('[data-testid^="dashboard.diary."]')
-        .nth(1)
-        .getByTestId('dashboard.diary_row.more')
-        .click();
-      await page.getByTestId('dashboard.diary_menu.remove').click();
+      await openRemoveDialog(page);
       return page.getByTestId('dashboard.remove_dialog.positive');
     },
   ],
