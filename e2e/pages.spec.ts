@@ -246,3 +246,31 @@ test('preview of a long diary', async ({ page, appUrl }) => {
   await expect(shop).toHaveURL(/\/account\/redirect\?token=/);
   await expect(shop.getByTestId('shop.diary_id')).toHaveText(id);
 });
+
+test('a tap on a page zooms into that page, also after a swipe took the zoomed view elsewhere', async ({
+  page,
+  appUrl,
+}) => {
+  await signIn(page);
+  const { id, chapterIds } = await addDiary(appUrl, 3, 3);
+  await openPreview(page, id, chapterIds[0]);
+  const spreadList = page.getByTestId('preview.list');
+  const zoomed = page.getByTestId('preview.zoomed');
+  const zoomOut = page.getByTestId('preview.zoom_out');
+
+  await spreadList.getByTestId('preview.page.3').tap();
+  await expect(zoomed.getByTestId('page.3')).toBeInViewport({ ratio: 0.9 });
+  // Two pages on in the zoomed view
+  const pager = zoomed.getByTestId('preview.zoomed.list');
+  const area = await box(zoomed);
+  const item = ((area.height - 100) * area.width) / area.height;
+  await pager.evaluate((el, w) => el.scrollBy({ left: 2 * w }), item);
+  await expect(zoomed.getByTestId('page.5')).toBeInViewport({ ratio: 0.9 });
+  await page.waitForTimeout(500);
+  await zoomOut.tap();
+  await expect(zoomOut).toHaveCount(0);
+
+  await spreadList.getByTestId('preview.page.3').tap();
+  await expect(zoomOut).toBeVisible();
+  await expect(zoomed.getByTestId('page.3')).toBeInViewport({ ratio: 0.9 });
+});

@@ -85,6 +85,25 @@ test('the landing column keeps its gaps: logo, 8, title, 32, the buttons, and 32
   expect(Math.abs(844 - (register.y + register.height) - 32)).toBeLessThanOrEqual(1);
 });
 
+test('the landing title words end 32 above the first sign-in button', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('onboarding.nav.skip').click();
+  await expect(page.getByTestId('landing.buttons.register')).toBeVisible();
+  // The fitted size is settled once the off-screen measurer has gone.
+  await expect(page.getByTestId('landing.title.text.measure')).toHaveCount(0);
+  const words = await page.getByTestId('landing.title.text').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+    return { top: Math.min(...rects.map((r) => r.top)), bottom: Math.max(...rects.map((r) => r.bottom)) };
+  });
+  const logo = await box(page.getByTestId('landing.logo'));
+  const google = await box(page.getByTestId('landing.buttons.google'));
+  expect(Math.abs(google.y - words.bottom - 32)).toBeLessThanOrEqual(2);
+  // The words stay below the logo's share
+  expect(words.top).toBeGreaterThanOrEqual(logo.y + logo.height + 8 - 1);
+});
+
 test('a fresh start names the page after the app, in the language shown, and nothing is missing', async ({
   page,
   backend,

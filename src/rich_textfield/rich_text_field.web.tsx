@@ -182,8 +182,8 @@ export function RichTextField(props: RichTextFieldProps) {
     color: defaultStoryStyle.color as string,
     fontSize: defaultStoryStyle.fontSize,
     lineHeight: '22px',
-    // The font React Native Web gives its own texts.
-    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+    // The body font of the other fields; the system font while the theme's file is not there.
+    fontFamily: theme.textTheme.body2.fontFamily ?? SYSTEM_FONT,
     caretColor: theme.primaryColor,
   };
 
@@ -241,6 +241,9 @@ export function RichTextField(props: RichTextFieldProps) {
     </View>
   );
 }
+
+// The font React Native Web gives its own texts.
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 const styles = StyleSheet.create({
   tapArea: { paddingTop: 8, paddingBottom: 16, width: '100%' },

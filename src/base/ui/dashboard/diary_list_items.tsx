@@ -11,6 +11,8 @@ import { QnButton } from '../widgets/qn_button';
 import { Alignment } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
+import { QnPressable } from '../widgets/qn_pressable';
+import { MIN_TOUCH_SIZE, touchSlop } from '../widgets/touch_slop';
 import { useDashboardBloc } from './dashboard_context';
 import { DIARY_COVER_ASPECT_RATIO, PERIOD_GREY } from './dashboard_layout';
 
@@ -85,16 +87,18 @@ function RowCover({
 function MoreButton({ onMore }: { onMore: () => void }) {
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
       onPress={onMore}
       accessibilityRole="button"
       accessibilityLabel={extraLabelsOf(texts.locale.languageCode).moreOptions}
-      hitSlop={4}
+      // It sits in the row's top right corner, which clips: the press reaches inwards only.
+      hitSlop={MORE_SLOP}
+      feedback={false}
       style={styles.more}
       testID="dashboard.diary_row.more"
     >
       <MoreVertGlyph size={24} color={QnPalette.black87} />
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -239,11 +243,13 @@ export function DiaryDefaultListItem({
           {diary.period}
         </Text>
         <View style={styles.fill} />
-        <Pressable
+        <QnPressable
           onPress={isOrdering ? undefined : onOrder}
           accessibilityRole="button"
           accessibilityLabel={texts.order}
           accessibilityState={{ busy: isOrdering }}
+          hitSlop={touchSlop(ORDER_FAB_SIZE, ORDER_FAB_SIZE)}
+          feedback={false}
           style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
           testID="dashboard.diary_row.order"
         >
@@ -257,13 +263,18 @@ export function DiaryDefaultListItem({
           ) : (
             <ShoppingCartGlyph size={16} color={QnPalette.white} />
           )}
-        </Pressable>
+        </QnPressable>
         <View style={{ height: 8 }} />
       </View>
       <MoreButton onMore={onMore} />
     </Pressable>
   );
 }
+
+const ORDER_FAB_SIZE = 35;
+// The glyph of 24 with a padding of 8.
+const MORE_SIZE = 40;
+const MORE_SLOP = { left: MIN_TOUCH_SIZE - MORE_SIZE, bottom: MIN_TOUCH_SIZE - MORE_SIZE };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -283,9 +294,9 @@ const styles = StyleSheet.create({
   more: { padding: 8, alignSelf: 'flex-start' },
   // A 56 floating button scaled down to 35: its shadow scales with it.
   orderFab: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: ORDER_FAB_SIZE,
+    height: ORDER_FAB_SIZE,
+    borderRadius: ORDER_FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 0.5px 1.5px 0px rgba(0, 0, 0, 0.2), 0px 0.3px 2px 0px rgba(0, 0, 0, 0.14)',

@@ -39,10 +39,31 @@ describe('DiaryCover', () => {
         onTap={jest.fn()}
       />,
     );
-    expect(screen.getByTestId('diary_cover.local_image').props.source).toEqual({
+    expect(screen.getByTestId('diary_cover.local_image.image').props.source).toEqual({
       uri: 'file:///tmp/cover.jpg',
     });
     expect(screen.queryByTestId('diary_cover.image')).toBeNull();
+  });
+
+  it('draws the local photo filling its tile against the right edge, where the front of the book is', () => {
+    render(
+      <DiaryCover diary={new Diary({ id: 'd1', localImage: 'file:///tmp/cover.jpg' })} onTap={jest.fn()} />,
+    );
+    // A cropped cover photo, wider than the tile: 1390 × 1003 in a tile 100 × 141
+    fireEvent(screen.getByTestId('diary_cover.local_image'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 141 } },
+    });
+    fireEvent(screen.getByTestId('diary_cover.local_image.image'), 'load', {
+      nativeEvent: { source: { width: 1390, height: 1003 } },
+    });
+    const drawnWidth = (1390 * 141) / 1003;
+    expect(screen.getByTestId('diary_cover.local_image.image')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      height: 141,
+      width: drawnWidth,
+      left: 100 - drawnWidth,
+    });
   });
 
   it('with a cover shows it, with the edit mark, and a tap anywhere on the tile reports true', async () => {

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { useExtraLabels } from '../../localization/extra_labels';
 import { QnPalette, useQnTheme } from '../../qn_theme';
-import { Alignment } from '../widgets/qn_cached_image';
+import { Alignment, FittedImage } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
 import { PencilGlyph, PlusGlyph } from '../widgets/icons/glyphs';
@@ -49,9 +49,10 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
   const picture = !covered ? (
     <DiaryPlaceholder fit="fitHeight" />
   ) : diary.localImage !== undefined ? (
-    <Image
-      source={{ uri: diary.localImage }}
-      resizeMode="cover"
+    // A cover photo is cropped wider than the tile: its right-hand part is the front of the book.
+    <FittedImage
+      uri={diary.localImage}
+      alignment={Alignment.centerRight}
       style={StyleSheet.absoluteFill}
       testID={`${testID}.local_image`}
     />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -35,16 +35,46 @@ const greyText = QnPalette.warmGrey; // 0xFF8D8C88
 // A wheel left between two rows turns to the nearest one this long after its last move.
 const settleDelayMs = 120;
 
+/**
+ * How a row is drawn on the drum, by its distance from the middle (in scroll units): the rows lie on a
+ * cylinder as wide across as the wheel is high, seen from the front, so a row further round is drawn
+ * nearer the middle and flatter. The wheel then shows its neighbours whole, not cut by its edges.
+ */
+function drumInterpolations(height: number, itemExtent: number) {
+  const radius = height / 2;
+  const reach = 3 * itemExtent;
+  const steps = 48;
+  const inputRange: number[] = [];
+  const shift: number[] = [];
+  const flatten: number[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const d = -reach + (2 * reach * i) / steps;
+    const angle = Math.min(Math.PI / 2, Math.abs(d) / radius);
+    inputRange.push(d);
+    shift.push(Math.sign(d) * radius * Math.sin(angle) - d);
+    flatten.push(Math.cos(angle));
+  }
+  return {
+    translateY: { inputRange, outputRange: shift, extrapolate: 'clamp' as const },
+    scaleY: { inputRange, outputRange: flatten, extrapolate: 'clamp' as const },
+  };
+}
+
 function WheelRow({
   item,
   highlighted,
   itemExtent,
+  distance,
+  drum,
   onPress,
   testID,
 }: {
   item: StyleWheelItem;
   highlighted: boolean;
   itemExtent: number;
+  /** How far the row is from the middle of the wheel, in scroll units. */
+  distance: Animated.AnimatedInterpolation<number> | Animated.AnimatedSubtraction<number>;
+  drum: ReturnType<typeof drumInterpolations>;
   onPress: () => void;
   testID?: string;
 }) {
@@ -68,7 +98,19 @@ function WheelRow({
   const color = highlight.interpolate({ inputRange: [0, 1], outputRange: [greyText, theme.primaryColor] });
   return (
     <Pressable onPress={onPress} accessible={false} testID={testID}>
-      <Animated.View style={[styles.row, { height: itemExtent, backgroundColor }]}>
+      <Animated.View
+        style={[
+          styles.row,
+          {
+            height: itemExtent,
+            backgroundColor,
+            transform: [
+              { translateY: distance.interpolate(drum.translateY) },
+              { scaleY: distance.interpolate(drum.scaleY) },
+            ],
+          },
+        ]}
+      >
         <Animated.Text numberOfLines={1} style={[styles.label, item.font, { color }]}>
           {item.label}
         </Animated.Text>
@@ -88,6 +130,8 @@ export function StyleWheel({ items, initialIndex, onSelected, height, itemExtent
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const padding = Math.max(0, (height - itemExtent) / 2);
   const last = items.length - 1;
+  const [scrollY] = useState(() => new Animated.Value(initialIndex * itemExtent));
+  const drum = useMemo(() => drumInterpolations(height, itemExtent), [height, itemExtent]);
 
   const turnTo = useCallback(
     (index: number, animated: boolean) =>
@@ -118,6 +162,7 @@ export function StyleWheel({ items, initialIndex, onSelected, height, itemExtent
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
+    scrollY.setValue(offset);
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(offset), settleDelayMs);
   };
@@ -146,6 +191,8 @@ export function StyleWheel({ items, initialIndex, onSelected, height, itemExtent
           item={item}
           highlighted={index === initialIndex}
           itemExtent={itemExtent}
+          distance={Animated.subtract(index * itemExtent, scrollY)}
+          drum={drum}
           onPress={() => {
             turnTo(index, true);
             settle(index * itemExtent);

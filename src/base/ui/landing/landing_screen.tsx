@@ -112,7 +112,8 @@ export function LandingScreen() {
       >
         <View style={{ height: 16 }} />
         {/* The logo and the title share the height the rest leaves, three to two; each fills its share,
-            so the gaps around them are exactly the column's. */}
+            the title's words at the bottom of theirs, so the gap from the words to the buttons is the
+            column's. */}
         <View style={[styles.flexible, { flex: 3 }]} testID="landing.logo">
           <View style={StyleSheet.absoluteFill}>
             <LogoQn />
@@ -126,7 +127,9 @@ export function LandingScreen() {
             style={[theme.textTheme.headline5, styles.title]}
             maxFontSize={33}
             minFontSize={12}
-            verticalAlign="top"
+            // The words end the column's gap above the first button, however much of its share they need.
+            verticalAlign="bottom"
+            testID="landing.title.text"
           />
         </View>
         <View style={{ height: 32 }} />

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { VisibilityGlyph, VisibilityOffGlyph } from '../widgets/icons/glyphs';
+import { QnPressable } from '../widgets/qn_pressable';
 import { QnTextField } from '../widgets/qn_textfield';
+import { touchSlop } from '../widgets/touch_slop';
 import { QnPalette } from '../../qn_theme';
 
 /** The white eye at the end of a password field: open while hidden, struck through while shown. */
@@ -19,13 +21,15 @@ export function PasswordVisibilityToggle({
   label: string;
 }) {
   return (
-    <Pressable
+    <QnPressable
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ checked: !hidden }}
       testID={testID}
-      hitSlop={8}
+      // The glyph of 24 with its padding: 32 × 40.
+      hitSlop={touchSlop(32, 40)}
+      feedback={false}
       style={styles.eye}
     >
       {hidden ? (
@@ -33,7 +37,7 @@ export function PasswordVisibilityToggle({
       ) : (
         <VisibilityOffGlyph size={24} color={QnPalette.white} />
       )}
-    </Pressable>
+    </QnPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginBackground } from '../../../flavor/assets/graphics/login';
 import { Resource, Status } from '../../data/resource';
@@ -9,6 +9,8 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { SignInPage } from '../landing/sign_in_page';
+import { QnPressable } from '../widgets/qn_pressable';
+import { touchSlop } from '../widgets/touch_slop';
 import { useBloc, useStream } from '../use_stream';
 import { FadingErrorLine } from './fading_error_line';
 import { LoginBloc } from './login_bloc';
@@ -45,21 +47,26 @@ export function LoginScreen() {
           <LoginForm onLogin={(credential) => bloc.login.next(credential)} />
         </View>
         <View style={{ height: 20 }} />
-        <Pressable
+        <QnPressable
           onPress={() => void sl.get(QnNavigator).pushNamed('/password_recovery')}
           accessibilityRole="link"
           testID="login.forgot_password"
-          hitSlop={8}
+          // One caption line (14) between gaps of 20: the press reaches into both.
+          hitSlop={touchSlop(MIN_LINK_WIDTH, 14)}
+          feedback={false}
           style={styles.link}
         >
           <Text style={[theme.textTheme.caption, { color: white }]}>{`${texts.forgotPassword}?`}</Text>
-        </Pressable>
+        </QnPressable>
         <View style={{ height: 20 }} />
         <View style={{ flex: 10 }} />
       </ScrollView>
     </SignInPage>
   );
 }
+
+// The link's words are wider than a finger in every language.
+const MIN_LINK_WIDTH = 44;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },

@@ -4,7 +4,6 @@ import {
   Easing,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -22,6 +21,8 @@ import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
+import { QnPressable } from '../widgets/qn_pressable';
+import { touchSlop } from '../widgets/touch_slop';
 import { backTarget, lastIndexOf, navigationFlags, nextAction } from './onboarding_page_rules';
 
 /** One page of the tour: a header, a body text and a picture. */
@@ -101,6 +102,9 @@ export function OnboardingWelcomeDotsIndicator({
   );
 }
 
+// The words are drawn one line (20) high, the shortest of them about 28 wide.
+const NAV_SLOP = touchSlop(28, 20);
+
 /** The top row: back at the left end, skip at the right end; a hidden control is not drawn. */
 export function OnboardingPageViewNavigationBar({
   showBack,
@@ -119,15 +123,27 @@ export function OnboardingPageViewNavigationBar({
   return (
     <View style={styles.navBar}>
       {showBack && (
-        <Pressable onPress={onBack} accessibilityRole="button" testID="onboarding.nav.back" hitSlop={8}>
+        <QnPressable
+          onPress={onBack}
+          accessibilityRole="button"
+          testID="onboarding.nav.back"
+          hitSlop={NAV_SLOP}
+          feedback={false}
+        >
           <Text style={label}>{texts.back}</Text>
-        </Pressable>
+        </QnPressable>
       )}
       <View style={styles.fill} />
       {showSkip && (
-        <Pressable onPress={onSkip} accessibilityRole="button" testID="onboarding.nav.skip" hitSlop={8}>
+        <QnPressable
+          onPress={onSkip}
+          accessibilityRole="button"
+          testID="onboarding.nav.skip"
+          hitSlop={NAV_SLOP}
+          feedback={false}
+        >
           <Text style={label}>{texts.skip}</Text>
-        </Pressable>
+        </QnPressable>
       )}
     </View>
   );
@@ -288,7 +304,8 @@ export function OnboardingWelcomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
-  navBarMargin: { marginHorizontal: 16 },
+  // Above the pager, so that the widened touch area of back and skip reaches over its top edge.
+  navBarMargin: { marginHorizontal: 16, zIndex: 1 },
   navBar: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   viewport: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   track: { flexDirection: 'row', height: '100%' },

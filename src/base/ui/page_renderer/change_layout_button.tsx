@@ -1,9 +1,13 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { IconChangeLayout } from '../../assets/graphics/icon_change_layout';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
+import { QnPressable } from '../widgets/qn_pressable';
 import { materialShadow } from '../widgets/shadows';
+import { touchSlop } from '../widgets/touch_slop';
+
+const CHANGE_LAYOUT_BUTTON_SIZE = 40;
 
 /** The round button on a page that opens the choice of its layout; placed by `style`. */
 export function ChangeLayoutButton({
@@ -18,17 +22,19 @@ export function ChangeLayoutButton({
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
       onPress={onPress}
+      hitSlop={touchSlop(CHANGE_LAYOUT_BUTTON_SIZE, CHANGE_LAYOUT_BUTTON_SIZE)}
+      feedback={false}
       accessibilityRole="button"
       accessibilityLabel={texts.editLayout}
       testID={testID}
       style={[
         {
           position: 'absolute',
-          width: 40,
-          height: 40,
-          borderRadius: 20,
+          width: CHANGE_LAYOUT_BUTTON_SIZE,
+          height: CHANGE_LAYOUT_BUTTON_SIZE,
+          borderRadius: CHANGE_LAYOUT_BUTTON_SIZE / 2,
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: theme.primaryColor,
@@ -38,6 +44,6 @@ export function ChangeLayoutButton({
       ]}
     >
       <IconChangeLayout color="#FFFFFFFF" />
-    </Pressable>
+    </QnPressable>
   );
 }

@@ -104,7 +104,14 @@ export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }
         </View>
       )}
       {editable && kind === ContentBlockType.emptyBox && (
-        <Svg style={StyleSheet.absoluteFill} pointerEvents="none" testID="dashed_frame">
+        // Sized by its own width and height as well: an SVG element is 300 × 150 where it is not told.
+        <Svg
+          width="100%"
+          height="100%"
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          testID="dashed_frame"
+        >
           <Rect
             x={2 * scale}
             y={2 * scale}

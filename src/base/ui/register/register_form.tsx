@@ -31,18 +31,18 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
         emailAutocorrect={false}
         prefix="register.form"
       />
-      <View style={{ height: 20 }} />
-      <View style={styles.newsletter}>
-        <QnCheckbox
-          initialValue={receiveNewsletter}
-          onChanged={setReceiveNewsletter}
-          accessibilityLabel={texts.wantToReceiveNewsletter}
-          testID="register.form.newsletter"
-        />
-        <View style={{ width: 8 }} />
-        <Text style={[theme.textTheme.body2, styles.newsletterText]}>{texts.wantToReceiveNewsletter}</Text>
-      </View>
-      <View style={{ height: 20 }} />
+      {/* 20 to the drawn box: the check box row's own padding gives the rest. */}
+      <View style={{ height: 12 }} />
+      <QnCheckbox
+        initialValue={receiveNewsletter}
+        onChanged={setReceiveNewsletter}
+        accessibilityLabel={texts.wantToReceiveNewsletter}
+        label={
+          <Text style={[theme.textTheme.body2, styles.newsletterText]}>{texts.wantToReceiveNewsletter}</Text>
+        }
+        testID="register.form.newsletter"
+      />
+      <View style={{ height: 12 }} />
       <QnButton
         text={texts.register}
         onPressed={fields.complete ? register : undefined}
@@ -58,6 +58,5 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', justifyContent: 'center' },
-  newsletter: { flexDirection: 'row', alignItems: 'center' },
   newsletterText: { flex: 1, fontSize: 14, color: QnPalette.white },
 });

@@ -7,6 +7,7 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { materialShadow } from './shadows';
 import { QnPressable } from './qn_pressable';
+import { touchSlop } from './touch_slop';
 
 /** Props of `CenterSeam`. */
 export interface CenterSeamProps {
@@ -48,6 +49,7 @@ export function CenterSeam({
       accessibilityLabel={texts.editLayout}
       testID={`${testID}.${side}.${side === 'left' ? pageIndex : pageIndex + 1}`}
       ripple={{ color: '#FFFFFF40', borderless: true, radius: 20 }}
+      hitSlop={touchSlop(BUTTON_SIZE, BUTTON_SIZE)}
       style={({ pressed }) => [
         styles.button,
         side === 'left' ? { left: 4 } : { right: 4 },
@@ -81,13 +83,15 @@ export function CenterSeam({
   );
 }
 
+const BUTTON_SIZE = 40;
+
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     top: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -140,8 +140,6 @@ export function QnCachedImage({
 }: QnCachedImageProps) {
   const imageCache = cache ?? sl.get(QnCacheManager);
   const [shown, setShown] = useState<Shown>(() => initialShown(imageCache, url, evictFirst));
-  const [natural, setNatural] = useState<{ uri: string; size: Size } | undefined>(undefined);
-  const [box, setBox] = useState<Size | undefined>(undefined);
   const loaded = useRef<{ url: string; evicted: boolean } | undefined>(undefined);
   const cacheRef = useRef(imageCache);
   const current = shown.url === url ? shown : initialShown(imageCache, url, evictFirst);
@@ -207,12 +205,60 @@ export function QnCachedImage({
     setShown({ url, uri: undefined, failed: true, remembered: false });
   };
 
+  return (
+    <FittedImage
+      uri={current.failed ? undefined : current.uri}
+      fit={fit}
+      alignment={alignment}
+      onError={onError}
+      resizeMethod={cacheHeight !== undefined ? 'resize' : 'auto'}
+      style={style}
+      testID={testID}
+    >
+      {current.failed && errorPlaceholder}
+    </FittedImage>
+  );
+}
+
+/** Props of `FittedImage`. */
+export interface FittedImageProps {
+  /** The image's file or address; nothing is drawn when absent. */
+  uri?: string;
+  /** How the image fills its box; `cover` when absent. */
+  fit?: BoxFit;
+  /** Where the image sits in its box; the centre when absent. */
+  alignment?: BoxAlignment;
+  onError?: () => void;
+  resizeMethod?: 'auto' | 'resize';
+  /** The box: its size comes from here or from the parent. */
+  style?: StyleProp<ViewStyle>;
+  /** Drawn in the box under the image. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * An image placed in its box by `fit` and `alignment` (the platforms' own resize modes only centre it):
+ * the box and the image's natural size are measured, and the box clips what reaches beyond it.
+ */
+export function FittedImage({
+  uri,
+  fit = 'cover',
+  alignment = Alignment.center,
+  onError,
+  resizeMethod = 'auto',
+  style,
+  children,
+  testID,
+}: FittedImageProps) {
+  const [natural, setNatural] = useState<{ uri: string; size: Size } | undefined>(undefined);
+  const [box, setBox] = useState<Size | undefined>(undefined);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox({ width, height });
   };
 
-  const uri = current.uri;
   const size = natural !== undefined && natural.uri === uri ? natural.size : undefined;
   const onLoad = (event: ImageLoadEvent) => {
     if (uri === undefined) return;
@@ -231,22 +277,21 @@ export function QnCachedImage({
 
   return (
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
-      {current.failed
-        ? errorPlaceholder
-        : uri !== undefined && (
-            <Image
-              key={uri}
-              source={{ uri }}
-              onLoad={onLoad}
-              onError={onError}
-              resizeMode="stretch"
-              resizeMethod={cacheHeight !== undefined ? 'resize' : 'auto'}
-              accessibilityIgnoresInvertColors
-              testID={testID === undefined ? undefined : `${testID}.image`}
-              // Until it is complete and measured, the image is laid out but not seen.
-              style={rect === undefined ? styles.loading : [styles.drawn, rect]}
-            />
-          )}
+      {children}
+      {uri !== undefined && (
+        <Image
+          key={uri}
+          source={{ uri }}
+          onLoad={onLoad}
+          onError={onError}
+          resizeMode="stretch"
+          resizeMethod={resizeMethod}
+          accessibilityIgnoresInvertColors
+          testID={testID === undefined ? undefined : `${testID}.image`}
+          // Until it is complete and measured, the image is laid out but not seen.
+          style={rect === undefined ? styles.loading : [styles.drawn, rect]}
+        />
+      )}
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CheckboxChecked } from '../../assets/graphics/checkbox_checked';
 import { CheckboxUnchecked } from '../../assets/graphics/checkbox_unchecked';
 import { QnPressable } from './qn_pressable';
+import { MIN_TOUCH_SIZE, touchSlop } from './touch_slop';
 
 /** Props of `QnCheckbox`. */
 export interface QnCheckboxProps {
@@ -11,12 +12,25 @@ export interface QnCheckboxProps {
   onChanged: (checked: boolean) => void;
   /** Checked at first. Read once: a later value is ignored, the checkbox keeps its own state. */
   initialValue?: boolean;
+  /**
+   * Drawn 8 after the box; a tap on it toggles the box too. The row is then a finger high (the box with 8
+   * above and below), so the caller's gaps around it are 8 less.
+   */
+  label?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
 }
 
+const BOX_SIZE = 28;
+
 /** A round checkbox that keeps its own checked state. */
-export function QnCheckbox({ onChanged, initialValue = false, testID, accessibilityLabel }: QnCheckboxProps) {
+export function QnCheckbox({
+  onChanged,
+  initialValue = false,
+  label,
+  testID,
+  accessibilityLabel,
+}: QnCheckboxProps) {
   const [checked, setChecked] = useState(initialValue);
   const toggle = () => {
     const next = !checked;
@@ -29,17 +43,27 @@ export function QnCheckbox({ onChanged, initialValue = false, testID, accessibil
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser reads only the aria form.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      ripple={{ borderless: true, radius: 14 }}
-      style={styles.box}
+      ripple={label === undefined ? { borderless: true, radius: BOX_SIZE / 2 } : undefined}
+      hitSlop={label === undefined ? touchSlop(BOX_SIZE, BOX_SIZE) : undefined}
+      style={label === undefined ? undefined : styles.row}
     >
-      {checked ? <CheckboxChecked size={28} /> : <CheckboxUnchecked size={28} />}
+      <View style={styles.box}>
+        {checked ? <CheckboxChecked size={BOX_SIZE} /> : <CheckboxUnchecked size={BOX_SIZE} />}
+      </View>
+      {label !== undefined && <View style={styles.gap} />}
+      {label}
     </QnPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 28, height: 28, borderRadius: 14, overflow: 'hidden' },
+  // Later siblings would cover a slop below the row: the row itself is as high as a finger.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: (MIN_TOUCH_SIZE - BOX_SIZE) / 2 },
+  box: { width: BOX_SIZE, height: BOX_SIZE, borderRadius: BOX_SIZE / 2, overflow: 'hidden' },
+  gap: { width: 8 },
   pressed: { opacity: 0.7 },
 });

@@ -55,13 +55,15 @@ export function QnCover({
         };
   const blur = blurRadiusToBoxShadowBlur(blurRadius ?? 30 * elevation);
   const spread = spreadRadius ?? 5 * elevation;
-  // The shadow belongs to the card's rectangle; only the content inside is rounded.
+  // A box shadow is drawn only outside the box: cast from the square rectangle, it left the corners
+  // outside the rounding bare (white squares beside the shadow). Cast from the rounded outline, the
+  // shadow fills them as a shadow laid under the whole card would.
   const shadow: ViewStyle =
     elevation > 0
       ? { boxShadow: `${offset?.x ?? 0}px ${offset?.y ?? 0}px ${blur}px ${spread}px ${shadowColor}` }
       : {};
   return (
-    <View style={[shadow, style]} testID={testID}>
+    <View style={[shadow, elevation > 0 && radii, style]} testID={testID}>
       <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: QnPalette.white }, radii]}>
         {children}
       </View>

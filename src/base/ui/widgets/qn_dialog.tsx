@@ -7,6 +7,7 @@ import { QnDivider } from './divider';
 import { WarningGlyph } from './icons/glyphs';
 import type { QnIconComponent } from './icons/qn_icon';
 import { QnPressable } from './qn_pressable';
+import { MIN_TOUCH_SIZE, touchSlop } from './touch_slop';
 
 /** Props of `QnDialog`. */
 export interface QnDialogProps {
@@ -60,6 +61,8 @@ export function QnDialog({
       onPress={onPress}
       accessibilityRole="button"
       testID={`${testID}.${id}`}
+      // Drawn 40 high between the divider and the frame's margin; the press reaches into both.
+      hitSlop={touchSlop(MIN_TOUCH_SIZE, BUTTON_HEIGHT)}
       style={styles.button}
     >
       <Text
@@ -92,6 +95,8 @@ export function QnDialog({
   );
 }
 
+const BUTTON_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   frame: {
     backgroundColor: QnPalette.white,
@@ -105,9 +110,9 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center' },
   message: { fontSize: 16, textAlign: 'center', marginHorizontal: 20, marginVertical: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
-  button: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  separator: { width: 1, height: 40 },
+  separator: { width: 1, height: BUTTON_HEIGHT },
 });
 
 /**

@@ -4,6 +4,7 @@ import { useQnTheme } from '../../qn_theme';
 import { useOverlayRoute } from './dialog_host';
 import type { QnIconComponent } from './icons/qn_icon';
 import { QnPressable } from './qn_pressable';
+import { MIN_TOUCH_SIZE } from './touch_slop';
 
 /** Props of `QnMenuItem`. */
 export interface QnMenuItemProps {
@@ -47,7 +48,8 @@ export function QnMenuItem({ text, icon: Icon, svgAsset: SvgAsset, onTap, testID
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // Rows lie one under the other, so each must be a finger high itself: no slop can reach a neighbour.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: MIN_TOUCH_SIZE },
   gap: { width: 16 },
   text: { flex: 1 },
 });

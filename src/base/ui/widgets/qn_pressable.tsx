@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { QnPalette } from '../../qn_theme';
+import { slopInsets, TouchSlop } from './touch_slop';
 
 /** The ripple of a pressable on Android. */
 export interface QnRipple {
@@ -33,22 +34,34 @@ const DEFAULT_HIGHLIGHT: ViewStyle = { backgroundColor: QnPalette.black6 };
 
 /**
  * A pressable with the app's press feedback: the ripple on Android, and elsewhere the pressed highlight
- * (never both).
+ * (never both). Its `hitSlop` widens the area that takes a press on every platform, the browser too; there
+ * a later sibling drawn over the widened area still takes the presses that land on it.
  */
 export const QnPressable = forwardRef<View, QnPressableProps>(function QnPressable(
-  { style, ripple, highlight = DEFAULT_HIGHLIGHT, feedback = true, ...props },
+  { style, ripple, highlight = DEFAULT_HIGHLIGHT, feedback = true, hitSlop, children, ...props },
   ref,
 ) {
   const android = Platform.OS === 'android';
+  const slop = slopInsets(hitSlop);
   return (
     <Pressable
       ref={ref}
       {...props}
+      hitSlop={hitSlop}
       android_ripple={feedback ? { color: DEFAULT_RIPPLE, ...ripple } : undefined}
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
         feedback && state.pressed && !android && highlight,
       ]}
-    />
+    >
+      {slop === undefined
+        ? children
+        : (state) => (
+            <>
+              <TouchSlop insets={slop} />
+              {typeof children === 'function' ? children(state) : children}
+            </>
+          )}
+    </Pressable>
   );
 });

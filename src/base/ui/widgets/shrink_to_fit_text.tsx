@@ -16,8 +16,8 @@ export interface ShrinkToFitTextProps {
    */
   wrap?: boolean;
   textAlign?: TextStyle['textAlign'];
-  /** With `wrap`: where the text sits in a box taller than it, in the middle (default) or at the top. */
-  verticalAlign?: 'center' | 'top';
+  /** With `wrap`: where the text sits in a box taller than it, in the middle (default) or at the bottom. */
+  verticalAlign?: 'center' | 'bottom';
   testID?: string;
 }
 
@@ -66,7 +66,7 @@ export function ShrinkToFitText({
 
   return (
     <View
-      style={wrap ? [styles.wrappingBox, verticalAlign === 'top' && styles.top] : styles.box}
+      style={wrap ? [styles.wrappingBox, verticalAlign === 'bottom' && styles.bottom] : styles.box}
       testID={testID === undefined ? undefined : `${testID}.box`}
       onLayout={(event) =>
         setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
@@ -107,7 +107,7 @@ export function ShrinkToFitText({
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   wrappingBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
-  top: { justifyContent: 'flex-start' },
+  bottom: { justifyContent: 'flex-end' },
   measurer: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
   // Wide enough that one line is never wrapped or squeezed while it is measured.
   unbounded: { width: 10000 },

@@ -393,6 +393,8 @@ function TabBar({
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
+            // The browser reads only the aria form.
+            aria-selected={index === selected}
             testID={`editor.tab.${tab.id}`}
             style={styles.tabHeader}
           >

@@ -304,11 +304,9 @@ export function DiaryLayoutScreen() {
   };
 
   const editDescription = async (block: TappedBlock, start: string | undefined) => {
-    const text = await sl
-      .get(QnNavigator)
-      .pushNamed('/change_empty_box_description', {
-        arguments: new ChangeEmptyBoxDescriptionArguments(start),
-      });
+    const text = await sl.get(QnNavigator).pushNamed('/change_empty_box_description', {
+      arguments: new ChangeEmptyBoxDescriptionArguments(start),
+    });
     if (typeof text === 'string') {
       void layoutBloc.setEmptyBoxDescription(block.pageNumber, block.blockId, text, block.chapterId);
     }
@@ -404,7 +402,7 @@ export function DiaryLayoutScreen() {
           />
         )}
       />
-      {zoomed && <ZoomOutBar label={texts.layout} onPressed={() => toggleZoom()} testID="layout.zoom_out" />}
+      {zoomed && <ZoomOutBar onPressed={() => toggleZoom()} testID="layout.zoom_out" />}
       {cropScreen}
     </View>
   );

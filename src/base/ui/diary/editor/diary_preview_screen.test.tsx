@@ -140,7 +140,7 @@ describe('DiaryPreviewScreen', () => {
     });
     await settle();
     expect(screen.getByTestId('preview.zoomed.list').props.initialScrollIndex).toBe(3);
-    expect(screen.getByTestId('preview.zoom_out').props.accessibilityLabel).toBe('Preview');
+    expect(screen.getByTestId('preview.zoom_out').props.accessibilityLabel).toBe('Zoom out');
 
     fireEvent.press(screen.getByTestId('preview.zoom_out'));
     await settle();

@@ -102,15 +102,18 @@ export function DiaryPreviewScreen({
               chapter={selectedChapter}
               pages={pages}
               selectedIndex={selectedIndex}
-              onPageChanged={(index) => preview.notifyScrollToPage(index)}
+              onPageChanged={(index) => {
+                // The selected index follows the swipes, so that a tap on the page it was before is a
+                // change again and brings the zoomed view back to it.
+                setSelectedIndex(index);
+                preview.notifyScrollToPage(index);
+              }}
               testID="preview.zoomed"
             />
           )}
         />
       )}
-      {zoomed && (
-        <ZoomOutBar label={texts.preview} onPressed={() => toggleZoom()} testID="preview.zoom_out" />
-      )}
+      {zoomed && <ZoomOutBar onPressed={() => toggleZoom()} testID="preview.zoom_out" />}
       <OrderButton label={texts.order} onPressed={order} />
     </SafeAreaView>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useExtraLabels } from '../../../localization/extra_labels';
 import { CenterSeam } from '../../widgets/center_seam';
 import { QnButton } from '../../widgets/qn_button';
 import { QnCover } from '../../widgets/qn_cover';
@@ -57,15 +58,8 @@ export function ZoomCrossFade({
 }
 
 /** The bar at the bottom of a zoomed tab: white fading upwards, with the button back to the spreads. */
-export function ZoomOutBar({
-  label,
-  onPressed,
-  testID,
-}: {
-  label: string;
-  onPressed: () => void;
-  testID: string;
-}) {
+export function ZoomOutBar({ onPressed, testID }: { onPressed: () => void; testID: string }) {
+  const labels = useExtraLabels();
   return (
     <View style={styles.zoomBar} pointerEvents="box-none">
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -80,7 +74,7 @@ export function ZoomOutBar({
       <QnButton
         onPressed={onPressed}
         icon={<ZoomOutGlyph />}
-        accessibilityLabel={label}
+        accessibilityLabel={labels.zoomOut}
         testID={testID}
         style={styles.zoomButton}
       />

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
 /** Props every icon and vector image of the app takes. */
@@ -30,7 +31,10 @@ export function useIconTint(): string | undefined {
   return useContext(IconTintContext);
 }
 
-/** The frame of an icon: an SVG of the icon's size over the drawing's own coordinate box. */
+/**
+ * The frame of an icon: an SVG of the icon's size over the drawing's own coordinate box. It keeps that size
+ * in a crowded row too: the text beside it gives way instead.
+ */
 export function IconFrame({
   size,
   width,
@@ -53,7 +57,15 @@ export function IconFrame({
   const w = width ?? size ?? naturalWidth;
   const h = height ?? size ?? naturalHeight;
   return (
-    <Svg width={w} height={h} viewBox={viewBox} testID={testID} accessible={false} pointerEvents="none">
+    <Svg
+      width={w}
+      height={h}
+      viewBox={viewBox}
+      style={styles.fixed}
+      testID={testID}
+      accessible={false}
+      pointerEvents="none"
+    >
       {children}
     </Svg>
   );
@@ -78,3 +90,7 @@ export function glyph(defaultColor: string, draw: (color: string) => ReactNode):
     );
   };
 }
+
+const styles = StyleSheet.create({
+  fixed: { flexShrink: 0 },
+});
