@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { ToolkitErrors } from './platform/toolkit_errors';
 import { PLACEHOLDER_ROUTE, QnNavigator, type RouteParams, type ShellState } from './qn_navigator';
 import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
+import { createQnStackNavigator } from './qn_stack';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
 import { savedOrSplash, type FirstRoute } from './ui/splash/first_route';
@@ -24,7 +24,7 @@ import { DialogHost } from './ui/widgets/dialog_host';
 import { SessionObserver } from './session_observer';
 
 const appChannel = new MethodChannel('app');
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createQnStackNavigator<Record<string, RouteParams | undefined>>();
 
 // Draws at once where the platform has no metrics to hand before the first layout.
 const NO_METRICS: Metrics = {
