@@ -100,13 +100,32 @@ export class QnNavigator {
 
   /** Pops the top route, handing it `result`. */
   pop<T = unknown>(result?: T): void {
-    this.whenReady(() => {
-      const top = this.observed[this.observed.length - 1];
-      if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
-      // A route rebuilt after a reload has nobody waiting: its result goes to the screen below.
-      else if (top !== undefined && result !== undefined) this.keptResults.set(top.key, result);
-      this._navigator.dispatch(StackActions.pop());
-    });
+    this.whenReady(() => this.popTop(this.observed[this.observed.length - 1], result));
+  }
+
+  private popTop(top: ObservedRoute | undefined, result: unknown): void {
+    if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
+    // A route rebuilt after a reload has nobody waiting: its result goes to the screen below.
+    else if (top !== undefined && result !== undefined) this.keptResults.set(top.key, result);
+    this._navigator.dispatch(StackActions.pop());
+  }
+
+  /**
+   * Pops the route with this key, handing it `result`, when it is the one shown; does nothing when it is
+   * gone already or covered by another route. Every back control closes its own route this way, so a
+   * second tap while the first one's pop is under way cannot close the screen below. Tells whether the
+   * pop was asked for (always, while the navigator is not ready: it is decided then).
+   */
+  popRoute<T = unknown>(routeKey: string, result?: T): boolean {
+    if (this.pending) {
+      this.whenReady(() => this.popRoute(routeKey, result));
+      return true;
+    }
+    const routes = observedRoutes(this._navigator.getRootState());
+    const top = routes[routes.length - 1];
+    if (top?.key !== routeKey) return false;
+    this.popTop(top, result);
+    return true;
   }
 
   /**
@@ -174,6 +193,7 @@ export class QnNavigator {
 
     const replaced =
       removed.length === 1 && added.length === 1 && before.indexOf(removed[0]) === after.indexOf(added[0]);
+    let popped: ObservedRoute[] = [];
     if (replaced) {
       this.didReplace(added[0], removed[0]);
     } else {
@@ -186,8 +206,11 @@ export class QnNavigator {
         else this.didRemove(route);
       }
       if (poppedFromTop) this.handRebuiltResults(removed, before);
+      popped = poppedFromTop ? removed : [];
     }
-    for (const route of removed) this.routeGone(route);
+    // Only a pop hands back a result: a route removed with the stack (a log-out) hands back nothing, so
+    // the screen that waits for it, gone as well, asks nothing more of the service.
+    for (const route of removed) this.routeGone(route, popped.includes(route));
   }
 
   didPush(route: ObservedRoute, previousRoute?: ObservedRoute): void {
@@ -233,7 +256,8 @@ export class QnNavigator {
   private handRebuiltResults(popped: ObservedRoute[], before: ObservedRoute[]): void {
     for (const route of popped) {
       const result = this.keptResults.get(route.key);
-      if (result === undefined || (route.resultId !== undefined && this.waiting.has(route.resultId))) continue;
+      if (result === undefined || (route.resultId !== undefined && this.waiting.has(route.resultId)))
+        continue;
       const below = before[before.indexOf(route) - 1];
       if (below?.name === undefined || popped.includes(below) || route.name === undefined) continue;
       const event: RebuiltRouteResult = {
@@ -247,7 +271,7 @@ export class QnNavigator {
     }
   }
 
-  private routeGone(route: ObservedRoute): void {
+  private routeGone(route: ObservedRoute, popped: boolean): void {
     const kept = this.keptResults.get(route.key);
     this.keptResults.delete(route.key);
     if (route.name && ROUTES_WITH_SAVED_STATE.includes(route.name)) {
@@ -257,7 +281,11 @@ export class QnNavigator {
     }
     if (route.resultId === undefined) return;
     const resolve = this.waiting.get(route.resultId);
-    const result = this.results.has(route.resultId) ? this.results.get(route.resultId) : kept;
+    const result = !popped
+      ? undefined
+      : this.results.has(route.resultId)
+        ? this.results.get(route.resultId)
+        : kept;
     this.waiting.delete(route.resultId);
     this.results.delete(route.resultId);
     resolve?.(result);

@@ -201,6 +201,7 @@ function RouteScreen({
   const info = useMemo(
     () => ({
       name,
+      key: routeKey,
       arguments: args,
       savedState: entry.ownSavedState ? savedState.child(`s${name}`) : undefined,
       setResult: (result: unknown) => sl.get(QnNavigator).setResult(routeKey, result),
