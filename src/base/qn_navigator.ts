@@ -147,6 +147,18 @@ export class QnNavigator {
     return () => listeners.delete(listener);
   }
 
+  /** How many backs the stack takes before the app is left: the named routes above the lowest one. */
+  backDepth(): number {
+    if (!this.navigatorKey.isReady()) return 0;
+    const named = observedRoutes(this.navigatorKey.getRootState()).filter((r) => r.name !== undefined);
+    return Math.max(0, named.length - 1);
+  }
+
+  /** The system back: pops the top route through the screens' own interception, above the lowest one. */
+  back(): void {
+    if (this.backDepth() > 0) this.navigatorKey.goBack();
+  }
+
   /** Whether the shell's navigator can pop a route. */
   canPop(): boolean {
     return this.navigatorKey.isReady() && this.navigatorKey.canGoBack();

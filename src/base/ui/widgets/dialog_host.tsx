@@ -137,6 +137,13 @@ export function openOverlayCount(): number {
   return entries.filter((entry) => !entry.closing).length;
 }
 
+/** Closes the topmost dialog or sheet without a result, as the system back does; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const top = [...entries].reverse().find((entry) => !entry.closing);
+  top?.route.close();
+  return top !== undefined;
+}
+
 /** Closes every dialog and sheet at once, without a result and without animation (for instance at log-out). */
 export function dismissAllOverlays(): void {
   const open = entries;
@@ -277,7 +284,7 @@ export function DialogHost() {
       statusBarTranslucent
       navigationBarTranslucent
       // The system back action closes the topmost one, also where a barrier tap may not.
-      onRequestClose={() => topOpen?.route.close()}
+      onRequestClose={() => void closeTopOverlay()}
     >
       <View style={styles.fill}>
         {current.map((entry) => (
