@@ -125,10 +125,16 @@ test('forward after back loses no typed input', async ({ page, backend }) => {
   await expect(page.getByTestId('write.location')).toHaveValue('Haarlem');
 });
 
+/** A start with the session kept and no saved screens, as after the process ended without saved state. */
+async function coldStart(page: Page): Promise<void> {
+  await page.evaluate((key) => window.sessionStorage.removeItem(key), SAVED_STATE_KEY);
+  await page.reload();
+}
+
 test('a reload keeps the back going down the rebuilt stack', async ({ page }) => {
   await signIn(page);
   // A signed-in cold start on the diary list, then a diary, then the end of the process.
-  await page.reload();
+  await coldStart(page);
   await expect(diaryList(page)).toBeVisible();
   await openDiary(page);
   await page.reload();
@@ -142,7 +148,7 @@ test('a signed-in reload on the diary list, a diary, a reload and its back arrow
   page,
 }) => {
   await signIn(page);
-  await page.reload();
+  await coldStart(page);
   await expect(diaryList(page)).toBeVisible();
   await openDiary(page);
   await page.reload();
@@ -151,7 +157,27 @@ test('a signed-in reload on the diary list, a diary, a reload and its back arrow
   await expect(diaryList(page)).toBeVisible();
 });
 
-test('a double tap on the editor back arrow closes one screen', async ({ page, backend }) => {
+/** Taps the editor's back arrow twice, 180 ms apart, where the first tap was: the second lands on what is there. */
+async function doubleTapBack(page: Page): Promise<void> {
+  const box = await page.getByTestId('editor.app_bar.back').boundingBox();
+  if (box === null) throw new Error('no back arrow');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(180);
+  await page.mouse.click(x, y);
+}
+
+test('a double tap on the editor back arrow closes one screen', async ({ page }) => {
+  await signIn(page);
+  await openDiary(page);
+  await openFirstChapter(page);
+  await doubleTapBack(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('chapters.screen')).toBeVisible();
+  await expect(diaryList(page)).not.toBeVisible();
+});
+
+test('a double tap on back while a save waits closes one screen', async ({ page, backend }) => {
   await signIn(page);
   await openDiary(page);
   await openFirstChapter(page);
@@ -161,12 +187,7 @@ test('a double tap on the editor back arrow closes one screen', async ({ page, b
     delayMs: 800,
   });
   await page.getByTestId('write.location').fill('Delft');
-  const box = await page.getByTestId('editor.app_bar.back').boundingBox();
-  if (box === null) throw new Error('no back arrow');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(180);
-  await page.mouse.click(x, y);
+  await doubleTapBack(page);
   await expect(page.getByTestId('chapters.screen')).toBeVisible();
   await page.waitForTimeout(1200);
   await expect(page.getByTestId('chapters.screen')).toBeVisible();

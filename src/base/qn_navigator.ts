@@ -47,6 +47,13 @@ export type ShellState = NavigationState | PartialState<NavigationState>;
 let resultCounter = 0;
 
 /**
+ * How long after a pop the route it uncovered takes no pop from its back controls. On the phones a tap
+ * during the pop's transition lands on the screen that leaves; the browser draws the screen below at once,
+ * and the second tap of a double tap on a back arrow would close that one too.
+ */
+export const UNCOVERED_PAUSE_MS = 300;
+
+/**
  * The app-wide navigator: opens and closes routes by name from anywhere, and as the shell's only observer
  * records the open routes in the saved UI state under "_current_route".
  */
@@ -59,6 +66,8 @@ export class QnNavigator {
   /** Results routes keep for whatever way they are closed, by route key. */
   private readonly keptResults = new Map<string, unknown>();
   private readonly rebuiltRouteListeners = new Map<string, Set<RebuiltRouteListener>>();
+  /** The route the latest pop uncovered, and when. */
+  private uncovered: { key: string; at: number } | undefined;
   /** Actions asked for before the shell's navigator was ready; they run, in order, once it is. */
   private pending: (() => void)[] | undefined = [];
 
@@ -124,6 +133,8 @@ export class QnNavigator {
     const routes = observedRoutes(this._navigator.getRootState());
     const top = routes[routes.length - 1];
     if (top?.key !== routeKey) return false;
+    const { uncovered } = this;
+    if (uncovered?.key === routeKey && Date.now() - uncovered.at < UNCOVERED_PAUSE_MS) return false;
     this.popTop(top, result);
     return true;
   }
@@ -218,6 +229,8 @@ export class QnNavigator {
         else this.didRemove(route);
       }
       if (poppedFromTop) this.handRebuiltResults(removed, before);
+      const top = after[after.length - 1];
+      this.uncovered = poppedFromTop && top !== undefined ? { key: top.key, at: Date.now() } : undefined;
       popped = poppedFromTop ? removed : [];
     }
     // Only a pop hands back a result: a route removed with the stack (a log-out) hands back nothing, so

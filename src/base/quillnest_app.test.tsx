@@ -181,6 +181,9 @@ describe('QuillnestApp', () => {
   // Given two routes over the diary list, when a back control closes its route twice, or closes a route
   // that another one covers, then only that route goes, once.
   it('pops a route by its key at most once, and only while it is on top', async () => {
+    // Each step a second later than the one before: no tap comes right after a pop here.
+    let now = 0;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
     await start('/dashboard');
     const navigator = sl.get(QnNavigator);
     const keys = () => navigator.navigatorKey.getRootState()!.routes.map((r) => r.key);
@@ -195,6 +198,28 @@ describe('QuillnestApp', () => {
     await act(async () => void asked.push(navigator.popRoute(account), navigator.popRoute(account)));
     expect(names()).toEqual(['__placeholder', '/dashboard']);
     expect(asked).toEqual([false, true, false]);
+    clock.mockRestore();
+  });
+
+  // Given a back control tapped twice 180 ms apart, when the first tap's pop uncovered the screen below
+  // before the second arrived, then the second tap, landing on that screen's back control, closes nothing.
+  it.each([
+    [180, ['__placeholder', '/dashboard', '/account']],
+    [300, ['__placeholder', '/dashboard']], // a later tap is a back of its own
+  ])('a back control tapped %p ms after its route was uncovered leaves %p', async (ms, stack) => {
+    let now = 1000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await start('/dashboard');
+    const navigator = sl.get(QnNavigator);
+    const keys = () => navigator.navigatorKey.getRootState()!.routes.map((r) => r.key);
+    await act(async () => void navigator.pushNamed('/account'));
+    await act(async () => void navigator.pushNamed('/about'));
+    const [account, about] = keys().slice(2);
+    await act(async () => void navigator.popRoute(about));
+    now += ms;
+    await act(async () => void navigator.popRoute(account));
+    expect(navigator.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(stack);
+    clock.mockRestore();
   });
 
   // A log-out replaces the stack: the screens that waited for the removed routes are gone as well.
