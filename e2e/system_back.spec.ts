@@ -22,6 +22,18 @@ async function openFirstChapter(page: Page): Promise<void> {
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
 }
 
+/** Opens the first chapter from the diary list; its saves then take 800 ms on the stand-in. */
+async function openChapterWithSlowSaves(page: Page, backend: Backend): Promise<void> {
+  await signIn(page);
+  await openDiary(page);
+  await openFirstChapter(page);
+  await backend.fault({
+    method: 'PUT',
+    path: `/v1/me/diaries/${DIARY}/chapters/${FIRST_CHAPTER}`,
+    delayMs: 800,
+  });
+}
+
 async function savedRoute(page: Page): Promise<string | undefined> {
   const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
   return saved === null ? undefined : JSON.parse(saved).values?._current_route;
@@ -58,14 +70,7 @@ test('browser back from the editor right after typing saves first, then shows th
   page,
   backend,
 }) => {
-  await signIn(page);
-  await openDiary(page);
-  await openFirstChapter(page);
-  await backend.fault({
-    method: 'PUT',
-    path: `/v1/me/diaries/${DIARY}/chapters/${FIRST_CHAPTER}`,
-    delayMs: 800,
-  });
+  await openChapterWithSlowSaves(page, backend);
   await page.getByTestId('write.location').fill('Leiden');
   await page.goBack();
   // The save waits on the stand-in: the editor stays until it is in.
@@ -131,31 +136,26 @@ async function coldStart(page: Page): Promise<void> {
   await page.reload();
 }
 
-test('a reload keeps the back going down the rebuilt stack', async ({ page }) => {
-  await signIn(page);
-  // A signed-in cold start on the diary list, then a diary, then the end of the process.
-  await coldStart(page);
-  await expect(diaryList(page)).toBeVisible();
-  await openDiary(page);
-  await page.reload();
-  await expect(page.getByTestId('chapters.screen')).toBeVisible();
-  expect(await savedRoute(page)).toBe('/dashboard/diary_chapters');
-  await page.goBack();
-  await expect(diaryList(page)).toBeVisible();
-});
-
-test('a signed-in reload on the diary list, a diary, a reload and its back arrow: the diary list', async ({
-  page,
-}) => {
-  await signIn(page);
-  await coldStart(page);
-  await expect(diaryList(page)).toBeVisible();
-  await openDiary(page);
-  await page.reload();
-  await expect(page.getByTestId('chapters.screen')).toBeVisible();
-  await page.getByTestId('chapters.app_bar.back').click();
-  await expect(diaryList(page)).toBeVisible();
-});
+const backs: [string, (page: Page) => Promise<unknown>][] = [
+  ['the browser back', (page) => page.goBack()],
+  ['the back arrow', (page) => page.getByTestId('chapters.app_bar.back').click()],
+];
+for (const [name, back] of backs) {
+  test(`a signed-in cold start on the diary list, a diary, a reload, ${name}: the diary list`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await coldStart(page);
+    await expect(diaryList(page)).toBeVisible();
+    await openDiary(page);
+    // The end of the process: the diary list below comes back with the diary.
+    await page.reload();
+    await expect(page.getByTestId('chapters.screen')).toBeVisible();
+    expect(await savedRoute(page)).toBe('/dashboard/diary_chapters');
+    await back(page);
+    await expect(diaryList(page)).toBeVisible();
+  });
+}
 
 /** Taps the editor's back arrow twice, 180 ms apart, where the first tap was: the second lands on what is there. */
 async function doubleTapBack(page: Page): Promise<void> {
@@ -178,14 +178,7 @@ test('a double tap on the editor back arrow closes one screen', async ({ page })
 });
 
 test('a double tap on back while a save waits closes one screen', async ({ page, backend }) => {
-  await signIn(page);
-  await openDiary(page);
-  await openFirstChapter(page);
-  await backend.fault({
-    method: 'PUT',
-    path: `/v1/me/diaries/${DIARY}/chapters/${FIRST_CHAPTER}`,
-    delayMs: 800,
-  });
+  await openChapterWithSlowSaves(page, backend);
   await page.getByTestId('write.location').fill('Delft');
   await doubleTapBack(page);
   await expect(page.getByTestId('chapters.screen')).toBeVisible();

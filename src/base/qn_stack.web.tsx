@@ -18,34 +18,14 @@ import type { CreateQnStackNavigator, QnStackNavigatorProps, QnStackScreenOption
  * it; only the top one is drawn. Both presentations are opaque, so a full-screen modal hides the route below
  * just as a page does. No route shows a header, so none is built.
  */
-function QnStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: QnStackNavigatorProps) {
+function QnStackNavigator(props: QnStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     QnStackScreenOptions,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const { colors } = useTheme();
   return (
     <NavigationContent>
