@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
+import { jpeg } from './photos';
 
 // The browser's back and forward buttons (a phone browser's back gesture) as the phones' system back.
 
@@ -100,6 +101,23 @@ test('browser back closes an open dialog first', async ({ page }) => {
   await page.goBack();
   await expect(page.getByTestId('account.logout_dialog.negative')).toHaveCount(0);
   await expect(page.getByTestId('account.rows.email.field')).toBeVisible();
+  await page.goBack();
+  await expect(diaryList(page)).toBeVisible();
+});
+
+test('browser back closes the crop screen first, and sends no cover', async ({ page, backend }) => {
+  await signIn(page);
+  await openDiary(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chapters.cover').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'blue.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, '#0000ff') });
+  await expect(page.getByTestId('crop.frame')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('crop.screen')).toHaveCount(0);
+  await expect(page.getByTestId('chapters.screen')).toBeVisible();
+  expect((await backend.apiRequests()).filter((r) => r.path.endsWith('/cover-image'))).toEqual([]);
   await page.goBack();
   await expect(diaryList(page)).toBeVisible();
 });
