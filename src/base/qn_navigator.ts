@@ -306,14 +306,10 @@ export class QnNavigator {
     }
     if (route.resultId === undefined) return;
     const resolve = this.waiting.get(route.resultId);
-    const result = !popped
-      ? undefined
-      : this.results.has(route.resultId)
-        ? this.results.get(route.resultId)
-        : kept;
+    const result = this.results.has(route.resultId) ? this.results.get(route.resultId) : kept;
     this.waiting.delete(route.resultId);
     this.results.delete(route.resultId);
-    resolve?.(result);
+    resolve?.(popped ? result : undefined);
   }
 
   private nextResultId(): string {
