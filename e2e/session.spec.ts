@@ -1,4 +1,5 @@
 import { expect, signIn, test, type LoggedRequest } from './fixtures';
+import { jpeg } from './photos';
 
 const diaryListLoads = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.method === 'GET' && r.path.startsWith('/v1/me/diaries?'));
@@ -35,4 +36,33 @@ test('a refused renewal signs the user out to the landing screen', async ({ page
   await page.reload();
   await expect(page.getByTestId('landing')).toBeVisible();
   expect(await page.evaluate(() => window.sessionStorage.getItem('lullavo.secure.session'))).toBeNull();
+});
+
+// Given a diary whose cover was changed, so its chapters screen holds a result for the diary list, when a
+// refused renewal signs the user out there, then the diary list removed with it reloads nothing.
+test('a forced log-out on the chapters screen sends nothing for the gone diary list', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page);
+  await page
+    .getByTestId('dashboard.diary.00000000-0000-4000-8000-000000000d01')
+    .getByText('Our first year')
+    .click();
+  await expect(page.getByTestId('chapters.screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chapters.cover').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'blue.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, '#0000ff') });
+  await page.getByTestId('crop.save').click();
+  await expect(page.getByTestId('crop.screen')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  // A fresh seed knows none of the tokens the app holds: the next request ends in the log-out.
+  await backend.reset();
+  await backend.clearRequests();
+  await page.getByTestId('chapters.row.0').click();
+  await expect(page.getByTestId('landing')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(diaryListLoads(await backend.requests())).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // Exports the web app with source maps and fails when a native-only package reached the browser bundle:
-// the drag list's animation and gesture libraries must stay out of it.
+// the drag list's animation and gesture libraries must stay out of it, and so must native-stack with the
+// header kit and colour helpers its web view brings (the browser has its own small stack).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,9 @@ const FORBIDDEN = [
   'react-native-worklets',
   'react-native-gesture-handler',
   'react-native-draggable-flatlist',
+  '@react-navigation/native-stack',
+  '@react-navigation/elements',
+  'color',
 ];
 const OUT = 'dist-web-bundle-check';
 

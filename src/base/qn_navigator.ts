@@ -47,6 +47,13 @@ export type ShellState = NavigationState | PartialState<NavigationState>;
 let resultCounter = 0;
 
 /**
+ * How long after a pop the route it uncovered takes no pop from its back controls. On the phones a tap
+ * during the pop's transition lands on the screen that leaves; the browser draws the screen below at once,
+ * and the second tap of a double tap on a back arrow would close that one too.
+ */
+export const UNCOVERED_PAUSE_MS = 300;
+
+/**
  * The app-wide navigator: opens and closes routes by name from anywhere, and as the shell's only observer
  * records the open routes in the saved UI state under "_current_route".
  */
@@ -59,6 +66,8 @@ export class QnNavigator {
   /** Results routes keep for whatever way they are closed, by route key. */
   private readonly keptResults = new Map<string, unknown>();
   private readonly rebuiltRouteListeners = new Map<string, Set<RebuiltRouteListener>>();
+  /** The route the latest pop uncovered, and when. */
+  private uncovered: { key: string; at: number } | undefined;
   /** Actions asked for before the shell's navigator was ready; they run, in order, once it is. */
   private pending: (() => void)[] | undefined = [];
 
@@ -100,13 +109,34 @@ export class QnNavigator {
 
   /** Pops the top route, handing it `result`. */
   pop<T = unknown>(result?: T): void {
-    this.whenReady(() => {
-      const top = this.observed[this.observed.length - 1];
-      if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
-      // A route rebuilt after a reload has nobody waiting: its result goes to the screen below.
-      else if (top !== undefined && result !== undefined) this.keptResults.set(top.key, result);
-      this._navigator.dispatch(StackActions.pop());
-    });
+    this.whenReady(() => this.popTop(this.observed[this.observed.length - 1], result));
+  }
+
+  private popTop(top: ObservedRoute | undefined, result: unknown): void {
+    if (top?.resultId !== undefined && result !== undefined) this.results.set(top.resultId, result);
+    // A route rebuilt after a reload has nobody waiting: its result goes to the screen below.
+    else if (top !== undefined && result !== undefined) this.keptResults.set(top.key, result);
+    this._navigator.dispatch(StackActions.pop());
+  }
+
+  /**
+   * Pops the route with this key, handing it `result`, when it is the one shown; does nothing when it is
+   * gone already or covered by another route. Every back control closes its own route this way, so a
+   * second tap while the first one's pop is under way cannot close the screen below. Tells whether the
+   * pop was asked for (always, while the navigator is not ready: it is decided then).
+   */
+  popRoute<T = unknown>(routeKey: string, result?: T): boolean {
+    if (this.pending) {
+      this.whenReady(() => this.popRoute(routeKey, result));
+      return true;
+    }
+    const routes = observedRoutes(this._navigator.getRootState());
+    const top = routes[routes.length - 1];
+    if (top?.key !== routeKey) return false;
+    const { uncovered } = this;
+    if (uncovered?.key === routeKey && Date.now() - uncovered.at < UNCOVERED_PAUSE_MS) return false;
+    this.popTop(top, result);
+    return true;
   }
 
   /**
@@ -126,6 +156,18 @@ export class QnNavigator {
     this.rebuiltRouteListeners.set(routeName, listeners);
     listeners.add(listener);
     return () => listeners.delete(listener);
+  }
+
+  /** How many backs the stack takes before the app is left: the named routes above the lowest one. */
+  backDepth(): number {
+    if (!this.navigatorKey.isReady()) return 0;
+    const named = observedRoutes(this.navigatorKey.getRootState()).filter((r) => r.name !== undefined);
+    return Math.max(0, named.length - 1);
+  }
+
+  /** The system back: pops the top route through the screens' own interception, above the lowest one. */
+  back(): void {
+    if (this.backDepth() > 0) this.navigatorKey.goBack();
   }
 
   /** Whether the shell's navigator can pop a route. */
@@ -174,6 +216,7 @@ export class QnNavigator {
 
     const replaced =
       removed.length === 1 && added.length === 1 && before.indexOf(removed[0]) === after.indexOf(added[0]);
+    let popped: ObservedRoute[] = [];
     if (replaced) {
       this.didReplace(added[0], removed[0]);
     } else {
@@ -186,8 +229,13 @@ export class QnNavigator {
         else this.didRemove(route);
       }
       if (poppedFromTop) this.handRebuiltResults(removed, before);
+      const top = after[after.length - 1];
+      this.uncovered = poppedFromTop && top !== undefined ? { key: top.key, at: Date.now() } : undefined;
+      popped = poppedFromTop ? removed : [];
     }
-    for (const route of removed) this.routeGone(route);
+    // Only a pop hands back a result: a route removed with the stack (a log-out) hands back nothing, so
+    // the screen that waits for it, gone as well, asks nothing more of the service.
+    for (const route of removed) this.routeGone(route, popped.includes(route));
   }
 
   didPush(route: ObservedRoute, previousRoute?: ObservedRoute): void {
@@ -233,7 +281,8 @@ export class QnNavigator {
   private handRebuiltResults(popped: ObservedRoute[], before: ObservedRoute[]): void {
     for (const route of popped) {
       const result = this.keptResults.get(route.key);
-      if (result === undefined || (route.resultId !== undefined && this.waiting.has(route.resultId))) continue;
+      if (result === undefined || (route.resultId !== undefined && this.waiting.has(route.resultId)))
+        continue;
       const below = before[before.indexOf(route) - 1];
       if (below?.name === undefined || popped.includes(below) || route.name === undefined) continue;
       const event: RebuiltRouteResult = {
@@ -247,7 +296,7 @@ export class QnNavigator {
     }
   }
 
-  private routeGone(route: ObservedRoute): void {
+  private routeGone(route: ObservedRoute, popped: boolean): void {
     const kept = this.keptResults.get(route.key);
     this.keptResults.delete(route.key);
     if (route.name && ROUTES_WITH_SAVED_STATE.includes(route.name)) {
@@ -260,7 +309,7 @@ export class QnNavigator {
     const result = this.results.has(route.resultId) ? this.results.get(route.resultId) : kept;
     this.waiting.delete(route.resultId);
     this.results.delete(route.resultId);
-    resolve?.(result);
+    resolve?.(popped ? result : undefined);
   }
 
   private nextResultId(): string {

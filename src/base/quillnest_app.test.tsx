@@ -178,6 +178,71 @@ describe('QuillnestApp', () => {
     expect(sl.get(QnNavigator).canPop()).toBe(false);
   });
 
+  // Given two routes over the diary list, when a back control closes its route twice, or closes a route
+  // that another one covers, then only that route goes, once.
+  it('pops a route by its key at most once, and only while it is on top', async () => {
+    // Each step a second later than the one before: no tap comes right after a pop here.
+    let now = 0;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+    await start('/dashboard');
+    const navigator = sl.get(QnNavigator);
+    const keys = () => navigator.navigatorKey.getRootState()!.routes.map((r) => r.key);
+    const names = () => navigator.navigatorKey.getRootState()!.routes.map((r) => r.name);
+    await act(async () => void navigator.pushNamed('/account'));
+    const account = keys()[2];
+    await act(async () => void navigator.pushNamed('/about'));
+    let asked: boolean[] = [];
+    await act(async () => void (asked = [navigator.popRoute(account)]));
+    expect(names()).toEqual(['__placeholder', '/dashboard', '/account', '/about']);
+    await act(async () => void navigator.popRoute(keys()[3]));
+    await act(async () => void asked.push(navigator.popRoute(account), navigator.popRoute(account)));
+    expect(names()).toEqual(['__placeholder', '/dashboard']);
+    expect(asked).toEqual([false, true, false]);
+    clock.mockRestore();
+  });
+
+  // Given a back control tapped twice 180 ms apart, when the first tap's pop uncovered the screen below
+  // before the second arrived, then the second tap, landing on that screen's back control, closes nothing.
+  it.each([
+    [180, ['__placeholder', '/dashboard', '/account']],
+    [300, ['__placeholder', '/dashboard']], // a later tap is a back of its own
+  ])('a back control tapped %p ms after its route was uncovered leaves %p', async (ms, stack) => {
+    let now = 1000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await start('/dashboard');
+    const navigator = sl.get(QnNavigator);
+    const keys = () => navigator.navigatorKey.getRootState()!.routes.map((r) => r.key);
+    await act(async () => void navigator.pushNamed('/account'));
+    await act(async () => void navigator.pushNamed('/about'));
+    const [account, about] = keys().slice(2);
+    await act(async () => void navigator.popRoute(about));
+    now += ms;
+    await act(async () => void navigator.popRoute(account));
+    expect(navigator.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(stack);
+    clock.mockRestore();
+  });
+
+  // A log-out replaces the stack: the screens that waited for the removed routes are gone as well.
+  it.each([
+    ['popped', true, (): void => sl.get(QnNavigator).pop()],
+    [
+      'removed with the stack',
+      undefined,
+      (): void => void sl.get(QnNavigator).pushNamedAndRemoveAll('/landing'),
+    ],
+  ])('a route %s hands back %p', async (_, expected, leave) => {
+    await start('/dashboard');
+    const navigator = sl.get(QnNavigator);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void (navigator.pushNamed('/account') as Promise<unknown>).then((r) => (result = r));
+    });
+    const routes = navigator.navigatorKey.getRootState()!.routes;
+    navigator.setResult(routes[routes.length - 1].key, true);
+    await act(async () => leave());
+    expect(result).toBe(expected);
+  });
+
   it('runs navigation asked for before the navigator is ready once it is', async () => {
     const done = sl.get(QnNavigator).pushNamedAndRemoveAll('/landing');
     await start();

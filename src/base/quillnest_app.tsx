@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -13,18 +12,21 @@ import { QnLocalizationsProvider } from './localization/qn_localizations';
 import { crashReporting } from './platform/crash_reporting';
 import { MethodChannel } from './platform/method_channel';
 import type { SavedState } from './platform/saved_state';
+import { connectSystemBack } from './platform/system_back';
+import type { SystemBack } from './platform/system_back.types';
 import { ToolkitErrors } from './platform/toolkit_errors';
 import { PLACEHOLDER_ROUTE, QnNavigator, type RouteParams, type ShellState } from './qn_navigator';
 import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
+import { createQnStackNavigator } from './qn_stack';
 import { RouteContext } from './route_context';
 import { useSavedState } from './saved_state_holder';
 import { savedOrSplash, type FirstRoute } from './ui/splash/first_route';
-import { DialogHost } from './ui/widgets/dialog_host';
+import { closeTopOverlay, DialogHost } from './ui/widgets/dialog_host';
 import { SessionObserver } from './session_observer';
 
 const appChannel = new MethodChannel('app');
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createQnStackNavigator<Record<string, RouteParams | undefined>>();
 
 // Draws at once where the platform has no metrics to hand before the first layout.
 const NO_METRICS: Metrics = {
@@ -134,6 +136,8 @@ function AppShell({
   initial: InitialRoute[];
 }) {
   const routes = QnRoutes.getRoutes();
+  const systemBack = useRef<SystemBack | undefined>(undefined);
+  useEffect(() => () => systemBack.current?.detach(), []);
   const initialState = useMemo(
     () => ({ index: initial.length - 1, routes: initial.map((r) => ({ name: r.name, params: r.params })) }),
     [initial],
@@ -146,8 +150,18 @@ function AppShell({
       initialState={initialState as ShellState}
       // The browser tab carries the name users know this edition by, on every screen.
       documentTitle={{ formatter: () => EDITION_APP_NAME }}
-      onReady={() => navigator.attach(navigator.navigatorKey.getRootState())}
-      onStateChange={(state) => navigator.onStateChange(state)}
+      onReady={() => {
+        navigator.attach(navigator.navigatorKey.getRootState());
+        // The platform's back goes where the phones' back button goes: a dialog first, then the stack.
+        systemBack.current ??= connectSystemBack({
+          depth: () => navigator.backDepth(),
+          back: () => closeTopOverlay() || navigator.back(),
+        });
+      }}
+      onStateChange={(state) => {
+        navigator.onStateChange(state);
+        systemBack.current?.stackChanged();
+      }}
     >
       <KeyboardDismisser>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -201,6 +215,7 @@ function RouteScreen({
   const info = useMemo(
     () => ({
       name,
+      key: routeKey,
       arguments: args,
       savedState: entry.ownSavedState ? savedState.child(`s${name}`) : undefined,
       setResult: (result: unknown) => sl.get(QnNavigator).setResult(routeKey, result),

@@ -5,6 +5,8 @@ import type { SavedStateMap } from './platform/saved_state';
 /** What a screen knows of the route it is shown in. */
 export interface RouteInfo {
   name: string;
+  /** The route's key in the shell's navigator; absent where a screen is drawn outside it. */
+  key?: string;
   /** The arguments given with the push, or a `RouteStateArguments` when rebuilt from the saved stack. */
   arguments: unknown;
   /** The route's own saved-state map, for the routes that keep one. */

@@ -529,6 +529,20 @@ describe('DashboardBloc publishing', () => {
 });
 
 describe('DashboardBloc lifecycle', () => {
+  // Given the diary list removed with the stack at a log-out, when the chapters of a new diary it opened
+  // are gone too, then the gone list asks the service for nothing (it would ask without a session).
+  it.each([
+    ['addNewDiary', (bloc: DashboardBloc) => bloc.addNewDiary('new')],
+    ['refreshDiariesSilently', (bloc: DashboardBloc) => bloc.refreshDiariesSilently()],
+  ])('%s after dispose sends no request', async (_, call) => {
+    const { server, bloc } = start(2);
+    await settle();
+    const before = server.requests.length;
+    bloc.dispose();
+    await call(bloc);
+    expect(server.requests.slice(before)).toEqual([]);
+  });
+
   it('passes on a cover to refresh only to those listening at the time', () => {
     const bloc = new DashboardBloc(new FakeServer(0).repository);
     bloc.setCoverToRefresh('early');

@@ -110,6 +110,8 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
    * that had failed shows its failure again afterwards, as its retry is the user's to ask.
    */
   async refreshDiariesSilently(): Promise<void> {
+    // A list removed with the stack (a log-out) has nothing to show, and no session to ask with.
+    if (this.disposed) return;
     while (this._pageLoad) await this._pageLoad;
     const after = this._pagination === PaginationState.error ? PaginationState.error : PaginationState.idle;
     const reload = (async () => {
@@ -165,6 +167,7 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
 
   /** Puts the newly created diary with this id at the head of the list. */
   async addNewDiary(id: string): Promise<void> {
+    if (this.disposed) return;
     try {
       const diary = await this.diaryRepository.getDiary(id);
       const current = this._current?.data ?? new Paginated<Diary[]>([], 0);

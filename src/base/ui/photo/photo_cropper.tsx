@@ -16,6 +16,7 @@ import {
 import { useExtraLabels } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
+import { useSystemBackLayer } from '../widgets/dialog_host';
 import {
   clampPosition,
   coverScale,
@@ -131,6 +132,8 @@ export function CropScreen({ uri, photo, ratio, onDone, busy = false }: CropScre
   const [translateY] = useState(() => new Animated.Value(0));
   const [zoom] = useState(() => new Animated.Value(1));
   const areaRef = useRef<View>(null);
+  // The browser's back cancels the crop, as the phones' back does through the modal.
+  useSystemBackLayer(() => !busy && onDone(undefined));
 
   const place = (next: CropPosition) => {
     if (frame === undefined) return;

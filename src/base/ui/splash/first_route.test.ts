@@ -14,7 +14,13 @@ import { DeepLinkNone } from '../../deeplink/deep_link';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { SavedState } from '../../platform/saved_state';
 import { CURRENT_ROUTE_KEY } from '../../qn_navigator';
-import { decideFirstRoute, FIRST_PAGE_WAIT_MS, takeFailedStart, type FirstRoute } from './first_route';
+import {
+  decideFirstRoute,
+  FIRST_PAGE_WAIT_MS,
+  restoredRoutes,
+  takeFailedStart,
+  type FirstRoute,
+} from './first_route';
 
 let server: LocalServer;
 let acceptedVersion = 2;
@@ -107,6 +113,18 @@ describe('decideFirstRoute on a fresh start', () => {
     },
   );
 
+  // The first screen is recorded like a pushed one, so a stack rebuilt after a reload has it below.
+  it.each([
+    [true, true, '/dashboard'],
+    [false, true, '/landing'],
+    [true, false, '/welcome_tour'],
+  ])('signed in %p, tour shown %p: the saved stack is %p', async (signedIn, tourShown, route) => {
+    register({ signedIn, tourShown });
+    const state = SavedState.inMemory();
+    await decideFirstRoute(state);
+    expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe(route);
+  });
+
   it('signed in: the shell waits until the first page is in, which the list then takes at once', async () => {
     register({ signedIn: true });
     const first = await decideFirstRoute(SavedState.inMemory());
@@ -176,5 +194,21 @@ describe('decideFirstRoute with a saved stack', () => {
     expect(first.splash).toBe(false);
     expect(sent()).toEqual([]);
     if (stack[0] === '/landing') expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('/landing');
+  });
+});
+
+describe('restoredRoutes', () => {
+  const stackOf = (count: number) => '/dashboard' + '/about'.repeat(count - 1);
+  it.each([
+    // recorded routes, routes restored
+    [20, 21], // the placeholder under the 20 recorded ones
+    [21, undefined], // a longer stack was never recorded by the app: none of it comes back
+    [20000, undefined],
+  ])('a saved stack of %p routes restores %p', (count, restored) => {
+    const state = SavedState.inMemory();
+    state.root.set(CURRENT_ROUTE_KEY, stackOf(count));
+    expect(restoredRoutes(state)?.length).toBe(restored);
+    // A refused stack is not written on by the first screen's record.
+    if (restored === undefined) expect(state.root.getString(CURRENT_ROUTE_KEY)).toBe('');
   });
 });

@@ -52,17 +52,32 @@ function splashStart(): FirstRoute {
 }
 
 /**
+ * The most routes a rebuilt stack holds. The app never records a deeper stack; a longer saved text was
+ * written by something else, and building all of it would freeze the page.
+ */
+export const MAX_RESTORED_ROUTES = 20;
+
+/** Records the first screen as the whole saved stack, as a push of it would after the stack was reset. */
+function recordFirst(savedState: SavedState, route: RouteName): FirstRoute['routes'] {
+  savedState.root.set(CURRENT_ROUTE_KEY, route);
+  return [{ name: route }];
+}
+
+/**
  * The saved route stack when it can be rebuilt. Routes that cannot be shown without arguments no saved key
  * holds are left out, so the route below them is shown, and the saved text is brought in line.
  */
 export function restoredRoutes(savedState: SavedState): InitialRoute[] | undefined {
   const savedRoute = savedState.root.getString(CURRENT_ROUTE_KEY);
   if (!savedRoute) return undefined;
+  // Each name starts with "/" and holds at most one more: a longer text cannot be a stack the app keeps.
+  if (savedRoute.split('/').length - 1 > 2 * MAX_RESTORED_ROUTES) return refuse(savedState);
   try {
     const table = QnRoutes.getRoutes();
-    const routes = QnRoutes.generateInitialRoute(savedRoute).filter(
-      (route) => !table.get(route.name)?.argumentsRequired,
-    );
+    const built = QnRoutes.generateInitialRoute(savedRoute);
+    if (built.filter((route) => route.name !== PLACEHOLDER_ROUTE).length > MAX_RESTORED_ROUTES)
+      return refuse(savedState);
+    const routes = built.filter((route) => !table.get(route.name)?.argumentsRequired);
     const text = routes.map((route) => (route.name === PLACEHOLDER_ROUTE ? '' : route.name)).join('');
     if (text !== savedRoute) savedState.root.set(CURRENT_ROUTE_KEY, text);
     return routes.length > 1 ? routes : undefined;
@@ -71,6 +86,12 @@ export function restoredRoutes(savedState: SavedState): InitialRoute[] | undefin
     console.log(error instanceof Error ? error.message : String(error));
     return undefined;
   }
+}
+
+/** Rebuilds nothing, and forgets the saved stack so the first screen's record starts anew. */
+function refuse(savedState: SavedState): undefined {
+  savedState.root.set(CURRENT_ROUTE_KEY, '');
+  return undefined;
 }
 
 /** The first stack without the start-up decision: the saved one, else the splash screen that decides. */
@@ -92,8 +113,7 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
   if (restored) {
     const table = QnRoutes.getRoutes();
     if (!signedIn && restored.some((route) => table.get(route.name)?.needsSession)) {
-      savedState.root.set(CURRENT_ROUTE_KEY, '/landing');
-      return { routes: [{ name: '/landing' }], splash: false };
+      return { routes: recordFirst(savedState, '/landing'), splash: false };
     }
     return { routes: restored, splash: false };
   }
@@ -120,7 +140,7 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     ).decide();
     const ready =
       route === '/dashboard' ? boundedWait(sl.get(DiaryRepository).askForFirstPageAhead()) : undefined;
-    return { routes: [{ name: route }], splash: false, settle, ready };
+    return { routes: recordFirst(savedState, route), splash: false, settle, ready };
   } catch (error) {
     settle();
     const failed = Promise.reject<RouteName>(error);

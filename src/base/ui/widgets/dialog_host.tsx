@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -135,6 +136,38 @@ export function showModalPopup<T>(
 /** How many dialogs and sheets are open (those that are closing not counted). */
 export function openOverlayCount(): number {
   return entries.filter((entry) => !entry.closing).length;
+}
+
+/** The full-screen layers drawn over a screen that the system back closes (the crop screen), latest last. */
+const backLayers: { close: () => void }[] = [];
+
+/**
+ * Lets the system back close a full-screen layer the calling component draws over its screen, before it
+ * reaches the screen: `close` runs on back while the component is mounted. (The phones' back reaches such a
+ * layer's modal by itself; the browser's back comes through the shell.)
+ */
+export function useSystemBackLayer(close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    const layer = { close: () => latest.current() };
+    backLayers.push(layer);
+    return () => void backLayers.splice(backLayers.indexOf(layer), 1);
+  }, []);
+}
+
+/**
+ * The system back's first step: closes the topmost dialog or sheet without a result, else the topmost
+ * full-screen layer; false when none is open.
+ */
+export function closeTopOverlay(): boolean {
+  const top = [...entries].reverse().find((entry) => !entry.closing);
+  top?.route.close();
+  if (top !== undefined) return true;
+  backLayers[backLayers.length - 1]?.close();
+  return backLayers.length > 0;
 }
 
 /** Closes every dialog and sheet at once, without a result and without animation (for instance at log-out). */

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
+import { RouteContext } from '../../route_context';
 import { QnPalette, useQnTheme, withFontWeight } from '../../qn_theme';
 import { BackArrowGlyph } from './icons/glyphs';
 import { useSafeInsets } from './safe_insets';
@@ -17,20 +18,24 @@ import { QnPressable } from './qn_pressable';
  * screen takes one such closer and hands it to everything that may close it (its bloc, its close icon).
  */
 export function usePopThisRouteWith<R>(): (result?: R) => boolean {
-  // The context rather than `useNavigation`, so the screens also render outside a navigator in tests.
+  // The contexts rather than `useNavigation`, so the screens also render outside a navigator in tests.
   const navigation = useContext(NavigationContext);
+  const routeKey = useContext(RouteContext)?.key;
   const popped = useRef(false);
   return useCallback(
     (result?: R) => {
       if (popped.current) return false;
       if (navigation !== undefined && !navigation.isFocused()) return false;
-      popped.current = true;
       const navigator = sl.get(QnNavigator);
-      if (result === undefined) navigator.pop();
+      // By its key, the route is closed at most once whichever closer of the screen asks.
+      if (routeKey !== undefined) {
+        if (!navigator.popRoute(routeKey, result)) return false;
+      } else if (result === undefined) navigator.pop();
       else navigator.pop(result);
+      popped.current = true;
       return true;
     },
-    [navigation],
+    [navigation, routeKey],
   );
 }
 

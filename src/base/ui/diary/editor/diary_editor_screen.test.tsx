@@ -263,6 +263,20 @@ describe('DiaryEditorScreen leaving', () => {
     expect(calls.updateChapter[2].chapter.location).toBe('Gent 3');
     expect(navigator.pop).toHaveBeenCalledWith(true);
   });
+
+  // Given a save under way, when back is tapped twice 180 ms apart, then the editor closes once: the
+  // second tap leaves, and the first one's save, ending later, closes nothing more.
+  it('two backs while a save waits close the editor once', async () => {
+    const { navigator, calls } = await openOn(chapter('c1'), [chapter('c1')]);
+    fireEvent.changeText(screen.getByTestId('write.location'), 'Gent');
+    fireEvent.press(screen.getByTestId('editor.app_bar.back'));
+    await advance(180);
+    fireEvent.press(screen.getByTestId('editor.app_bar.back'));
+    await settle();
+    calls.updateChapter[0].reply.resolve(calls.updateChapter[0].chapter);
+    await settle();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('DiaryWriteScreen', () => {

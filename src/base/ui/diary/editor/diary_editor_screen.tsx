@@ -23,7 +23,7 @@ import {
   VisibilityGlyph,
   WarningGlyph,
 } from '../../widgets/icons/glyphs';
-import { AppBarIconButton } from '../../widgets/info_app_bar';
+import { AppBarIconButton, usePopThisRouteWith } from '../../widgets/info_app_bar';
 import { QnPressable } from '../../widgets/qn_pressable';
 import { useSafeInsets } from '../../widgets/safe_insets';
 import type { QnIconComponent } from '../../widgets/icons/qn_icon';
@@ -136,6 +136,8 @@ function useLeave() {
   const navigation = useContext(NavigationContext);
   const attempts = useRef(0);
   const [leaving, setLeaving] = useState<{ action?: NavigationAction } | undefined>(undefined);
+  // Both backs of a double tap may end up here: the route is closed once.
+  const pop = usePopThisRouteWith<boolean>();
   const leave = useCallback(
     (action?: NavigationAction) => {
       if (!isBack(action)) {
@@ -169,8 +171,8 @@ function useLeave() {
     writeBloc.endDebounces();
     // The guard is off from this render on, so the removal now goes through.
     if (leaving.action !== undefined && !isBack(leaving.action)) navigation?.dispatch(leaving.action);
-    else sl.get(QnNavigator).pop(editorBloc.handBackResult());
-  }, [leaving, editorBloc, writeBloc, navigation]);
+    else pop(editorBloc.handBackResult());
+  }, [leaving, editorBloc, writeBloc, navigation, pop]);
   return { leave, guarding: leaving === undefined };
 }
 
