@@ -198,7 +198,8 @@ test.describe('layout tab photos', () => {
     await pickWithSlowUpload(page, backend);
     await page.getByTestId('crop.save').click();
     await expect(page.getByTestId('editor.upload_progress')).toBeVisible();
-    await page.getByTestId('editor.app_bar.back').click();
+    // The overlay covers the app bar's arrow: the system back (the browser's) is the way out.
+    await page.goBack();
     // The editor stays behind its overlay until the photo is stored with the chapter.
     await expect(page.getByTestId('editor.upload_progress')).toBeVisible();
     await expect(page.getByTestId('chapters.screen')).toBeVisible({ timeout: 15_000 });

@@ -7,6 +7,9 @@ const SESSION_KEY = 'lullavo.secure.session';
 // signed-in API goes out with it.
 test('a stored token with CR LF is no session: the app starts signed out', async ({ page, backend }) => {
   await signIn(page);
+  // The diary list's covers load after it is drawn: let them end first, or one still loading when the
+  // stored token is spoiled is asked for without a bearer token and counts as a request of this start.
+  await page.waitForLoadState('networkidle');
   await page.evaluate((key) => {
     const session = JSON.parse(window.sessionStorage.getItem(key)!) as { accessToken: string };
     session.accessToken = `${session.accessToken}\r\n`;
