@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { PLACEHOLDER_ROUTE, QnNavigator, type RouteParams, type ShellState } fro
 import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { RouteContext } from './route_context';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { useSavedState } from './saved_state_holder';
 import { savedOrSplash, type FirstRoute } from './ui/splash/first_route';
 import { DialogHost } from './ui/widgets/dialog_host';
@@ -217,23 +218,6 @@ function RouteScreen({
       </ScreenErrorBoundary>
     </RouteContext.Provider>
   );
-}
-
-/** Reports errors thrown while a screen draws to the app-wide toolkit error handler. */
-class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    ToolkitErrors.report({ error, componentStack: info.componentStack ?? undefined });
-  }
-
-  render() {
-    return this.state.failed ? <View style={styles.placeholder} /> : this.props.children;
-  }
 }
 
 const styles = StyleSheet.create({
