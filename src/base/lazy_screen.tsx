@@ -8,6 +8,14 @@ export type LazyScreen = ComponentType & {
   preload(): Promise<void>;
 };
 
+// The errors of modules that could not be loaded, as they were thrown.
+const loadFailures = new WeakSet<object>();
+
+/** Whether `error` is the failure of a lazy screen's module to load (its chunk could not be fetched). */
+export function isScreenLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
+}
+
 /**
  * The screen exported as `exportName` by the module `load` imports. Written as `import('./ui/…')` the bundler
  * makes that module its own chunk on the web, fetched when the route is first shown; until then the route
@@ -27,8 +35,9 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
     loading ??= load().then(
       (module) => void (loaded = module[exportName]),
       (error: unknown) => {
-        // A failed chunk (offline) is fetched again the next time the route is shown.
+        // A failed chunk (offline) is fetched again the next time the route is shown or drawn afresh.
         loading = undefined;
+        if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },
     );

@@ -1,26 +1,82 @@
-import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { sl } from './data/service_locator';
+import { useQnLocalizations } from './localization/qn_localizations';
+import { isScreenLoadFailure } from './lazy_screen';
+import { onNetworkReturn } from './platform/network_return';
 import { ToolkitErrors } from './platform/toolkit_errors';
-import { QnPalette } from './qn_theme';
+import { QnNavigator } from './qn_navigator';
+import { useQnTheme } from './qn_theme';
+import { QnError } from './ui/widgets/qn_error';
+import { QnPressable } from './ui/widgets/qn_pressable';
 
-/** Reports errors thrown while a screen draws to the app-wide toolkit error handler. */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+interface BoundaryState {
+  failed: boolean;
+  /** Counts the retries; a new value draws the screen afresh. */
+  attempt: number;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+/**
+ * Draws a screen; when drawing it fails, an error panel with a retry and a way back in its place, and the
+ * error goes to the app-wide toolkit error handler. A screen whose code could not be fetched is tried again
+ * by the retry, and by itself when the network comes back.
+ */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { failed: false, attempt: 0 };
+  private stopListening: (() => void) | undefined;
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
   }
 
   componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
     ToolkitErrors.report({ error, componentStack: info.componentStack ?? undefined });
+    if (isScreenLoadFailure(error)) {
+      this.stopListening?.();
+      this.stopListening = onNetworkReturn(this.retry);
+    }
   }
 
+  componentWillUnmount(): void {
+    this.stopListening?.();
+  }
+
+  private readonly retry = () => {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
   render() {
-    return this.state.failed ? <View style={styles.placeholder} /> : this.props.children;
+    if (this.state.failed) return <ScreenErrorPanel onRetry={this.retry} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
 
+/** The generic error with its retry and, where there is a screen below, the way back to it. */
+function ScreenErrorPanel({ onRetry }: { onRetry: () => void }) {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  const navigator = sl.get(QnNavigator);
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.backgroundColor }]} testID="screen.error_panel">
+      <QnError message={texts.genericErrorBody} onRetry={onRetry} testID="screen.error_panel.error" />
+      {navigator.canPop() && (
+        <QnPressable
+          onPress={() => navigator.pop()}
+          accessibilityRole="link"
+          testID="screen.error_panel.back"
+          style={styles.backLink}
+        >
+          <Text style={theme.textTheme.caption}>{texts.back}</Text>
+        </QnPressable>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: QnPalette.white },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backLink: { padding: 20 },
 });
