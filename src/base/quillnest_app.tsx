@@ -97,6 +97,18 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     if (theme) start.settle?.();
   }, [theme, start]);
 
+  useEffect(() => {
+    if (!theme) return;
+    // Once the first screen is drawn: a log-out can happen offline, and must still be able to draw the landing.
+    const frame = requestAnimationFrame(() => {
+      void QnRoutes.getRoutes()
+        .get('/landing')
+        ?.screen.preload?.()
+        .catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [theme]);
+
   if (!theme) {
     return (
       <View style={styles.center} testID="app.starting">
