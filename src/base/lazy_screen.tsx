@@ -16,6 +16,15 @@ export function isScreenLoadFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && loadFailures.has(error);
 }
 
+/** What a lazy screen does besides drawing. */
+export interface LazyScreenOptions {
+  /**
+   * Run once per run, after the frame in which the loaded screen was first drawn: for the code of the screens
+   * that are likely to follow it, so that opening them does not wait on the network.
+   */
+  afterDrawn?: () => Promise<unknown>;
+}
+
 /**
  * The screen exported as `exportName` by the module `load` imports. Written as `import('./ui/…')` the bundler
  * makes that module its own chunk on the web, fetched when the route is first shown; until then the route
@@ -28,8 +37,10 @@ export function isScreenLoadFailure(error: unknown): boolean {
 export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
+  { afterDrawn }: LazyScreenOptions = {},
 ): LazyScreen {
   let loaded: ComponentType | undefined;
+  let followed = afterDrawn === undefined;
   let loading: Promise<void> | undefined;
   const preload = () => {
     loading ??= load().then(
@@ -57,6 +68,12 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
       return () => {
         live = false;
       };
+    }, [Loaded]);
+    useEffect(() => {
+      if (Loaded === undefined || followed) return;
+      followed = true;
+      // After the next frame, so that it never holds the one that shows the screen.
+      requestAnimationFrame(() => setTimeout(() => void afterDrawn?.().catch(() => undefined), 0));
     }, [Loaded]);
     // The screen's error boundary reports a module that could not be loaded.
     if (failure !== undefined) throw failure;
