@@ -1,5 +1,6 @@
 // The screens of signing in and up, one chunk on the web: what only they share comes with them rather than
-// with the start.
+// with the start. The sign-in popup's last step, which needs their browser module, comes with them too.
+export { finishSignInPopup } from './landing/sign_in_popup';
 export { LandingScreen } from './landing/landing_screen';
 export { LoginScreen } from './login/login_screen';
 export { PasswordRecoveryScreen } from './password_recovery/password_recovery_screen';
