@@ -9,7 +9,7 @@ import { loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { LifecycleObserver } from './lifecycle_observer';
-import { QnLocalizationsProvider } from './localization/qn_localizations';
+import { loadDeviceTexts, QnLocalizationsProvider } from './localization/qn_localizations';
 import { crashReporting } from './platform/crash_reporting';
 import { MethodChannel } from './platform/method_channel';
 import type { SavedState } from './platform/saved_state';
@@ -81,7 +81,9 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
       () => undefined,
     );
-    Promise.all([initReporting().catch(() => undefined), screens, start.ready]).then(() => {
+    // The first screen is drawn in the device's language: its texts load alongside the screen's code.
+    const texts = loadDeviceTexts().catch(() => undefined);
+    Promise.all([initReporting().catch(() => undefined), screens, texts, start.ready]).then(() => {
       if (!live) return;
       if (!start.splash) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
       setTheme(BaseTheme.getTheme());
