@@ -16,6 +16,14 @@ export function isScreenLoadFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && loadFailures.has(error);
 }
 
+/**
+ * Starts `load` (code to fetch ahead) once the next frame has been made, so that it never holds the one that
+ * shows what was just drawn; a failure is left for the screen that needs the code to meet again.
+ */
+export function afterNextFrame(load: () => Promise<unknown>): void {
+  requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0));
+}
+
 /** What a lazy screen does besides drawing. */
 export interface LazyScreenOptions {
   /**
@@ -72,8 +80,7 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
     useEffect(() => {
       if (Loaded === undefined || followed) return;
       followed = true;
-      // After the next frame, so that it never holds the one that shows the screen.
-      requestAnimationFrame(() => setTimeout(() => void afterDrawn?.().catch(() => undefined), 0));
+      if (afterDrawn) afterNextFrame(afterDrawn);
     }, [Loaded]);
     // The screen's error boundary reports a module that could not be loaded.
     if (failure !== undefined) throw failure;

@@ -8,6 +8,7 @@ import { EDITION_APP_NAME } from '../flavor/edition_settings';
 import { loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
+import { afterNextFrame } from './lazy_screen';
 import { LifecycleObserver } from './lifecycle_observer';
 import { loadDeviceTexts, QnLocalizationsProvider } from './localization/qn_localizations';
 import { crashReporting } from './platform/crash_reporting';
@@ -102,13 +103,8 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
   useEffect(() => {
     if (!theme) return;
     // Once the first screen is drawn: a log-out can happen offline, and must still be able to draw the landing.
-    const frame = requestAnimationFrame(() => {
-      void QnRoutes.getRoutes()
-        .get('/landing')
-        ?.screen.preload?.()
-        .catch(() => undefined);
-    });
-    return () => cancelAnimationFrame(frame);
+    const landing = QnRoutes.getRoutes().get('/landing')?.screen.preload;
+    if (landing) afterNextFrame(landing);
   }, [theme]);
 
   if (!theme) {
