@@ -224,16 +224,16 @@ async function main() {
       `median of ${RUNS} interleaved runs each, CPU slowed 4x, one-screen app drawn at ${b.toFixed(0)} ms`,
     );
     console.log(
-      `initial JS gzip: ${times(appBytes, oneScreenBytes)} the one-screen app (${appBytes} vs ${oneScreenBytes} bytes; target <= 3.5x)`,
+      `initial JS gzip: ${times(appBytes, oneScreenBytes)} the one-screen app (${appBytes} vs ${oneScreenBytes} bytes; target <= 2.75x)`,
     );
     console.log(
-      `fresh start, tour drawn: ${times(tour, b)} the one-screen app (${tour.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 3x)`,
+      `fresh start, tour drawn: ${times(tour, b)} the one-screen app (${tour.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.1x)`,
     );
     console.log(
-      `signed-in start, first diary row drawn: ${times(row, b)} the one-screen app (${row.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 3.5x)`,
+      `signed-in start, first diary row drawn: ${times(row, b)} the one-screen app (${row.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.4x)`,
     );
     console.log(
-      `opening a diary, first chapter row drawn: ${times(opened, b)} the one-screen app (${opened.toFixed(0)} vs ${b.toFixed(0)} ms; target: no more than 10% above today's)`,
+      `opening a diary, first chapter row drawn: ${times(opened, b)} the one-screen app (${opened.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 1.66x, 10% above the 1.51x before the diary chunk)`,
     );
     const [tourFonts, rowFonts] = [fresh, signedIn].map((frames) => {
       const fonts = startFonts(frames);
