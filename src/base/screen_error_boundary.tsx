@@ -1,5 +1,4 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { sl } from './data/service_locator';
 import { useQnLocalizations } from './localization/qn_localizations';
@@ -7,9 +6,7 @@ import { isScreenLoadFailure } from './lazy_screen';
 import { onNetworkReturn } from './platform/network_return';
 import { ToolkitErrors } from './platform/toolkit_errors';
 import { QnNavigator } from './qn_navigator';
-import { useQnTheme } from './qn_theme';
-import { QnError } from './ui/widgets/qn_error';
-import { QnPressable } from './ui/widgets/qn_pressable';
+import { QnErrorPanel } from './ui/widgets/qn_error_panel';
 
 interface BoundaryState {
   failed: boolean;
@@ -56,27 +53,14 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
 
 /** The generic error with its retry and, where there is a screen below, the way back to it. */
 function ScreenErrorPanel({ onRetry }: { onRetry: () => void }) {
-  const theme = useQnTheme();
   const texts = useQnLocalizations();
   const navigator = sl.get(QnNavigator);
   return (
-    <View style={[styles.panel, { backgroundColor: theme.backgroundColor }]} testID="screen.error_panel">
-      <QnError message={texts.genericErrorBody} onRetry={onRetry} testID="screen.error_panel.error" />
-      {navigator.canPop() && (
-        <QnPressable
-          onPress={() => navigator.pop()}
-          accessibilityRole="link"
-          testID="screen.error_panel.back"
-          style={styles.backLink}
-        >
-          <Text style={theme.textTheme.caption}>{texts.back}</Text>
-        </QnPressable>
-      )}
-    </View>
+    <QnErrorPanel
+      message={texts.genericErrorBody}
+      onRetry={onRetry}
+      onBack={navigator.canPop() ? () => navigator.pop() : undefined}
+      testID="screen.error_panel"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backLink: { padding: 20 },
-});
