@@ -50,37 +50,31 @@ describe('ScreenErrorBoundary', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the same panel for any other error thrown while drawing, and back leaves the screen', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Broken = () => {
-      throw new TypeError('x is undefined');
-    };
-    render(
-      <ScreenErrorBoundary>
-        <Broken />
-      </ScreenErrorBoundary>,
-    );
-    expect(await screen.findByTestId('screen.error_panel')).toBeTruthy();
-    // The error still reaches the app's handler of drawing errors.
-    expect(ToolkitErrors.onError).toHaveBeenCalledWith(
-      expect.objectContaining({ error: expect.any(TypeError) }),
-    );
-    fireEvent.press(screen.getByTestId('screen.error_panel.back'));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-  });
-
-  it('offers no back where there is no screen to go back to', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    navigator.canPop.mockReturnValue(false);
-    const Broken = () => {
-      throw new Error('broken');
-    };
-    render(
-      <ScreenErrorBoundary>
-        <Broken />
-      </ScreenErrorBoundary>,
-    );
-    expect(await screen.findByTestId('screen.error_panel.error.retry')).toBeTruthy();
-    expect(screen.queryByTestId('screen.error_panel.back')).toBeNull();
-  });
+  it.each([
+    [true, 1],
+    [false, 0], // the first screen: nothing to go back to, the retry stays
+  ])(
+    'shows the same panel for any other error thrown while drawing (a screen below: %p)',
+    async (screenBelow, pops) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      navigator.canPop.mockReturnValue(screenBelow);
+      const Broken = () => {
+        throw new TypeError('x is undefined');
+      };
+      render(
+        <ScreenErrorBoundary>
+          <Broken />
+        </ScreenErrorBoundary>,
+      );
+      expect(await screen.findByTestId('screen.error_panel.error.retry')).toBeTruthy();
+      // The error still reaches the app's handler of drawing errors.
+      expect(ToolkitErrors.onError).toHaveBeenCalledWith(
+        expect.objectContaining({ error: expect.any(TypeError) }),
+      );
+      const back = screen.queryByTestId('screen.error_panel.back');
+      expect(back !== null).toBe(screenBelow);
+      if (back) fireEvent.press(back);
+      expect(navigator.pop).toHaveBeenCalledTimes(pops);
+    },
+  );
 });
