@@ -1,6 +1,7 @@
 // Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
 // edition settings, the WOFF2 files the browser build draws its theme fonts from, tree shaking of exported
-// builds (unused exports of rxjs, date-fns and the app's own modules are left out) and inline requires.
+// builds (unused exports of rxjs, date-fns and the app's own modules are left out), inline requires and the
+// browser build's narrow import of react-native-svg.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -45,6 +46,29 @@ function editionKey() {
     .digest('hex')
     .slice(0, 16);
 }
+
+/**
+ * In the browser the app imports only react-native-svg's drawing elements. The package's web index also
+ * brings its XML parser and fetch helpers (SvgXml, SvgUri), which nothing here uses and which tree shaking
+ * keeps because the package does not say it is free of side effects; so the app's own imports of the package
+ * resolve to the index's elements module, on the web only. The package's own modules resolve as they are.
+ */
+const SVG_WEB_ELEMENTS = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-svg',
+  'lib',
+  'module',
+  'elements.web.js',
+);
+const inheritedResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromApp = !context.originModulePath.split(path.sep).includes('node_modules');
+  if (platform === 'web' && moduleName === 'react-native-svg' && fromApp) {
+    return { type: 'sourceFile', filePath: SVG_WEB_ELEMENTS };
+  }
+  return (inheritedResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = `${config.cacheVersion ?? ''}+edition-${editionKey()}`;

@@ -4,6 +4,8 @@
 //                     overlay, in headless Chromium with the CPU slowed 4x, a fresh context per run
 //                     (the tour's first page on a fresh start, the first diary row on a signed-in start)
 //                     / the frame in which the one-screen app draws its text; runs interleaved, medians
+//   opening a diary:  from the tap on a diary of the drawn list to the frame that shows the chapters
+//                     screen's first row, in the signed-in start's context / the one-screen app's frame
 //   start fonts:      the font files fetched before the first screen was drawn
 //   chapter decode:   reading 300 chapter replies into domain objects / JSON.parse of the same text
 //   story typing, preview mount, page fitting, editor save, chapter drag: see each script under bench/
@@ -25,6 +27,10 @@ const ONE_SCREEN_DIST = 'dist-bench/one_screen_app';
 const ONE_SCREEN_TEXT = '[data-testid="baseline.text"]';
 const TOUR_FIRST_PAGE = '[data-testid="onboarding.page.0"]';
 const FIRST_DIARY_ROW = '[data-testid^="dashboard.diary."]';
+const OPENED_DIARY = '00000000-0000-4000-8000-000000000d01';
+const FIRST_CHAPTER_ROW = '[data-testid="chapters.row.0"]';
+// How long the user looks at the drawn list before tapping a diary.
+const READING_MS = 1500;
 
 const times = (a, b) => `${(a / b).toFixed(2)}x`;
 
@@ -114,8 +120,29 @@ function drawnFrameProbe(selector) {
   requestAnimationFrame(check);
 }
 
-/** The drawn frame of `selector` after a fresh start of `url`, CPU slowed 4x, in a new context. */
-async function drawnFrame(browser, url, selector, prepare) {
+/** Taps a diary of the drawn list; the time from the tap to the frame that draws its first chapter row. */
+async function openDiary(page) {
+  await page.waitForTimeout(READING_MS);
+  await page.evaluate(() => {
+    delete window.__drawnFrame;
+    // The event's own stamp: when the finger came down, not when the busy thread got round to it.
+    const onTap = (event) => (window.__tapAt = event.timeStamp);
+    document.addEventListener('pointerdown', onTap, { capture: true, once: true });
+  });
+  await page.evaluate(drawnFrameProbe, FIRST_CHAPTER_ROW);
+  await page.getByTestId(`dashboard.diary.${OPENED_DIARY}`).getByText('Our first year').click();
+  await page.waitForFunction(() => window.__drawnFrame !== undefined, undefined, {
+    timeout: 60_000,
+    polling: 250,
+  });
+  return page.evaluate(() => ({ ...window.__drawnFrame, at: window.__drawnFrame.at - window.__tapAt }));
+}
+
+/**
+ * The drawn frame of `selector` after a fresh start of `url`, CPU slowed 4x, in a new context; with `then`,
+ * also what it measures on the page afterwards.
+ */
+async function drawnFrame(browser, url, selector, prepare, then) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   try {
     if (prepare) await context.addInitScript(prepare.script, prepare.arg);
@@ -128,7 +155,8 @@ async function drawnFrame(browser, url, selector, prepare) {
       timeout: 60_000,
       polling: 250,
     });
-    return await page.evaluate(() => window.__drawnFrame);
+    const frame = await page.evaluate(() => window.__drawnFrame);
+    return then ? { ...frame, then: await then(page) } : frame;
   } finally {
     await context.close();
   }
@@ -179,23 +207,33 @@ async function main() {
       fresh.push(await drawnFrame(browser, appOrigin, TOUR_FIRST_PAGE));
       const session = await demoSession(appOrigin);
       signedIn.push(
-        await drawnFrame(browser, appOrigin, FIRST_DIARY_ROW, { script: returningUser, arg: session }),
+        await drawnFrame(
+          browser,
+          appOrigin,
+          FIRST_DIARY_ROW,
+          { script: returningUser, arg: session },
+          openDiary,
+        ),
       );
     }
     const b = median(base.map((frame) => frame.at));
     const tour = median(fresh.map((frame) => frame.at));
     const row = median(signedIn.map((frame) => frame.at));
+    const opened = median(signedIn.map((frame) => frame.then.at));
     console.log(
       `median of ${RUNS} interleaved runs each, CPU slowed 4x, one-screen app drawn at ${b.toFixed(0)} ms`,
     );
     console.log(
-      `initial JS gzip: ${times(appBytes, oneScreenBytes)} the one-screen app (${appBytes} vs ${oneScreenBytes} bytes; target <= 3.5x)`,
+      `initial JS gzip: ${times(appBytes, oneScreenBytes)} the one-screen app (${appBytes} vs ${oneScreenBytes} bytes; target <= 2.75x)`,
     );
     console.log(
-      `fresh start, tour drawn: ${times(tour, b)} the one-screen app (${tour.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 3x)`,
+      `fresh start, tour drawn: ${times(tour, b)} the one-screen app (${tour.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.1x)`,
     );
     console.log(
-      `signed-in start, first diary row drawn: ${times(row, b)} the one-screen app (${row.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 3.5x)`,
+      `signed-in start, first diary row drawn: ${times(row, b)} the one-screen app (${row.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 2.4x)`,
+    );
+    console.log(
+      `opening a diary, first chapter row drawn: ${times(opened, b)} the one-screen app (${opened.toFixed(0)} vs ${b.toFixed(0)} ms; target <= 1.66x, 10% above the 1.51x before the diary chunk)`,
     );
     const [tourFonts, rowFonts] = [fresh, signedIn].map((frames) => {
       const fonts = startFonts(frames);

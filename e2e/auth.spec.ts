@@ -155,8 +155,9 @@ test('an answer with a forged state is refused', async ({ page, backend }) => {
   await page.getByTestId('landing.buttons.google').click();
   const popup = await popupOpened;
   await expect(popup.getByTestId('authorize.page')).toBeVisible();
-  // The popup is sent back with a code and a state the app never made.
-  await popup.goto('/oauthredirect?code=forged-code&state=forged-state');
+  // The popup is sent back with a code and a state the app never made. The app may close it before the
+  // page's load event: the answer is handed on as soon as the code that does it has come.
+  await popup.goto('/oauthredirect?code=forged-code&state=forged-state', { waitUntil: 'commit' });
   await expect(page.getByTestId('landing.error_dialog')).toBeVisible();
   expect((await backend.apiRequests()).filter((r) => r.path === '/connect/token')).toEqual([]);
   expect(await storedEntry(page, SESSION_ENTRY)).toBeNull();

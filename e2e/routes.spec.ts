@@ -173,19 +173,29 @@ for (const route of routeTableNames()) {
   test(`the route ${route} opens and draws its screen`, async ({ page, backend }) => {
     const opening = OPENINGS[route];
     test.skip(opening === undefined, 'listed by the test above');
-    const failedScripts: string[] = [];
+    // A page the opening leaves (a restart) cuts off the scripts it was still fetching ahead: only those of
+    // the page that is shown in the end must all arrive.
+    let pageShown = 0;
+    const askedOn = new WeakMap<object, number>();
+    const failed: { url: string; page: number }[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) pageShown += 1;
+    });
+    page.on('request', (request) => askedOn.set(request, pageShown));
     page.on('requestfailed', (request) => {
-      if (request.resourceType() === 'script') failedScripts.push(request.url());
+      if (request.resourceType() === 'script')
+        failed.push({ url: request.url(), page: askedOn.get(request) ?? pageShown });
     });
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script' && !response.ok())
-        failedScripts.push(response.url());
+        failed.push({ url: response.url(), page: pageShown });
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
 
     await opening.open(page, backend);
     await expect(page.getByTestId(opening.shows).filter({ visible: true }).first()).toBeVisible();
+    const failedScripts = failed.filter((script) => script.page === pageShown).map((script) => script.url);
     expect(failedScripts).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,4 +1,4 @@
-// Fails when the web app's start-up scripts (what index.html loads, the shared chunk included) exceed 3.5
+// Fails when the web app's start-up scripts (what index.html loads, the shared chunk included) exceed 2.9
 // times those of the one-screen app, built in the same run. It reuses the export the journeys built (run
 // after them in `npm test`) and exports the app itself only when that is missing.
 import { existsSync, rmSync } from 'node:fs';
@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { E2E_DIST, E2E_ORIGIN, editionEnv } from '../e2e/env.mjs';
 import { exportOneScreenApp, initialScriptGzipBytes, initialScripts, run } from './web_bundle.mjs';
 
-const BUDGET = 3.5;
+const BUDGET = 2.9;
 const ONE_SCREEN_DIST = join('dist-budget', 'one_screen_app');
 
 if (!existsSync(join(E2E_DIST, 'index.html'))) {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -49,5 +49,28 @@ describe('lazyScreen', () => {
     render(<Screen />);
     expect(await screen.findByTestId('hello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts what follows the screen once it is drawn, once per run', async () => {
+    // Given a screen that starts loading the next screen's code once it is drawn
+    const next = jest.fn(async () => undefined);
+    let release: (module: { Hello: typeof Hello }) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<{ Hello: typeof Hello }>((r) => (release = r)), 'Hello', {
+      afterDrawn: next,
+    });
+    const view = render(<Screen />);
+    // Nothing follows a screen that has not been drawn yet.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(next).not.toHaveBeenCalled();
+
+    await act(async () => release({ Hello }));
+    expect(screen.getByTestId('hello')).toBeTruthy();
+    await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+
+    // Drawn again later, it does not start it again.
+    view.unmount();
+    render(<Screen />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,31 @@ export type LazyScreen = ComponentType & {
   preload(): Promise<void>;
 };
 
+// The errors of modules that could not be loaded, as they were thrown.
+const loadFailures = new WeakSet<object>();
+
+/** Whether `error` is the failure of a lazy screen's module to load (its chunk could not be fetched). */
+export function isScreenLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
+}
+
+/**
+ * Starts `load` (code to fetch ahead) once the next frame has been made, so that it never holds the one that
+ * shows what was just drawn; a failure is left for the screen that needs the code to meet again.
+ */
+export function afterNextFrame(load: () => Promise<unknown>): void {
+  requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0));
+}
+
+/** What a lazy screen does besides drawing. */
+export interface LazyScreenOptions {
+  /**
+   * Run once per run, after the frame in which the loaded screen was first drawn: for the code of the screens
+   * that are likely to follow it, so that opening them does not wait on the network.
+   */
+  afterDrawn?: () => Promise<unknown>;
+}
+
 /**
  * The screen exported as `exportName` by the module `load` imports. Written as `import('./ui/…')` the bundler
  * makes that module its own chunk on the web, fetched when the route is first shown; until then the route
@@ -20,15 +45,18 @@ export type LazyScreen = ComponentType & {
 export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
+  { afterDrawn }: LazyScreenOptions = {},
 ): LazyScreen {
   let loaded: ComponentType | undefined;
+  let followed = afterDrawn === undefined;
   let loading: Promise<void> | undefined;
   const preload = () => {
     loading ??= load().then(
       (module) => void (loaded = module[exportName]),
       (error: unknown) => {
-        // A failed chunk (offline) is fetched again the next time the route is shown.
+        // A failed chunk (offline) is fetched again the next time the route is shown or drawn afresh.
         loading = undefined;
+        if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },
     );
@@ -48,6 +76,11 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
       return () => {
         live = false;
       };
+    }, [Loaded]);
+    useEffect(() => {
+      if (Loaded === undefined || followed) return;
+      followed = true;
+      if (afterDrawn) afterNextFrame(afterDrawn);
     }, [Loaded]);
     // The screen's error boundary reports a module that could not be loaded.
     if (failure !== undefined) throw failure;

@@ -34,7 +34,7 @@ export function handleZoneError(error: unknown, stack: string | undefined): void
  */
 export async function main(): Promise<void> {
   // The sign-in popup of the browser build only hands its answer back to the app window.
-  if (completeAuthSession()) return;
+  if (await completeAuthSession()) return;
   setStatusBarStyle('light');
   requestPortraitUp((error) => handleZoneError(error, error instanceof Error ? error.stack : undefined));
   runGuarded(async () => {

@@ -67,6 +67,13 @@ function route<A = undefined, R = void>(
   return rest;
 }
 
+// The diary screens and the sign-in screens load as two chunks on the web, each with what only its screens
+// share; the splash, the tour and the diary list, the screens a start can begin on, keep their own.
+const diaryScreens = () => import('./ui/diary/diary_screens');
+const signInScreens = () => import('./ui/sign_in_screens');
+
+const chaptersScreen = lazyScreen(diaryScreens, 'ChaptersScreen');
+
 /** Every route, declared once and always in this order. */
 const ROUTE_TABLE = {
   '/splash': route({
@@ -74,7 +81,7 @@ const ROUTE_TABLE = {
     needsSession: false,
   }),
   '/landing': route({
-    screen: lazyScreen(() => import('./ui/landing/landing_screen'), 'LandingScreen'),
+    screen: lazyScreen(signInScreens, 'LandingScreen'),
     needsSession: false,
   }),
   '/welcome_tour': route({
@@ -82,52 +89,46 @@ const ROUTE_TABLE = {
     needsSession: false,
   }),
   '/register_with_email': route({
-    screen: lazyScreen(() => import('./ui/register/register_with_email_screen'), 'RegisterWithEmailScreen'),
+    screen: lazyScreen(signInScreens, 'RegisterWithEmailScreen'),
     needsSession: false,
   }),
   '/register_with_email_success': route({
-    screen: lazyScreen(
-      () => import('./ui/register/register_with_email_success_screen'),
-      'RegisterWithEmailSuccessScreen',
-    ),
+    screen: lazyScreen(signInScreens, 'RegisterWithEmailSuccessScreen'),
     arguments: RegisterWithEmailSuccessScreenArguments,
     argumentsRequired: true,
     needsSession: false,
   }),
   '/login_with_email': route({
-    screen: lazyScreen(() => import('./ui/login/login_screen'), 'LoginScreen'),
+    screen: lazyScreen(signInScreens, 'LoginScreen'),
     key: 'login',
     needsSession: false,
   }),
   '/password_recovery': route({
-    screen: lazyScreen(
-      () => import('./ui/password_recovery/password_recovery_screen'),
-      'PasswordRecoveryScreen',
-    ),
+    screen: lazyScreen(signInScreens, 'PasswordRecoveryScreen'),
     needsSession: false,
   }),
   '/password_recovery/success': route({
-    screen: lazyScreen(
-      () => import('./ui/password_recovery/password_recovery_success_screen'),
-      'PasswordRecoverySuccessScreen',
-    ),
+    screen: lazyScreen(signInScreens, 'PasswordRecoverySuccessScreen'),
     arguments: PasswordRecoverySuccessScreenArguments,
     argumentsRequired: true,
     needsSession: false,
   }),
   '/dashboard': route({
-    screen: lazyScreen(() => import('./ui/dashboard/dashboard_screen'), 'DashboardScreen'),
+    // A diary is opened from the list: its code is fetched while the user looks at the list.
+    screen: lazyScreen(() => import('./ui/dashboard/dashboard_screen'), 'DashboardScreen', {
+      afterDrawn: chaptersScreen.preload,
+    }),
     needsSession: true,
   }),
   '/diary_create': route({
-    screen: lazyScreen(() => import('./ui/diary/create/diary_create_screen'), 'DiaryCreateScreen'),
+    screen: lazyScreen(diaryScreens, 'DiaryCreateScreen'),
     arguments: DiaryCreateScreenArguments,
     result: resultOf<Diary>(),
     ownSavedState: true,
     needsSession: true,
   }),
   '/diary_chapters': route({
-    screen: lazyScreen(() => import('./ui/diary/chapters/chapters_screen'), 'ChaptersScreen'),
+    screen: chaptersScreen,
     arguments: DiaryChaptersScreenArguments,
     // Whether the diary's cover image was replaced.
     result: resultOf<boolean>(),
@@ -135,21 +136,21 @@ const ROUTE_TABLE = {
     needsSession: true,
   }),
   '/diary_edit_title': route({
-    screen: lazyScreen(() => import('./ui/diary/edit/diary_edit_title_screen'), 'DiaryEditTitleScreen'),
+    screen: lazyScreen(diaryScreens, 'DiaryEditTitleScreen'),
     arguments: DiaryEditArguments,
     result: resultOf<Diary>(),
     ownSavedState: true,
     needsSession: true,
   }),
   '/diary_edit_style': route({
-    screen: lazyScreen(() => import('./ui/diary/edit/diary_edit_style_screen'), 'DiaryEditStyleScreen'),
+    screen: lazyScreen(diaryScreens, 'DiaryEditStyleScreen'),
     arguments: DiaryEditArguments,
     result: resultOf<Diary>(),
     ownSavedState: true,
     needsSession: true,
   }),
   '/diary_editor': route({
-    screen: lazyScreen(() => import('./ui/diary/editor/diary_editor_screen'), 'DiaryEditorScreen'),
+    screen: lazyScreen(diaryScreens, 'DiaryEditorScreen'),
     arguments: DiaryEditArguments,
     // Whether any change of a chapter was saved.
     result: resultOf<boolean>(),
@@ -157,7 +158,7 @@ const ROUTE_TABLE = {
     needsSession: true,
   }),
   '/select_chapter': route({
-    screen: lazyScreen(() => import('./ui/diary/editor/select_chapter_screen'), 'SelectChapterScreen'),
+    screen: lazyScreen(diaryScreens, 'SelectChapterScreen'),
     arguments: SelectChapterArguments,
     argumentsRequired: true,
     result: resultOf<Chapter>(),
@@ -183,17 +184,11 @@ const ROUTE_TABLE = {
   }),
   // The terms are read without a session, but accepting them is recorded on the signed-in account.
   '/terms_and_conditions': route({
-    screen: lazyScreen(
-      () => import('./ui/terms_and_conditions/terms_and_conditions_screen'),
-      'TermsAndConditionsScreen',
-    ),
+    screen: lazyScreen(signInScreens, 'TermsAndConditionsScreen'),
     needsSession: true,
   }),
   '/change_empty_box_description': route({
-    screen: lazyScreen(
-      () => import('./ui/diary/editor/change_empty_box_description_screen'),
-      'ChangeEmptyBoxDescriptionScreen',
-    ),
+    screen: lazyScreen(diaryScreens, 'ChangeEmptyBoxDescriptionScreen'),
     arguments: ChangeEmptyBoxDescriptionArguments,
     argumentsRequired: true,
     // The new description; empty is a valid one.

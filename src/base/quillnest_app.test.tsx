@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BehaviorSubject } from 'rxjs';
@@ -52,19 +52,25 @@ async function start(savedRoute?: string, first?: FirstRoute) {
   return savedState;
 }
 
-// Every route shows a stand-in that names it: these tests are about the shell, not the screens.
+// Every route shows a stand-in that names it: these tests are about the shell, not the screens. The landing's
+// stand-in records when its code is asked for.
+const landingPreload = jest.fn(async () => undefined);
 const originalTable = QnRoutes.getRoutes;
-jest
-  .spyOn(QnRoutes, 'getRoutes')
-  .mockImplementation(
-    () =>
-      new Map(
-        [...originalTable()].map(([name, entry]) => [
+jest.spyOn(QnRoutes, 'getRoutes').mockImplementation(
+  () =>
+    new Map(
+      [...originalTable()].map(([name, entry]) => {
+        const screen = () => <Text testID={`screen.${name}`}>{name}</Text>;
+        return [
           name,
-          { ...entry, screen: () => <Text testID={`screen.${name}`}>{name}</Text> },
-        ]),
-      ),
-  );
+          {
+            ...entry,
+            screen: name === '/landing' ? Object.assign(screen, { preload: landingPreload }) : screen,
+          },
+        ];
+      }),
+    ),
+);
 
 beforeEach(() => {
   sl.reset();
@@ -73,6 +79,7 @@ beforeEach(() => {
   sl.register(QnAnalytics, { trackEvent: () => {}, setUserId: () => {} } as unknown as QnAnalytics);
   sl.register(UserRepository, { isLoggedIn: () => new BehaviorSubject(false) } as unknown as UserRepository);
   hide.mockClear();
+  landingPreload.mockClear();
   MethodChannel.setMockHandler('app', 'hideLoadingScreen', hide);
   setCrashReporting(reporting());
   ToolkitErrors.reset();
@@ -248,5 +255,11 @@ describe('QuillnestApp', () => {
     await start();
     expect(screen.getByTestId('screen./landing')).toBeTruthy();
     void done;
+  });
+
+  it('fetches the landing page once the first screen is drawn, so that a log-out offline can draw it', async () => {
+    await start(undefined, { routes: [{ name: '/dashboard' }], splash: false });
+    expect(screen.getByTestId('screen./dashboard')).toBeTruthy();
+    await waitFor(() => expect(landingPreload).toHaveBeenCalledTimes(1));
   });
 });

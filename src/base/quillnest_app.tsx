@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -7,8 +7,9 @@ import { EDITION_APP_NAME } from '../flavor/edition_settings';
 import { loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
 import { sl } from './data/service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
+import { afterNextFrame } from './lazy_screen';
 import { LifecycleObserver } from './lifecycle_observer';
-import { QnLocalizationsProvider } from './localization/qn_localizations';
+import { loadDeviceTexts, QnLocalizationsProvider } from './localization/qn_localizations';
 import { crashReporting } from './platform/crash_reporting';
 import { MethodChannel } from './platform/method_channel';
 import type { SavedState } from './platform/saved_state';
@@ -20,6 +21,7 @@ import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_th
 import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
 import { createQnStackNavigator } from './qn_stack';
 import { RouteContext } from './route_context';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { useSavedState } from './saved_state_holder';
 import { savedOrSplash, type FirstRoute } from './ui/splash/first_route';
 import { closeTopOverlay, DialogHost } from './ui/widgets/dialog_host';
@@ -82,7 +84,9 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
       () => undefined,
     );
-    Promise.all([initReporting().catch(() => undefined), screens, start.ready]).then(() => {
+    // The first screen is drawn in the device's language: its texts load alongside the screen's code.
+    const texts = loadDeviceTexts().catch(() => undefined);
+    Promise.all([initReporting().catch(() => undefined), screens, texts, start.ready]).then(() => {
       if (!live) return;
       if (!start.splash) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
       setTheme(BaseTheme.getTheme());
@@ -97,6 +101,13 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     // Runs after the shell's own effects, the session observer's first read among them.
     if (theme) start.settle?.();
   }, [theme, start]);
+
+  useEffect(() => {
+    if (!theme) return;
+    // Once the first screen is drawn: a log-out can happen offline, and must still be able to draw the landing.
+    const landing = QnRoutes.getRoutes().get('/landing')?.screen.preload;
+    if (landing) afterNextFrame(landing);
+  }, [theme]);
 
   if (!theme) {
     return (
@@ -232,23 +243,6 @@ function RouteScreen({
       </ScreenErrorBoundary>
     </RouteContext.Provider>
   );
-}
-
-/** Reports errors thrown while a screen draws to the app-wide toolkit error handler. */
-class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    ToolkitErrors.report({ error, componentStack: info.componentStack ?? undefined });
-  }
-
-  render() {
-    return this.state.failed ? <View style={styles.placeholder} /> : this.props.children;
-  }
 }
 
 const styles = StyleSheet.create({

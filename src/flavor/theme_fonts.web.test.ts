@@ -1,11 +1,12 @@
 import { loadThemeFonts, themeFaceInPlace, themeFontsInPlace } from './theme_fonts.web';
 
-// The files as the bundler hands them over: asset numbers, resolved to addresses by expo-asset.
+// The files as the browser build's bundler hands them over: the addresses they are served from.
 jest.mock('./theme_font_files.web', () => ({
-  THEME_FONT_FILES: { Asap_700Bold: 1, TisaPro_400Regular: 2, MarketWeb_400Regular: 3 },
-}));
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (file: number) => ({ uri: `/assets/fonts/face-${file}.woff2` }) },
+  THEME_FONT_FILES: {
+    Asap_700Bold: '/assets/fonts/face-1.woff2',
+    TisaPro_400Regular: '/assets/fonts/face-2.woff2',
+    MarketWeb_400Regular: '/assets/fonts/face-3.woff2',
+  },
 }));
 
 describe('the theme fonts in the browser', () => {

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { THEME_FONT_FILES } from './theme_font_files.web';
 
 type FaceSet = Pick<FontFaceSet, 'add'>;
@@ -19,7 +17,7 @@ export function loadThemeFonts(
 ): Promise<void> {
   loading ??= Promise.all(
     Object.entries(THEME_FONT_FILES).map(([name, file]) => {
-      const face = makeFace(name, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      const face = makeFace(name, `url(${JSON.stringify(file)})`);
       faces.add(face);
       named.add(name);
       return face.load();

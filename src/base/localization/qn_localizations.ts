@@ -1,11 +1,19 @@
-import { createContext, createElement, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { FlavorConfig } from '../config/flavor_config';
 import { deviceLanguageTags, useDeviceLanguageTags } from '../platform/device_locales';
 import { setDocumentLanguage } from '../platform/document_language';
 import type { Texts } from './text_keys';
-import { englishTexts } from './texts_en';
-import { dutchTexts } from './texts_nl';
+import { loadTexts, textsBuilderOf } from './texts_tables';
 
 /** The languages of the texts table, in table order; the first is shown when the device prefers none. */
 export const supportedLanguages = ['en', 'nl'] as const;
@@ -59,18 +67,38 @@ export function currentWebsiteUrl(): string {
   return FlavorConfig.isInitialized ? FlavorConfig.values.websiteUrl : '';
 }
 
-const tablesByWebsite = new Map<string, Readonly<Record<SupportedLanguage, Texts>>>();
+const textsByWebsite = new Map<string, Map<SupportedLanguage, Texts>>();
+
+/**
+ * The texts of one language for the given web site address. A language whose table is not loaded reads as
+ * the first language: the providers show a language only once its table is in.
+ */
+function textsOf(languageCode: SupportedLanguage, websiteUrl: string): Texts {
+  const build = textsBuilderOf(languageCode);
+  if (build === undefined) return textsOf(supportedLanguages[0], websiteUrl);
+  let tables = textsByWebsite.get(websiteUrl);
+  if (tables === undefined) {
+    tables = new Map();
+    textsByWebsite.set(websiteUrl, tables);
+  }
+  let texts = tables.get(languageCode);
+  if (texts === undefined) {
+    texts = build(websiteUrl);
+    tables.set(languageCode, texts);
+  }
+  return texts;
+}
 
 /** The whole texts table, language code to key to text, for the given web site address. */
 export function localizedValues(
   websiteUrl: string = currentWebsiteUrl(),
 ): Readonly<Record<SupportedLanguage, Texts>> {
-  let tables = tablesByWebsite.get(websiteUrl);
-  if (tables === undefined) {
-    tables = Object.freeze({ en: englishTexts(websiteUrl), nl: dutchTexts(websiteUrl) });
-    tablesByWebsite.set(websiteUrl, tables);
-  }
-  return tables;
+  return Object.freeze({ en: textsOf('en', websiteUrl), nl: textsOf('nl', websiteUrl) });
+}
+
+/** Loads the texts of the device's language, which the first screen is drawn in. */
+export function loadDeviceTexts(): Promise<void> {
+  return loadTexts(resolveLocale(deviceLocaleTags()).languageCode);
 }
 
 let active: QnLocalizations | undefined;
@@ -99,7 +127,7 @@ export class QnLocalizations {
   // Looked up on every read rather than kept, so that an object made before the edition values
   // existed still shows the edition's web site address.
   private texts(): Texts {
-    return this.ownTexts ?? localizedValues()[this.locale.languageCode as SupportedLanguage];
+    return this.ownTexts ?? textsOf(this.locale.languageCode as SupportedLanguage, currentWebsiteUrl());
   }
 
   /**
@@ -758,12 +786,36 @@ export interface QnLocalizationsProviderProps {
 export function QnLocalizationsProvider({ locales, children }: QnLocalizationsProviderProps) {
   const deviceTags = useDeviceLanguageTags();
   const tags = locales ?? deviceTags;
-  const { languageCode } = resolveLocale(tags);
+  const languageCode = useLoadedLanguage(resolveLocale(tags).languageCode);
   // Made active while rendering, not in an effect: blocs that children create as they first render
   // already need the language shown.
   const localizations = useMemo(() => activate({ languageCode }), [languageCode]);
   useEffect(() => setDocumentLanguage(languageCode), [languageCode]);
   return createElement(QnLocalizationsContext.Provider, { value: localizations }, children);
+}
+
+/**
+ * `wanted` once its table is in; until then the language shown before it (a table not yet loaded is fetched,
+ * and a switch of the device's language shows the new language as soon as it has come).
+ */
+function useLoadedLanguage(wanted: SupportedLanguage): SupportedLanguage {
+  const ready = textsBuilderOf(wanted) !== undefined;
+  const [shown, setShown] = useState<SupportedLanguage>(ready ? wanted : supportedLanguages[0]);
+  const [, tableArrived] = useReducer((count: number) => count + 1, 0);
+  if (ready && shown !== wanted) setShown(wanted);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A table that cannot be fetched (offline) leaves the language shown; the next change asks again.
+    loadTexts(wanted).then(
+      () => live && tableArrived(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return ready ? wanted : shown;
 }
 
 /** The texts of the enclosing `QnLocalizationsProvider`; outside one, those that `QnLocalizations.of()` gives. */

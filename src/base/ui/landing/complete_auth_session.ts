@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 /** The path of the browser build's sign-in answer, opened in the sign-in popup. */
@@ -12,14 +11,16 @@ export const OAUTH_REDIRECT_PATH = '/oauthredirect';
  * Only a popup opened by this app hands anything on: a page at that address without an opener (a forged or
  * replayed link opened as a tab) is left to start as usual, and its answer is never used. On the phones this
  * does nothing: the system browser's sign-in session returns the answer itself.
+ *
+ * Every other start only looks at the address: the code that hands the answer on comes with the sign-in
+ * screens, which use the same browser module.
  */
-export function completeAuthSession(): boolean {
+export async function completeAuthSession(): Promise<boolean> {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
   if (window.location.pathname !== OAUTH_REDIRECT_PATH || !window.opener) return false;
-  try {
-    return WebBrowser.maybeCompleteAuthSession().type === 'success';
-  } catch {
-    // The opener was reloaded or belongs to another site: there is nobody to hand the answer to.
-    return false;
-  }
+  // Code that cannot be fetched leaves the page to start as usual, like a popup whose opener is gone.
+  return import('../sign_in_screens').then(
+    ({ finishSignInPopup }) => finishSignInPopup(),
+    () => false,
+  );
 }

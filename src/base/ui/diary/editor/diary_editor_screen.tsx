@@ -28,7 +28,7 @@ import { QnPressable } from '../../widgets/qn_pressable';
 import { useSafeInsets } from '../../widgets/safe_insets';
 import type { QnIconComponent } from '../../widgets/icons/qn_icon';
 import { QnDialog } from '../../widgets/qn_dialog';
-import { QnError } from '../../widgets/qn_error';
+import { QnErrorPanel } from '../../widgets/qn_error_panel';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryLayoutScreen } from './diary_layout_screen';
@@ -437,24 +437,13 @@ function StateOverlay({ state, onBack }: { state: EditorState; onBack: () => voi
   }
   if (state === EditorState.error) {
     return (
-      <View
-        style={[styles.errorPanel, { backgroundColor: theme.backgroundColor }]}
+      <QnErrorPanel
+        message={texts.errorGetChapter}
+        onRetry={() => void editorBloc.retry()}
+        onBack={onBack}
         testID="editor.error_panel"
-      >
-        <QnError
-          message={texts.errorGetChapter}
-          onRetry={() => void editorBloc.retry()}
-          testID="editor.error_panel.error"
-        />
-        <QnPressable
-          onPress={onBack}
-          accessibilityRole="link"
-          testID="editor.error_panel.back"
-          style={styles.backLink}
-        >
-          <Text style={theme.textTheme.caption}>{texts.back}</Text>
-        </QnPressable>
-      </View>
+        style={StyleSheet.absoluteFill}
+      />
     );
   }
   return null;
@@ -492,6 +481,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   errorCard: { position: 'absolute', left: 16, right: 16, bottom: 32, borderRadius: 4 },
   errorCardText: { margin: 16 },
-  errorPanel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  backLink: { padding: 20 },
 });
