@@ -205,6 +205,9 @@ test.describe('chapter editor', () => {
     await expect(title(page)).toHaveValue('First smile');
     await expect.poll(() => writes.length).toBe(2);
     await expect(page.getByTestId('editor.status.saved')).toBeVisible();
+    // The picker's close has just uncovered the editor, whose back takes no tap for a moment (the second
+    // tap of a double tap): on this paused clock that moment passes only when it is run.
+    await run(page, 300);
     await page.getByTestId('editor.app_bar.back').click();
     await expect(page.getByTestId('chapters.screen')).toBeVisible();
     expect(writes.map((w) => w.path)).toEqual([`${CHAPTERS_PATH}/${FIRST}`, `${CHAPTERS_PATH}/${FIRST}`]);
