@@ -23,7 +23,7 @@ export async function savedRoute(page: Page): Promise<string | undefined> {
   return (await savedState(page))?.values?._current_route;
 }
 
-/** The keys the app last saved for one route of the stack (`s/diary_create`, say); none when it saved none. */
+/** The keys the app last saved for one route of the stack (`s/diary_create`, say). */
 export async function savedKeys(page: Page, route: string): Promise<Record<string, unknown>> {
   return (await savedState(page))?.children?.[route] ?? {};
 }
@@ -49,7 +49,7 @@ export async function restartOn(
   await page.reload();
 }
 
-/** Where the chapter editor opens: a chapter (a new one when absent) and a tab (the write tab when absent). */
+/** Where the chapter editor opens: a chapter (a new one when absent) and a tab (the write tab first). */
 export interface EditorOpening {
   chapterId?: string;
   tab?: number;
