@@ -1,7 +1,9 @@
 // What the browser benchmarks share: medians, Debian's Chromium and waiting for a stand-in to come up.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.mjs';
 
 /** The median of a list of numbers (the mean of the two middle ones for an even count). */
 export function median(values) {
@@ -10,22 +12,9 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The Chromium on PATH, or the one LULLAVO_CHROMIUM names; never a downloaded browser. */
-export function chromiumPath() {
-  return process.env.LULLAVO_CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-/** Headless Chromium without the background traffic this machine's closed network refuses. */
+/** The journeys' headless Chromium, launched the same way. */
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 /**

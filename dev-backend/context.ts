@@ -5,7 +5,23 @@ import { initialRuntimeConfig, type ResolvedOptions, type RuntimeConfig } from '
 import { createSeed } from './seed';
 import type { Data, User } from './store';
 
-/** One scripted fault: the next `remaining` requests that match get it. */
+/** A fault as a journey scripts it (`POST /__test/faults`): the next `count` matching requests get it. */
+export interface FaultScript {
+  method?: string;
+  path: string;
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  noReply?: boolean;
+  /** Carried out, then the connection is dropped instead of the reply. */
+  dropReply?: boolean;
+  /** The reply's "data.id" is replaced by this. */
+  replyId?: string;
+  /** The reply's "data" has no "id". */
+  omitReplyId?: boolean;
+}
+
+/** One scripted fault as the stand-in holds it: the next `remaining` requests that match get it. */
 export interface Fault {
   method: string | null;
   path: string;

@@ -1,7 +1,7 @@
 /** Test-only endpoints under "/__test": reset, scripted faults, run-time settings and the request logs. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Backend, Fault, LoggedRequest } from './context';
+import type { Backend, Fault, FaultScript, LoggedRequest } from './context';
 import { DEMO_USER_ID } from './seed';
 import { registerTestChapterList } from './test_chapter_list';
 import { registerTestDiaries } from './test_diaries';
@@ -97,17 +97,7 @@ const faultSpec = v.obj(
 
 function parseFault(value: unknown, at: string): Fault {
   check(value, faultSpec, at);
-  const f = value as {
-    method?: string;
-    path: string;
-    count?: number;
-    status?: number;
-    delayMs?: number;
-    noReply?: boolean;
-    dropReply?: boolean;
-    replyId?: string;
-    omitReplyId?: boolean;
-  };
+  const f = value as FaultScript;
   if (!f.path.startsWith('/') || f.path.includes('?')) throw badRequest(`${at}.path must be a pathname`);
   if (f.status != null && (f.status < 200 || f.status > 599))
     throw badRequest(`${at}.status must be 200..599`);

@@ -1,32 +1,14 @@
-import type { Page } from '@playwright/test';
-
 import { expect, signIn, test } from './fixtures';
+import { restartOn, savedRoute, storedEntry } from './saved_state';
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
-const SESSION_ENTRY = 'lullavo.secure.session';
 const LANDING = /^landing\./;
-
-/** Opens a route stack after sign-in by writing it as the saved route stack and reloading. */
-async function openSavedRoute(page: Page, routes: string): Promise<void> {
-  await page.evaluate(
-    ([key, stack]) =>
-      window.sessionStorage.setItem(key, JSON.stringify({ values: { _current_route: stack }, children: {} })),
-    [SAVED_STATE_KEY, routes] as const,
-  );
-  await page.reload();
-}
-
-async function savedRoute(page: Page): Promise<string | undefined> {
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  return saved === null ? undefined : JSON.parse(saved).values?._current_route;
-}
 
 test('the account shows the e-mail and newsletter choice, switches it, and logs out for good', async ({
   page,
   backend,
 }) => {
   await signIn(page);
-  await openSavedRoute(page, '/dashboard/account');
+  await restartOn(page, '/dashboard/account');
 
   // The seed's user gets no newsletter
   await expect(page.getByTestId('account.rows.email.field')).toHaveValue('demo@lullavo.test');
@@ -52,7 +34,7 @@ test('the account shows the e-mail and newsletter choice, switches it, and logs 
   await page.getByTestId('account.logout_dialog.positive').click();
   await expect(page.getByTestId(LANDING).first()).toBeVisible();
   await expect(page.getByTestId('account.logout_dialog')).toHaveCount(0);
-  expect(await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_ENTRY)).toBeNull();
+  expect(await storedEntry(page)).toBeNull();
   expect(await savedRoute(page)).toBe('/landing');
 
   // Nothing of the session is left: a reload stays signed out
@@ -66,7 +48,7 @@ test('the contact form reports a failure, keeps the texts, then sends and thanks
   backend,
 }) => {
   await signIn(page);
-  await openSavedRoute(page, '/dashboard/about');
+  await restartOn(page, '/dashboard/about');
   await page.getByTestId('about.rows.contact').click();
   await expect(page.getByTestId('contact.screen')).toBeVisible();
 
@@ -98,7 +80,7 @@ test('the contact form reports a failure, keeps the texts, then sends and thanks
 
 test('the FAQ lists the categories with questions and opens an answer', async ({ page }) => {
   await signIn(page);
-  await openSavedRoute(page, '/dashboard/faq');
+  await restartOn(page, '/dashboard/faq');
 
   await expect(page.getByText('Diaries', { exact: true })).toBeVisible();
   await expect(page.getByText('Ordering', { exact: true })).toBeVisible();

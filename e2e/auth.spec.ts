@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, diaryList, signInThroughUi } from './auth_helpers';
 import { expect, test } from './fixtures';
+import { storedEntry } from './saved_state';
 
-const SESSION_ENTRY = 'lullavo.secure.session';
 const PENDING_ENTRY = 'lullavo.secure.pendingSignIn';
 
 async function toLanding(page: Page): Promise<void> {
@@ -11,8 +11,6 @@ async function toLanding(page: Page): Promise<void> {
   await page.getByTestId('onboarding.nav.skip').click();
   await expect(page.getByTestId('landing')).toBeVisible();
 }
-
-const storedEntry = (page: Page, key: string) => page.evaluate((k) => window.sessionStorage.getItem(k), key);
 
 test('the first start shows the tour once, and it leads to the landing page', async ({ page, context }) => {
   await page.goto('/');
@@ -61,7 +59,7 @@ test('e-mail login of the demo user asks for the newer terms, then shows the dia
   const put = requests.filter((r) => r.method === 'PUT' && r.path === '/v1/me/termsandconditions');
   expect(put).toHaveLength(1);
   expect(put[0].status).toBeLessThan(300);
-  expect(JSON.parse((await storedEntry(page, SESSION_ENTRY)) ?? '{}').sessionType).toBe('email');
+  expect(JSON.parse((await storedEntry(page)) ?? '{}').sessionType).toBe('email');
 });
 
 test('a wrong password shows the error line and sends no API request', async ({ page, backend }) => {
@@ -79,7 +77,7 @@ test('a wrong password shows the error line and sends no API request', async ({ 
   await expect(page.getByTestId('login.form.email')).toHaveValue(DEMO_EMAIL);
   const requests = await backend.apiRequests();
   expect(requests.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(['POST /connect/token 401']);
-  expect(await storedEntry(page, SESSION_ENTRY)).toBeNull();
+  expect(await storedEntry(page)).toBeNull();
 });
 
 test('registering a taken address shows its own error text', async ({ page, backend }) => {
@@ -128,7 +126,7 @@ test('social sign-in through the identity server with state and PKCE', async ({ 
   const tokens = (await backend.apiRequests()).filter((r) => r.path === '/connect/token');
   // The stand-in answers 200 only when the code verifier matches the challenge.
   expect(tokens.map((r) => `${r.method} ${r.status}`)).toEqual(['POST 200']);
-  expect(JSON.parse((await storedEntry(page, SESSION_ENTRY)) ?? '{}').sessionType).toBe('implicit');
+  expect(JSON.parse((await storedEntry(page)) ?? '{}').sessionType).toBe('implicit');
   expect(await storedEntry(page, PENDING_ENTRY)).toBeNull();
 
   await page.getByTestId('terms.accept').click();
@@ -146,7 +144,7 @@ test('cancelling the provider page shows the error dialog and stores nothing', a
   await expect(page.getByTestId('landing.error_dialog')).toHaveCount(0);
   await expect(page.getByTestId('landing.buttons.facebook')).toBeEnabled();
   expect((await backend.apiRequests()).filter((r) => r.path === '/connect/token')).toEqual([]);
-  expect(await storedEntry(page, SESSION_ENTRY)).toBeNull();
+  expect(await storedEntry(page)).toBeNull();
 });
 
 test('an answer with a forged state is refused', async ({ page, backend }) => {
@@ -160,17 +158,17 @@ test('an answer with a forged state is refused', async ({ page, backend }) => {
   await popup.goto('/oauthredirect?code=forged-code&state=forged-state', { waitUntil: 'commit' });
   await expect(page.getByTestId('landing.error_dialog')).toBeVisible();
   expect((await backend.apiRequests()).filter((r) => r.path === '/connect/token')).toEqual([]);
-  expect(await storedEntry(page, SESSION_ENTRY)).toBeNull();
+  expect(await storedEntry(page)).toBeNull();
 });
 
 test('a forged redirect without a pending sign-in changes nothing', async ({ page, backend }) => {
   await signInThroughUi(page);
-  const session = await storedEntry(page, SESSION_ENTRY);
+  const session = await storedEntry(page);
   await backend.clearRequests();
 
   await page.goto('/oauthredirect?code=forged-code&state=forged-state');
   await expect(diaryList(page)).toBeVisible();
   await expect(page.getByTestId('landing')).toHaveCount(0);
-  expect(await storedEntry(page, SESSION_ENTRY)).toBe(session);
+  expect(await storedEntry(page)).toBe(session);
   expect((await backend.apiRequests()).filter((r) => r.path.startsWith('/connect'))).toEqual([]);
 });

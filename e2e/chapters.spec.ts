@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
 import { jpeg, shownColour } from './photos';
+import { savedRoute } from './saved_state';
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const diaryId = (n: number) => `00000000-0000-4000-8000-${(0xd00 + n).toString(16).padStart(12, '0')}`;
 const FIRST = diaryId(1); // "Our first year", public, two chapters
 const CHAPTERS = `/v1/me/diaries/${FIRST}/chapters`;
@@ -33,11 +33,6 @@ async function openFirstDiary(page: Page): Promise<void> {
   await page.getByTestId(`dashboard.diary.${FIRST}`).getByText('Our first year').click();
   await expect(page.getByTestId('chapters.screen')).toBeVisible();
   await expect(page.getByTestId('chapters.header.loading')).toHaveCount(0);
-}
-
-async function savedRoute(page: Page): Promise<string | undefined> {
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  return saved === null ? undefined : JSON.parse(saved).values?._current_route;
 }
 
 async function apiPaths(backend: Backend, method: string, prefix: string): Promise<string[]> {

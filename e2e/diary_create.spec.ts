@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
 import { jpeg, shownColour } from './photos';
+import { savedKeys } from './saved_state';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const API_KEY = 'local-dev-x-api-key';
 const NEW_PASSWORD = 'a-first-password';
 
@@ -89,9 +89,8 @@ const COVER_PUTS = /^\/v1\/me\/diaries\/[^/]+\/cover-image$/;
 const DIARY_PUTS = /^\/v1\/me\/diaries\/[^/?]+$/;
 
 /** The saved-state map of the wizard's route. */
-async function wizardState(page: Page): Promise<Record<string, unknown>> {
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  return saved === null ? {} : (JSON.parse(saved).children?.['s/diary_create'] ?? {});
+function wizardState(page: Page): Promise<Record<string, unknown>> {
+  return savedKeys(page, 's/diary_create');
 }
 
 test('a first diary without a cover', async ({ page, backend }) => {

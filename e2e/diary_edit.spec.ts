@@ -1,10 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
+import { savedRoute } from './saved_state';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const FIRST = '00000000-0000-4000-8000-000000000d01'; // "Our first year", style "Classic"
 const DIARY = `/v1/me/diaries/${FIRST}`;
 
@@ -13,11 +13,6 @@ async function openChapters(page: Page): Promise<void> {
   await page.getByTestId(`dashboard.diary.${FIRST}`).getByTestId('dashboard.diary_row.title').tap();
   await expect(page.getByTestId('chapters.title.text')).toHaveText('Our first year');
   await expect(page.getByTestId('chapters.header.loading')).toHaveCount(0);
-}
-
-async function savedRoute(page: Page): Promise<string | undefined> {
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  return saved === null ? undefined : JSON.parse(saved).values?._current_route;
 }
 
 /** The app's PUTs of the diary, as the stand-in saw them. */

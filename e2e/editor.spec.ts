@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
+import { EDITOR_STACK, reloadIntoEditor, restartOn } from './saved_state';
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 // The seed's first diary ("Our first year", Classic style) and its two chapters.
 const DIARY = '00000000-0000-4000-8000-000000000d01';
 const FIRST = '00000000-0000-4000-8000-0000000c0011';
@@ -28,17 +28,6 @@ function recordWrites(page: Page): Write[] {
   return writes;
 }
 
-/** Saves a route stack with the editor on top, as the app leaves it; a reload then opens the editor. */
-async function saveEditorRoute(page: Page, editor: Record<string, string | number>): Promise<void> {
-  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
-    SAVED_STATE_KEY,
-    JSON.stringify({
-      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-      children: { 's/diary_chapters': { diaryIdKey: DIARY }, 's/diary_editor': editor },
-    }),
-  ] as const);
-}
-
 /**
  * Signs in and opens the editor through a saved route stack, as after a restart, on `chapterId` (a new
  * chapter when absent) and `tab`. The page clock is installed first and still runs.
@@ -49,12 +38,8 @@ async function openEditor(
 ): Promise<Write[]> {
   await page.clock.install();
   await signIn(page);
-  const editor: Record<string, string | number> = { diaryIdKey: DIARY };
-  if (chapterId !== undefined) editor.initialChapterKey = chapterId;
-  if (tab !== undefined) editor.tabPositionKey = tab;
-  await saveEditorRoute(page, editor);
   const writes = recordWrites(page);
-  await page.reload();
+  await reloadIntoEditor(page, DIARY, { chapterId, tab });
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
   return writes;
 }
@@ -331,15 +316,10 @@ test.describe('chapter editor', () => {
     await page.clock.install();
     await signIn(page);
     await backend.fault({ method: 'GET', path: CHAPTERS_PATH, status: 500 });
-    await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
-      SAVED_STATE_KEY,
-      JSON.stringify({
-        values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-        children: { 's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: SECOND } },
-      }),
-    ] as const);
     const writes = recordWrites(page);
-    await page.reload();
+    await restartOn(page, EDITOR_STACK, {
+      's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: SECOND },
+    });
     await expect(page.getByTestId('editor.error_panel')).toContainText('Failed to fetch the chapter');
     await page.getByTestId('editor.error_panel.error.retry').click();
     await expect(page.getByTestId('editor.status.saved')).toBeVisible();
@@ -473,8 +453,7 @@ test.describe('editor overlays and keyboard', () => {
     test(`${overlay} covers the app bar: back and the picker take no tap`, async ({ page, backend }) => {
       await signIn(page);
       await backend.fault({ method: 'GET', path: CHAPTERS_PATH, ...fault });
-      await saveEditorRoute(page, { diaryIdKey: DIARY, initialChapterKey: FIRST });
-      await page.reload();
+      await reloadIntoEditor(page, DIARY, { chapterId: FIRST });
       await expect(page.getByTestId(overlay)).toBeVisible();
       expect(await hitAt(page, 'editor.app_bar.back')).toBe('overlay');
       expect(await hitAt(page, 'editor.app_bar.title')).toBe('overlay');

@@ -1,23 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { FaultScript } from '../dev-backend/context';
 import { signInThroughUi } from './auth_helpers';
 import { E2E_ORIGIN } from './env.mjs';
-
-/** A scripted fault: the next `count` requests matching method and path get it. */
-export interface Fault {
-  method?: string;
-  path: string;
-  count?: number;
-  status?: number;
-  delayMs?: number;
-  noReply?: boolean;
-  /** Carried out, then the connection is dropped instead of the reply. */
-  dropReply?: boolean;
-  /** The reply's "data.id" is replaced by this. */
-  replyId?: string;
-  /** The reply's "data" has no "id". */
-  omitReplyId?: boolean;
-}
 
 /** One request the stand-in received. */
 export interface LoggedRequest {
@@ -50,7 +35,7 @@ export class Backend {
     await this.call('DELETE', '/__test/unexpected');
   }
 
-  async fault(fault: Fault | Fault[]): Promise<void> {
+  async fault(fault: FaultScript | FaultScript[]): Promise<void> {
     await this.call('POST', '/__test/faults', fault);
   }
 

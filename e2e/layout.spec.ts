@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
+import { reloadIntoEditor } from './saved_state';
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 // The seed's first diary and its first chapter: one page whose "Photo below" block holds a photo.
 const DIARY = '00000000-0000-4000-8000-000000000d01';
 const FIRST = '00000000-0000-4000-8000-0000000c0011';
@@ -53,18 +53,8 @@ function record(page: Page): Sent {
 /** Signs in and opens the first chapter's layout tab through a saved route stack, as after a restart. */
 async function openLayoutTab(page: Page): Promise<Sent> {
   await signIn(page);
-  await page.evaluate(([key, state]) => window.sessionStorage.setItem(key, state), [
-    SAVED_STATE_KEY,
-    JSON.stringify({
-      values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-      children: {
-        's/diary_chapters': { diaryIdKey: DIARY },
-        's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: FIRST, tabPositionKey: 1 },
-      },
-    }),
-  ] as const);
   const sent = record(page);
-  await page.reload();
+  await reloadIntoEditor(page, DIARY, { chapterId: FIRST, tab: 1 });
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
   await expect(page.getByTestId('layout')).toBeVisible();
   return sent;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-import { reloadIntoEditor } from './saved_route';
+import { reloadIntoEditor } from './saved_state';
 
 // How the editor's screens are drawn, measured in the browser at phone size.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -14,7 +14,7 @@ const BLOCK = `${FIRST}-p0-b1`;
 /** Signs in and opens the editor on the first chapter at `tab`, through a saved route stack. */
 async function openEditor(page: Page, tab: number): Promise<void> {
   await signIn(page);
-  await reloadIntoEditor(page, { diaryId: DIARY, chapterId: FIRST, tab });
+  await reloadIntoEditor(page, DIARY, { chapterId: FIRST, tab });
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
 }
 

@@ -1,7 +1,6 @@
 import { expect, signIn, test, type Backend } from './fixtures';
-import { reloadIntoEditor } from './saved_routes';
+import { reloadIntoEditor, storedEntry } from './saved_state';
 
-const SESSION_KEY = 'lullavo.secure.session';
 // The seed's first diary and its first chapter.
 const DIARY = '00000000-0000-4000-8000-000000000d01';
 const CHAPTER = '00000000-0000-4000-8000-0000000c0011';
@@ -22,9 +21,9 @@ test('offline for 5 s while typing is no log-out, and every word is saved', asyn
   backend,
 }) => {
   await signIn(page);
-  await reloadIntoEditor(page, DIARY, { initialChapterKey: CHAPTER });
+  await reloadIntoEditor(page, DIARY, { chapterId: CHAPTER });
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();
-  const session = await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY);
+  const session = await storedEntry(page);
   expect(session).not.toBeNull();
 
   await page.getByTestId('write.story').click();
@@ -52,7 +51,7 @@ test('offline for 5 s while typing is no log-out, and every word is saved', asyn
   // Still signed in, on the editor, with the session the app held before.
   await expect(page.getByTestId('landing')).toHaveCount(0);
   await expect(page.getByTestId('write.story')).toBeVisible();
-  expect(await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY)).not.toBeNull();
+  expect(await storedEntry(page)).not.toBeNull();
   // Every word on the stand-in, in order.
   await expect.poll(() => storedStory(backend), { timeout: 15_000 }).toContain(WORDS.join(' '));
   await expect(page.getByTestId('editor.status.saved')).toBeVisible();

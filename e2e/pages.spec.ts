@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { reloadIntoEditor, storedEntry } from './saved_state';
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
-const SESSION_ENTRY = 'lullavo.secure.session';
 const HAND_MADE_API_KEY = 'local-dev-x-api-key';
 const WIDTH = 390;
 const TOLERANCE = 0.5;
@@ -49,7 +48,7 @@ async function addDiary(origin: string, chapters: number, pagesPerChapter: numbe
 
 /** One chapter as the stand-in lays it out, asked for with the signed-in page's own session. */
 async function laidOutChapter(page: Page, origin: string, diaryId: string, chapterId: string) {
-  const session = await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_ENTRY);
+  const session = await storedEntry(page);
   const { accessToken } = JSON.parse(session!) as { accessToken: string };
   const reply = await fetch(`${origin}/v1/me/diaries/${diaryId}/chapters/${chapterId}`, {
     headers: { authorization: `Bearer ${accessToken}`, 'x-api-key': HAND_MADE_API_KEY },
@@ -60,21 +59,7 @@ async function laidOutChapter(page: Page, origin: string, diaryId: string, chapt
 
 /** Opens the chapter editor on its preview tab at a chapter, as a restart after the process ended would. */
 async function openPreview(page: Page, diaryId: string, chapterId: string) {
-  await page.evaluate(
-    ([key, diary, chapter]) =>
-      window.sessionStorage.setItem(
-        key,
-        JSON.stringify({
-          values: { _current_route: '/dashboard/diary_chapters/diary_editor' },
-          children: {
-            's/diary_chapters': { diaryIdKey: diary },
-            's/diary_editor': { diaryIdKey: diary, initialChapterKey: chapter, tabPositionKey: 2 },
-          },
-        }),
-      ),
-    [SAVED_STATE_KEY, diaryId, chapterId] as const,
-  );
-  await page.reload();
+  await reloadIntoEditor(page, diaryId, { chapterId, tab: 2 });
   await expect(page.getByTestId('preview.screen')).toBeVisible();
 }
 

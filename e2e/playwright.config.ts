@@ -1,23 +1,7 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './env.mjs';
-
-/** Debian's Chromium from PATH (or LULLAVO_CHROMIUM); Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.LULLAVO_CHROMIUM) return process.env.LULLAVO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found on PATH; install it (Debian: apt-get install chromium) or set LULLAVO_CHROMIUM',
-  );
-}
 
 export default defineConfig({
   testDir: '.',
@@ -36,12 +20,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
     screenshot: 'only-on-failure',

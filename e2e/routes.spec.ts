@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from './auth_helpers';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { EDITOR_STACK, editorRoutes, restartOn } from './saved_state';
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 const TOUR_SHOWN = 'lullavo.prefs.welcomeTourShown';
 // The seed's first diary ("Our first year") and its first chapter.
 const DIARY = '00000000-0000-4000-8000-000000000d01';
@@ -20,16 +20,14 @@ function routeTableNames(): string[] {
 }
 
 /** Restarts the app on a saved route stack (route names joined without separator) and its saved keys. */
-async function restart(page: Page, stack: string, children: Record<string, unknown> = {}): Promise<void> {
+async function restart(
+  page: Page,
+  stack: string,
+  children: Record<string, Record<string, unknown>> = {},
+): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');
-  await page.evaluate(
-    ([key, state, tour]) => {
-      window.sessionStorage.setItem(key, state);
-      window.localStorage.setItem(tour, 'true');
-    },
-    [SAVED_STATE_KEY, JSON.stringify({ values: { _current_route: stack }, children }), TOUR_SHOWN] as const,
-  );
-  await page.reload();
+  await page.evaluate((tour) => window.localStorage.setItem(tour, 'true'), TOUR_SHOWN);
+  await restartOn(page, stack, children);
 }
 
 const diaryChapters = { 's/diary_chapters': { diaryIdKey: DIARY } };
@@ -43,10 +41,7 @@ async function openChapters(page: Page): Promise<void> {
 /** Opens the editor on the seed's first chapter, on the tab at `tab` (the write tab first). */
 async function openEditor(page: Page, tab = 0): Promise<void> {
   await signIn(page);
-  await restart(page, '/dashboard/diary_chapters/diary_editor', {
-    ...diaryChapters,
-    's/diary_editor': { diaryIdKey: DIARY, initialChapterKey: CHAPTER, tabPositionKey: tab },
-  });
+  await restart(page, EDITOR_STACK, editorRoutes(DIARY, { chapterId: CHAPTER, tab }));
   await expect(page.getByTestId('editor.app_bar.title_text')).toHaveText('Hello, little one');
 }
 

@@ -1,5 +1,6 @@
 import { expect, signIn, test, type LoggedRequest } from './fixtures';
 import { jpeg } from './photos';
+import { storedEntry } from './saved_state';
 
 const diaryListLoads = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.method === 'GET' && r.path.startsWith('/v1/me/diaries?'));
@@ -35,7 +36,7 @@ test('a refused renewal signs the user out to the landing screen', async ({ page
   await expect(page.getByTestId('landing')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('landing')).toBeVisible();
-  expect(await page.evaluate(() => window.sessionStorage.getItem('lullavo.secure.session'))).toBeNull();
+  expect(await storedEntry(page)).toBeNull();
 });
 
 // Given a diary whose cover was changed, so its chapters screen holds a result for the diary list, when a

@@ -1,6 +1,5 @@
 import { expect, signIn, test } from './fixtures';
-
-const SESSION_KEY = 'lullavo.secure.session';
+import { SESSION_KEY, storedEntry } from './saved_state';
 
 // Given a stored session whose access token holds CR LF (no server issues one; the browser strips it from
 // the header), when the app starts, then it reads as no session: the landing screen, and no request of the
@@ -19,6 +18,6 @@ test('a stored token with CR LF is no session: the app starts signed out', async
   await page.reload();
 
   await expect(page.getByTestId('landing')).toBeVisible();
-  expect(await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY)).toBeNull();
+  expect(await storedEntry(page)).toBeNull();
   expect((await backend.apiRequests()).filter((r) => r.path.startsWith('/v1/me'))).toEqual([]);
 });

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
-
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
+import { restartOn, SAVED_STATE_KEY, savedRoute } from './saved_state';
 
 test('a fresh start removes the launch overlay and shows the first screen', async ({ page }) => {
   await page.goto('/');
@@ -14,27 +13,19 @@ test('the route stack comes back after a reload', async ({ page }) => {
   await page.getByTestId('onboarding.nav.skip').click();
   await page.getByTestId('landing.buttons.email').click();
   await expect(page.getByTestId('login')).toBeVisible();
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  expect(JSON.parse(saved ?? '{}').values._current_route).toBe('/landing/login_with_email');
+  expect(await savedRoute(page)).toBe('/landing/login_with_email');
 
   // When the page is reloaded (the system ended the process), the same stack comes back
   await page.reload();
   await expect(page.getByTestId('login')).toBeVisible();
   await page.getByTestId('login.back').click();
   await expect(page.getByTestId('landing')).toBeVisible();
-  const after = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  expect(JSON.parse(after ?? '{}').values._current_route).toBe('/landing');
+  expect(await savedRoute(page)).toBe('/landing');
 });
 
 test('a stack rebuilt from the saved state shows its top screen', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate((key) => {
-    window.sessionStorage.setItem(
-      key,
-      JSON.stringify({ values: { _current_route: '/landing/about' }, children: {} }),
-    );
-  }, SAVED_STATE_KEY);
-  await page.reload();
+  await restartOn(page, '/landing/about');
   await expect(page.getByTestId('about.screen')).toBeVisible();
 });
 

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { diaryList } from './auth_helpers';
 import { expect, signIn, test, type Backend, type LoggedRequest } from './fixtures';
-
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
-const SESSION_KEY = 'lullavo.secure.session';
+import { SAVED_STATE_KEY, savedRoute, SESSION_KEY } from './saved_state';
 
 const rows = (page: Page) => page.locator('[data-testid^="dashboard.diary."]');
 const accountRequests = (requests: LoggedRequest[]) => requests.filter((r) => r.path.startsWith('/v1/me'));
@@ -63,7 +61,6 @@ test('a reload with a corrupt stored session on the diary list lands on the land
   // Then the landing page shows instead of a diary list that cannot load, and nothing asks the user's API
   await expect(page.getByTestId('landing')).toBeVisible();
   await expect(diaryList(page)).toHaveCount(0);
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  expect(JSON.parse(saved ?? '{}').values._current_route).toBe('/landing');
+  expect(await savedRoute(page)).toBe('/landing');
   expect(accountRequests(await backend.apiRequests())).toEqual([]);
 });

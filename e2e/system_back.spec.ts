@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Backend } from './fixtures';
 import { jpeg } from './photos';
+import { SAVED_STATE_KEY, savedRoute } from './saved_state';
 
 // The browser's back and forward buttons (a phone browser's back gesture) as the phones' system back.
 
-const SAVED_STATE_KEY = 'lullavo.savedUiState';
 // The seed's first diary, "Our first year", and its first chapter.
 const DIARY = '00000000-0000-4000-8000-000000000d01';
 const FIRST_CHAPTER = '00000000-0000-4000-8000-0000000c0011';
@@ -33,11 +33,6 @@ async function openChapterWithSlowSaves(page: Page, backend: Backend): Promise<v
     path: `/v1/me/diaries/${DIARY}/chapters/${FIRST_CHAPTER}`,
     delayMs: 800,
   });
-}
-
-async function savedRoute(page: Page): Promise<string | undefined> {
-  const saved = await page.evaluate((key) => window.sessionStorage.getItem(key), SAVED_STATE_KEY);
-  return saved === null ? undefined : JSON.parse(saved).values?._current_route;
 }
 
 async function diaryReloads(backend: Backend): Promise<number> {

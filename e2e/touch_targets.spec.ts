@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-import { reloadIntoEditor } from './saved_route';
+import { reloadIntoEditor } from './saved_state';
 
 // A finger needs about 44 × 44 logical pixels; the drawn controls may be smaller.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -51,7 +51,7 @@ async function toLogin(page: Page) {
 
 async function openLayoutTab(page: Page) {
   await signIn(page);
-  await reloadIntoEditor(page, { diaryId: DIARY, chapterId: FIRST_CHAPTER, tab: 1 });
+  await reloadIntoEditor(page, DIARY, { chapterId: FIRST_CHAPTER, tab: 1 });
   await expect(page.getByTestId('layout')).toBeVisible();
 }
 

@@ -76,11 +76,11 @@ export interface CropperIosUiSettings {
   readonly hidesNavigationBar: boolean;
 }
 
-const backgroundGrey = '#F8F8F8FF'; // 0xFFF8F8F8
-const dividerGrey = '#C6C4BEFF'; // 0xFFC6C4BE
-const hintGrey = QnPalette.lightGrey; // 0xFFEBEBEB
-const errorRed = '#FE4220FF'; // 0xFFFE4220
-const black = '#000000FF'; // 0xFF000000
+const backgroundGrey = '#F8F8F8FF';
+const dividerGrey = '#C6C4BEFF';
+const hintGrey = QnPalette.lightGrey;
+const errorRed = '#FE4220FF';
+const black = '#000000FF';
 const cropGridGrey = '#F8F8F840'; // 0x40F8F8F8: the background grey at 25 % opacity
 
 /** The application theme: the edition's theme with the shared app's own greys and error colour. */
@@ -126,7 +126,6 @@ const QnThemeContext = createContext<QnThemeData | undefined>(undefined);
 
 let fallbackTheme: QnThemeData | undefined;
 
-/** Props of `QnThemeProvider`. */
 export interface QnThemeProviderProps {
   theme: QnThemeData;
   children?: ReactNode;

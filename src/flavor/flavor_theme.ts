@@ -4,10 +4,10 @@ import type { QnAppBarTheme, QnTextTheme, QnThemeData } from '../base/qn_theme_d
 import { themeFaceInPlace } from './theme_fonts';
 
 // Colours are written as "#RRGGBBAA" (React Native's order); the ARGB value each came from is beside it.
-const primaryBeige = '#D5BBA6FF'; // 0xFFD5BBA6
-const textBlack = '#151E20FF'; // 0xFF151E20
-const white = '#FFFFFFFF'; // 0xFFFFFFFF
-const black = '#000000FF'; // 0xFF000000
+const primaryBeige = '#D5BBA6FF';
+const textBlack = '#151E20FF';
+const white = '#FFFFFFFF';
+const black = '#000000FF';
 
 /** A font weight the app's families ship a file for. */
 export type QnFontWeight = 400 | 500 | 700;

@@ -7,7 +7,6 @@ import { FormatBoldGlyph, FormatItalicGlyph } from './format_glyphs';
 import { keepFieldFocusProps } from './keep_field_focus';
 import type { SpanType } from './span_type';
 
-/** Props of `RichEditorBar`. */
 export interface RichEditorBarProps {
   /** The type the field uses; the bar always shows this one. */
   activeType: SpanType;

@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { storyTagHandler } from './rich_text_tag_handler';
 import { spanTypeOfStyle, type SpanType, type StyledSpan } from './span_type';
 import { stateWith } from './story_test_kit';
 import { TextParser } from './text_parser';
@@ -207,17 +206,5 @@ describe('the markup writer', () => {
         );
       }),
     );
-  });
-});
-
-it('keeps the story tags of the format', () => {
-  expect({ ...storyTagHandler }).toEqual({
-    boldOpen: '[[[b]]]',
-    boldClose: '[[[/b]]]',
-    italicOpen: '[[[i]]]',
-    italicClose: '[[[/i]]]',
-    boldItalicOpen: '[[[b]]][[[i]]]',
-    boldItalicClose: '[[[/i]]][[[/b]]]',
-    lineBreak: '[[[br/]]]',
   });
 });

@@ -775,7 +775,6 @@ export class QnLocalizations {
 
 const QnLocalizationsContext = createContext<QnLocalizations | undefined>(undefined);
 
-/** Props of `QnLocalizationsProvider`. */
 export interface QnLocalizationsProviderProps {
   /** Preferred locales as language tags, most preferred first; the device's when not given. */
   locales?: readonly string[];

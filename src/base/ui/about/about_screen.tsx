@@ -13,7 +13,6 @@ import { InfoAppBar } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { QnPressable } from '../widgets/qn_pressable';
 
-/** Props of `AboutRow`. */
 export interface AboutRowProps {
   title: string;
   icon: QnIconComponent;

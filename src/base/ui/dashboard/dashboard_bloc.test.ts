@@ -1,4 +1,5 @@
 import { Diary } from '../../data/diary/diary';
+import { aDiary, ScriptedServer } from '../../data/diary/diary_test_kit.testing';
 import type { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated, PaginationState } from '../../data/paginated';
 import { Resource, Status } from '../../data/resource';
@@ -10,31 +11,12 @@ type Operation = 'getDiaries' | 'getDiary' | 'removeDiary' | 'publishDiary';
  * A stand-in for the server behind `DiaryRepository`: holds diaries newest first, pages them as the server
  * does, records every request and fails the requests a test scripts to fail.
  */
-class FakeServer {
+class FakeServer extends ScriptedServer<Operation> {
   diaries: Diary[];
-  readonly requests: { op: Operation; args: unknown }[] = [];
-  private readonly failures: { op: Operation; error: Error }[] = [];
-  private readonly holds: { op: Operation; release: Promise<void> }[] = [];
 
   constructor(count: number) {
+    super();
     this.diaries = Array.from({ length: count }, (_, i) => diary(`d${i + 1}`));
-  }
-
-  /** The next request of `op` fails with `error`. */
-  fail(op: Operation, error = new Error(`${op} failed`)): Error {
-    this.failures.push({ op, error });
-    return error;
-  }
-
-  /** The next request of `op` waits until the returned function is called. */
-  hold(op: Operation): () => void {
-    let release!: () => void;
-    this.holds.push({ op, release: new Promise<void>((resolve) => (release = resolve)) });
-    return release;
-  }
-
-  requestsOf(op: Operation) {
-    return this.requests.filter((r) => r.op === op).map((r) => r.args);
   }
 
   /** A first page the start-up already has in hand, taken by the next bloc made. */
@@ -67,20 +49,10 @@ class FakeServer {
         this.diaries = this.diaries.map((x) => (x.id === d.id ? x.copyWith({ isPublic: true }) : x));
       }),
   } as unknown as DiaryRepository;
-
-  private async answer<T>(op: Operation, args: unknown, reply: () => T): Promise<T> {
-    this.requests.push({ op, args });
-    const hold = this.holds.findIndex((h) => h.op === op);
-    if (hold >= 0) await this.holds.splice(hold, 1)[0].release;
-    await Promise.resolve();
-    const failure = this.failures.findIndex((f) => f.op === op);
-    if (failure >= 0) throw this.failures.splice(failure, 1)[0].error;
-    return reply();
-  }
 }
 
 function diary(id: string, isPublic = false): Diary {
-  return new Diary({ id, title: `Diary ${id}`, isPublic });
+  return aDiary({ id, title: `Diary ${id}`, isPublic });
 }
 
 /** Lets every pending request and its follow-ups finish. */

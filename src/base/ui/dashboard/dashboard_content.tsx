@@ -62,7 +62,6 @@ function DiaryRow({ diary, index, removal }: DiaryRowProps) {
 /** A list row: a diary, or the paging row at the end while the server holds more. */
 type Row = { kind: 'diary'; diary: Diary } | { kind: 'paging' };
 
-/** Props of `DashboardContent`. */
 export interface DashboardContentProps {
   diaries: DiaryList;
   /** A reload runs: the refresh indicator spins over the list. */

@@ -6,4 +6,4 @@ export const DIARY_COVER_ASPECT_RATIO = 1520 / 2067;
 export const NEW_DIARY_BAR_HEIGHT = 82;
 
 /** Grey of the diaries' periods. */
-export const PERIOD_GREY = QnPalette.grey; // 0xFF9E9E9E
+export const PERIOD_GREY = QnPalette.grey;

@@ -11,7 +11,6 @@ import { navigateToCreateDiary } from './dashboard_actions';
 import { useDashboardBloc } from './dashboard_context';
 import { DIARY_COVER_ASPECT_RATIO, NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
 
-/** Props of `DashboardNewDiaryButton`. */
 export interface DashboardNewDiaryButtonProps {
   /** The cover-sized tile of the empty list (true) or the bar under the list (false). */
   isLarge: boolean;

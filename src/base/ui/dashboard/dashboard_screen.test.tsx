@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
+import { registerImageCache } from '../../data/diary/diary_test_kit.testing';
 import { Paginated } from '../../data/paginated';
 import { sl } from '../../data/service_locator';
-import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
 import { QnNavigator } from '../../qn_navigator';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DashboardScreen } from './dashboard_screen';
@@ -42,11 +42,7 @@ const diaries = (count: number, total = count) =>
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  sl.register(QnCacheManager, {
-    getSingleFile: async (url: string) => url,
-    removeFile: async () => {},
-    peek: () => undefined,
-  } as unknown as QnCacheManager);
+  registerImageCache();
 });
 afterEach(() => {
   sl.reset();

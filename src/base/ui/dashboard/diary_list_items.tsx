@@ -30,7 +30,6 @@ interface DiaryRowProps {
   isOrdering?: boolean;
 }
 
-/** Props of `DiaryLargeListItem`. */
 export interface DiaryLargeListItemProps extends DiaryRowProps {
   onShare: () => void;
 }

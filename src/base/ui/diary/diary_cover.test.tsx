@@ -1,17 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Diary } from '../../data/diary/diary';
-import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { registerImageCache } from '../../data/diary/diary_test_kit.testing';
 import { sl } from '../../data/service_locator';
 import { DiaryCover } from './diary_cover';
 
-beforeAll(() =>
-  sl.register(QnCacheManager, {
-    getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
-    removeFile: () => Promise.resolve(),
-    peek: () => undefined,
-  } as unknown as QnCacheManager),
-);
+beforeAll(() => {
+  registerImageCache();
+});
 afterAll(() => sl.reset());
 
 describe('DiaryCover', () => {

@@ -20,7 +20,6 @@ export const COVER_RATIO = 1390 / 1003;
 
 const MAX_HEIGHT = 275;
 
-/** Props of `DiaryCover`. */
 export interface DiaryCoverProps {
   /** The diary whose cover is shown: its local photo, else its front cover address. */
   diary: Diary;

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { ChevronRightGlyph } from '../widgets/icons/glyphs';
 
-/** Props of `DiaryCreateHeader`. */
 export interface DiaryCreateHeaderProps {
   title: string;
   /** A grey caption under the heading. */
@@ -13,7 +12,7 @@ export interface DiaryCreateHeaderProps {
   testID?: string;
 }
 
-const captionGrey = QnPalette.warmGrey; // 0xFF8D8C88
+const captionGrey = QnPalette.warmGrey;
 
 /** The centred heading of the diary wizard pages, the edit screens and the empty diary list. */
 export function DiaryCreateHeader({

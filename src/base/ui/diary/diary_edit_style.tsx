@@ -58,7 +58,6 @@ export function areFontsTheSame(a: StyleResponse, b: StyleResponse): boolean {
   );
 }
 
-/** Props of `DiaryEditStyle`. */
 export interface DiaryEditStyleProps {
   /** The offered styles, in the server's order. */
   styles: readonly StyleResponse[];

@@ -5,7 +5,6 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnTextField } from '../widgets/qn_textfield';
 import { DiaryCreateHeader } from './diary_create_header';
 
-/** Props of `DiaryEditTitle`. */
 export interface DiaryEditTitleProps {
   /** The title the field starts with; later changes are ignored. */
   initialTitle?: string | null;

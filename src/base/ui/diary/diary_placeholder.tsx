@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { QnPalette } from '../../qn_theme';
 
-/** Props of `DiaryPlaceholder`. */
 export interface DiaryPlaceholderProps {
   /** How the drawing fills its box: stretched over all of it, or at the box's height against its right edge. */
   fit?: 'fill' | 'fitHeight';

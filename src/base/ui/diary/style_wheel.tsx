@@ -19,7 +19,6 @@ export interface StyleWheelItem {
   readonly font: Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 }
 
-/** Props of `StyleWheel`. */
 export interface StyleWheelProps {
   items: readonly StyleWheelItem[];
   /** The row the wheel opens at; it is drawn highlighted. */
@@ -31,7 +30,7 @@ export interface StyleWheelProps {
   testID?: string;
 }
 
-const greyText = QnPalette.warmGrey; // 0xFF8D8C88
+const greyText = QnPalette.warmGrey;
 // A wheel left between two rows turns to the nearest one this long after its last move.
 const settleDelayMs = 120;
 

@@ -27,7 +27,6 @@ function FaqItemBlock({ item }: { item: FaqItem }) {
   );
 }
 
-/** Props of `FaqCategoryTile`. */
 export interface FaqCategoryTileProps {
   category: FaqCategory;
   /** The key under which the screen keeps this tile's open state. */

@@ -12,7 +12,6 @@ import { useKeyboardInset } from '../../platform/keyboard_inset';
 import { QnPressable } from '../widgets/qn_pressable';
 import { QnPalette } from '../../qn_theme';
 
-/** Props of `SignInPage`. */
 export interface SignInPageProps {
   /** The full-screen picture under the page. */
   background: ReactNode;

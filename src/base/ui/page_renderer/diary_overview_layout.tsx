@@ -21,7 +21,7 @@ export const LIST_TOP_SPACE = 32;
 export const SPREAD_GAP = 16;
 /** Room above each overview card for its change-layout buttons. */
 const BUTTON_ROOM = 20;
-const PLACEHOLDER_GREY = '#C6C4BEFF'; // 0xFFC6C4BE
+const PLACEHOLDER_GREY = '#C6C4BEFF';
 
 /** Reports a tap on a content block with the number of the page it is on. */
 export type ContentBlockTapped = (
@@ -32,7 +32,6 @@ export type ContentBlockTapped = (
   description: string | undefined,
 ) => void;
 
-/** Props of `DiaryOverviewLayout`. */
 export interface DiaryOverviewLayoutProps {
   diary: Diary;
   /** The API's base address, which the blocks' image addresses start with. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
-import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { registerImageCache } from '../../data/diary/diary_test_kit.testing';
 import { sl } from '../../data/service_locator';
 import { DiaryOverviewLayout } from './diary_overview_layout';
 import { DiaryZoomedLayout } from './diary_zoomed_layout';
@@ -15,11 +15,7 @@ import { zoomedGeometry } from './zoomed_geometry';
 jest.mock('../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
 
 beforeAll(() => {
-  sl.register(QnCacheManager, {
-    getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
-    removeFile: () => Promise.resolve(),
-    peek: () => undefined,
-  } as unknown as QnCacheManager);
+  registerImageCache();
 });
 afterAll(() => sl.reset());
 

@@ -32,7 +32,6 @@ const SETTLE_MS = 120;
 const JUMP_SETTLE_MS = 250;
 const SPINE_SHADOW = 12;
 
-/** Props of `DiaryZoomedLayout`. */
 export interface DiaryZoomedLayoutProps {
   diary: Diary;
   /** The API's base address, which the blocks' image addresses start with. */

@@ -59,11 +59,10 @@ function imageUrlOf(
   return undefined;
 }
 
-const EMPTY_BOX_TEXT = '#C6C4BEFF'; // 0xFFC6C4BE
+const EMPTY_BOX_TEXT = '#C6C4BEFF';
 const PENCIL =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
-/** Props of `PageContentBlock`. */
 export interface PageContentBlockProps {
   diaryId: string;
   /** The API's base address, which the block's image addresses start with. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
 import { sl } from '../../data/service_locator';
 import { ContentBlock } from '../../data/diary/page/content_block/content_block';
+import { fakeImageCache, registerImageCache } from '../../data/diary/diary_test_kit.testing';
 import { ContentBlockType, contentBlockTypeOf } from './page_content_block';
 import { line, pageOf, testStyle } from './page_fixtures.testing';
 import { PageRenderer, Side } from './page_renderer';
@@ -13,14 +13,11 @@ jest.mock('../../../flavor/app_fonts', () => ({
   loadDiaryFonts: () => new Promise<void>((resolve) => (settleFonts = resolve)),
 }));
 
-const getSingleFile = jest.fn((_url: string) => new Promise<string>(() => {}));
+// The photos never arrive: these tests are about the page around them.
+const photos = fakeImageCache(() => 'never');
+const { getSingleFile } = photos.cache;
 beforeAll(() => {
-  sl.register(QnCacheManager, {
-    // The photos never arrive: these tests are about the page around them.
-    getSingleFile: getSingleFile,
-    removeFile: () => Promise.resolve(),
-    peek: () => undefined,
-  } as unknown as QnCacheManager);
+  registerImageCache(photos);
 });
 afterAll(() => sl.reset());
 

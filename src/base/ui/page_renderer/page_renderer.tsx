@@ -21,7 +21,6 @@ import {
 
 export { Side } from './page_geometry';
 
-/** Props of `PageRenderer`. */
 export interface PageRendererProps {
   /** The diary whose images the blocks show. */
   diaryId: string;

@@ -9,7 +9,6 @@ import { pageHeightFor } from './page_geometry';
 /** Space left and right of a spread's card. */
 export const SPREAD_SIDE_SPACE = 28;
 
-/** Props of `SpreadCard`. */
 export interface SpreadCardProps {
   pageWidth: number;
   left: ReactNode;

@@ -45,7 +45,6 @@ export async function saveCrop(uri: string, rect: CropRect): Promise<string> {
   return saved.uri;
 }
 
-/** Props of `CropScreen`. */
 export interface CropScreenProps {
   uri: string;
   /** The photo's upright size in pixels. */

@@ -5,7 +5,6 @@ import { Status, type Resource } from '../../data/resource';
 import { useStream } from '../use_stream';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';
 
-/** Props of `PublishingStatus`. */
 export interface PublishingStatusProps {
   /** The bloc's publishing state. */
   state: Observable<Resource<void>>;

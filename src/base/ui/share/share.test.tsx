@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { QnAnalytics } from '../../analytics/qn_analytics';
 import { InvalidPathSegmentError } from '../../data/api/path_segment';
-import { Chapter } from '../../data/diary/chapter';
+import type { Chapter } from '../../data/diary/chapter';
 import { Diary } from '../../data/diary/diary';
+import { aChapter } from '../../data/diary/diary_test_kit.testing';
 import { localizedValues, QnLocalizations } from '../../localization/qn_localizations';
 import { shareSheet } from '../../platform/share_sheet';
 import { DateTime } from '../../utils/date_time';
@@ -22,16 +23,7 @@ const texts = (languageCode: 'en' | 'nl') =>
   new QnLocalizations({ languageCode }, localizedValues(SITE)[languageCode]);
 
 function chapter(id: string, isPublic: boolean): Chapter {
-  return new Chapter({
-    id,
-    isPublic,
-    title: 'First smile',
-    location: '',
-    date: DateTime.parse('2024-04-21T08:15:00.000'),
-    text: '',
-    sortOrder: 1,
-    pagesBefore: 0,
-  });
+  return aChapter(id, { isPublic, title: 'First smile', date: DateTime.parse('2024-04-21T08:15:00.000') });
 }
 
 let open: jest.SpyInstance;

@@ -12,7 +12,6 @@ import { ArrowDropDownGlyph, ChevronLeftGlyph, ChevronRightGlyph } from './icons
 import { useExtraLabels } from '../../localization/extra_labels';
 import { QnPressable } from './qn_pressable';
 
-/** Props of `CalendarDatePickerDialog`. */
 export interface CalendarDatePickerDialogProps {
   /** The day chosen at first; kept within the range. */
   initialDate: Date;

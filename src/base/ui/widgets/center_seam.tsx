@@ -9,7 +9,6 @@ import { materialShadow } from './shadows';
 import { QnPressable } from './qn_pressable';
 import { touchSlop } from './touch_slop';
 
-/** Props of `CenterSeam`. */
 export interface CenterSeamProps {
   /** Base of the two buttons' handles: the left one is `pageIndex`, the right one `pageIndex` + 1. */
   pageIndex?: number;

@@ -4,7 +4,6 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useQnTheme } from '../../qn_theme';
 
-/** Props of `CircularProgressIndicator`. */
 export interface CircularProgressIndicatorProps {
   /** Width and height of the indicator's box. */
   size?: number;

@@ -62,7 +62,6 @@ export function showWheelDatePicker(date: DateTime | undefined): Promise<DateTim
   return showModalPopup<DateTime>(() => <DatePickerDialog date={date} />);
 }
 
-/** Props of `DatePickerDialog`. */
 export interface DatePickerDialogProps {
   /** The day the wheel shows at first; today when absent. */
   date?: DateTime;

@@ -34,7 +34,6 @@ export function localDay(year: number, monthIndex: number, day: number): Date {
   return date;
 }
 
-/** Props of `WheelColumn`. */
 interface WheelColumnProps {
   items: readonly string[];
   /** The row shown in the middle; when it changes from outside, the wheel turns to it. */
@@ -180,7 +179,6 @@ function WheelColumn({
   );
 }
 
-/** Props of `DateWheel`. */
 export interface DateWheelProps {
   /** The day the wheels show at first. */
   initialDate: Date;

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
-/** Props of `HtmlText`. */
 export interface HtmlTextProps {
   /** The HTML to draw. Links are shown as links but lead nowhere. */
   html: string;

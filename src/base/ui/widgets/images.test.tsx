@@ -3,32 +3,14 @@ import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { CenterSeam } from './center_seam';
-import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
+import { imageFiles, registerImageCache } from '../../data/diary/diary_test_kit.testing';
 import { sl } from '../../data/service_locator';
-import { Alignment, fitRect, QnCachedImage, type ImageCache } from './qn_cached_image';
+import { Alignment, fitRect, QnCachedImage } from './qn_cached_image';
 import { QnCover } from './qn_cover';
 import { QnNetworkImage } from './qn_network_image';
 
-/** A cache of scripted files that, like the app's, remembers the URIs it handed out until removed. */
-function fakeCache(files: Record<string, string | Error> = {}) {
-  const calls: string[] = [];
-  const handedOut = new Map<string, string>();
-  const cache: ImageCache = {
-    getSingleFile: jest.fn(async (url: string) => {
-      calls.push(`get ${url}`);
-      const file = files[url];
-      if (file === undefined || file instanceof Error) throw file ?? new Error('404');
-      handedOut.set(url, file);
-      return file;
-    }),
-    removeFile: jest.fn(async (url: string) => {
-      calls.push(`remove ${url}`);
-      handedOut.delete(url);
-    }),
-    peek: (url: string) => handedOut.get(url),
-  };
-  return { cache, calls };
-}
+/** Registers, where the images find the app's cache, one that gives the scripted files. */
+const fakeCache = (files: Record<string, string | Error> = {}) => registerImageCache(imageFiles(files));
 
 afterEach(() => sl.reset());
 
@@ -81,15 +63,8 @@ describe('fitRect', () => {
 
 describe('QnCachedImage', () => {
   it('draws nothing until the image is complete, then the image fitted into its box', async () => {
-    const { cache } = fakeCache({ 'https://api/img/1': 'file:///cache/1.jpg' });
-    render(
-      <QnCachedImage
-        url="https://api/img/1"
-        cache={cache}
-        testID="cover"
-        style={{ width: 100, height: 50 }}
-      />,
-    );
+    fakeCache({ 'https://api/img/1': 'file:///cache/1.jpg' });
+    render(<QnCachedImage url="https://api/img/1" testID="cover" style={{ width: 100, height: 50 }} />);
     expect(screen.queryByTestId('cover.image')).toBeNull();
 
     await settle();
@@ -111,24 +86,22 @@ describe('QnCachedImage', () => {
 
   it('shows the error placeholder when the download fails and does not retry while the address stays', async () => {
     const { cache } = fakeCache({ 'https://api/img/2': new Error('500') });
-    render(<QnCachedImage url="https://api/img/2" cache={cache} errorPlaceholder={<Text>no cover</Text>} />);
+    render(<QnCachedImage url="https://api/img/2" errorPlaceholder={<Text>no cover</Text>} />);
     await settle();
     expect(screen.getByText('no cover')).toBeOnTheScreen();
 
-    screen.rerender(
-      <QnCachedImage url="https://api/img/2" cache={cache} errorPlaceholder={<Text>no cover</Text>} />,
-    );
+    screen.rerender(<QnCachedImage url="https://api/img/2" errorPlaceholder={<Text>no cover</Text>} />);
     await settle();
     expect(cache.getSingleFile).toHaveBeenCalledTimes(1);
   });
 
   it('shows an address shown before at once, without asking the cache again', async () => {
     const { cache } = fakeCache({ 'https://api/img/3': 'file:///cache/3.jpg' });
-    const first = render(<QnCachedImage url="https://api/img/3" cache={cache} testID="a" />);
+    const first = render(<QnCachedImage url="https://api/img/3" testID="a" />);
     await settle();
     first.unmount();
 
-    render(<QnCachedImage url="https://api/img/3" cache={cache} testID="b" />);
+    render(<QnCachedImage url="https://api/img/3" testID="b" />);
     expect(screen.getByTestId('b.image')).toHaveProp('source', { uri: 'file:///cache/3.jpg' });
     expect(cache.getSingleFile).toHaveBeenCalledTimes(1);
   });
@@ -144,7 +117,7 @@ describe('QnCachedImage', () => {
     }
     render(
       <>
-        <QnCachedImage url="https://api/img/10" cache={cache} testID="cover" />
+        <QnCachedImage url="https://api/img/10" testID="cover" />
         <LoadEndsNow />
       </>,
     );
@@ -156,12 +129,12 @@ describe('QnCachedImage', () => {
   it('asks the cache once more when a remembered file has gone from the device', async () => {
     const files: Record<string, string> = { 'https://api/img/9': 'file:///cache/9-old.jpg' };
     const { cache } = fakeCache(files);
-    const first = render(<QnCachedImage url="https://api/img/9" cache={cache} />);
+    const first = render(<QnCachedImage url="https://api/img/9" />);
     await settle();
     first.unmount();
 
     files['https://api/img/9'] = 'file:///cache/9-new.jpg';
-    render(<QnCachedImage url="https://api/img/9" cache={cache} testID="b" />);
+    render(<QnCachedImage url="https://api/img/9" testID="b" />);
     fireEvent(screen.getByTestId('b.image'), 'error', { nativeEvent: { error: 'no such file' } });
     await settle();
     expect(screen.getByTestId('b.image')).toHaveProp('source', { uri: 'file:///cache/9-new.jpg' });
@@ -169,27 +142,27 @@ describe('QnCachedImage', () => {
   });
 
   it('with evictFirst removes the address before fetching it anew, once per address and not at every redraw', async () => {
-    const { cache, calls } = fakeCache({
+    const { calls } = fakeCache({
       'https://api/img/4': 'file:///cache/4-new.jpg',
       'https://api/img/5': 'file:///cache/5.jpg',
     });
-    render(<QnCachedImage url="https://api/img/4" evictFirst cache={cache} testID="cover" />);
+    render(<QnCachedImage url="https://api/img/4" evictFirst testID="cover" />);
     await settle();
-    screen.rerender(<QnCachedImage url="https://api/img/4" evictFirst cache={cache} testID="cover" />);
+    screen.rerender(<QnCachedImage url="https://api/img/4" evictFirst testID="cover" />);
     await settle();
     expect(calls).toEqual(['remove https://api/img/4', 'get https://api/img/4']);
     expect(screen.getByTestId('cover.image')).toHaveProp('source', { uri: 'file:///cache/4-new.jpg' });
 
-    screen.rerender(<QnCachedImage url="https://api/img/5" evictFirst cache={cache} testID="cover" />);
+    screen.rerender(<QnCachedImage url="https://api/img/5" evictFirst testID="cover" />);
     await settle();
     expect(calls.slice(2)).toEqual(['remove https://api/img/5', 'get https://api/img/5']);
   });
 
   it('fetches anew when the owner asks for a fresh copy of the address it already shows', async () => {
-    const { cache, calls } = fakeCache({ 'https://api/img/6': 'file:///cache/6.jpg' });
-    render(<QnCachedImage url="https://api/img/6" cache={cache} />);
+    const { calls } = fakeCache({ 'https://api/img/6': 'file:///cache/6.jpg' });
+    render(<QnCachedImage url="https://api/img/6" />);
     await settle();
-    screen.rerender(<QnCachedImage url="https://api/img/6" evictFirst cache={cache} />);
+    screen.rerender(<QnCachedImage url="https://api/img/6" evictFirst />);
     await settle();
     expect(calls).toEqual(['get https://api/img/6', 'remove https://api/img/6', 'get https://api/img/6']);
   });
@@ -197,14 +170,13 @@ describe('QnCachedImage', () => {
   it('still loads when removing the address fails', async () => {
     const { cache } = fakeCache({ 'https://api/img/7': 'file:///cache/7.jpg' });
     jest.mocked(cache.removeFile).mockRejectedValueOnce(new Error('disk'));
-    render(<QnCachedImage url="https://api/img/7" evictFirst cache={cache} testID="cover" />);
+    render(<QnCachedImage url="https://api/img/7" evictFirst testID="cover" />);
     await settle();
     expect(screen.getByTestId('cover.image')).toHaveProp('source', { uri: 'file:///cache/7.jpg' });
   });
 
   it("loads through the registry's image cache when given none", async () => {
-    const { cache } = fakeCache({ 'https://api/img/8': 'file:///cache/8.jpg' });
-    sl.register(QnCacheManager, cache as unknown as QnCacheManager);
+    fakeCache({ 'https://api/img/8': 'file:///cache/8.jpg' });
     render(<QnCachedImage url="https://api/img/8" testID="cover" />);
     await settle();
     expect(screen.getByTestId('cover.image')).toBeOnTheScreen();
@@ -214,20 +186,14 @@ describe('QnCachedImage', () => {
 describe('QnNetworkImage', () => {
   it('without an address shows only the placeholder and asks for nothing', () => {
     const { cache } = fakeCache();
-    render(<QnNetworkImage placeholder={<Text>placeholder</Text>} cache={cache} />);
+    render(<QnNetworkImage placeholder={<Text>placeholder</Text>} />);
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
     expect(cache.getSingleFile).not.toHaveBeenCalled();
   });
 
   it('shows the placeholder when the download fails', async () => {
-    const { cache } = fakeCache();
-    render(
-      <QnNetworkImage
-        imageUrl="https://api/img/missing"
-        placeholder={<Text>placeholder</Text>}
-        cache={cache}
-      />,
-    );
+    fakeCache();
+    render(<QnNetworkImage imageUrl="https://api/img/missing" placeholder={<Text>placeholder</Text>} />);
     expect(screen.queryByText('placeholder')).toBeNull();
     await settle();
     expect(screen.getByText('placeholder')).toBeOnTheScreen();

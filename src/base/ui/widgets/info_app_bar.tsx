@@ -114,7 +114,6 @@ export function AppBarTextAction({
   );
 }
 
-/** Props of `InfoAppBar`. */
 export interface InfoAppBarProps {
   title?: string;
   /** The element at the left-hand end; the back arrow when absent. */

@@ -4,7 +4,6 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { QnPressable } from './qn_pressable';
 
-/** Props of `PaginationError`. */
 export interface PaginationErrorProps {
   message: string;
   onRetry: () => void;

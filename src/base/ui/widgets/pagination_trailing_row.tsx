@@ -120,7 +120,6 @@ export function usePaginationTrailingRow({
   };
 }
 
-/** Props of `PaginationTrailingRow`. */
 export interface PaginationTrailingRowProps {
   state: PaginationState;
   /** The list's own message for a failed next page. */

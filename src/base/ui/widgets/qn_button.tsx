@@ -13,7 +13,6 @@ export interface BorderSide {
   style?: 'solid' | 'none';
 }
 
-/** Props of `QnButton`. */
 export interface QnButtonProps {
   /** Run on a tap; absent makes the button disabled. */
   onPressed?: () => void;

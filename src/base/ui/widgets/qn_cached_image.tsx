@@ -76,7 +76,6 @@ export function fitRect(
   };
 }
 
-/** Props of `QnCachedImage`. */
 export interface QnCachedImageProps {
   /** Address of the image. */
   url: string;
@@ -220,7 +219,6 @@ export function QnCachedImage({
   );
 }
 
-/** Props of `FittedImage`. */
 export interface FittedImageProps {
   /** The image's file or address; nothing is drawn when absent. */
   uri?: string;

@@ -6,7 +6,6 @@ import { CheckboxUnchecked } from '../../assets/graphics/checkbox_unchecked';
 import { QnPressable } from './qn_pressable';
 import { MIN_TOUCH_SIZE, touchSlop } from './touch_slop';
 
-/** Props of `QnCheckbox`. */
 export interface QnCheckboxProps {
   /** Run with the new checked flag once per tap. */
   onChanged: (checked: boolean) => void;

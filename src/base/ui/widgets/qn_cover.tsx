@@ -12,7 +12,6 @@ export interface CornerRadii {
   bottomRight: number;
 }
 
-/** Props of `QnCover`. */
 export interface QnCoverProps {
   /** The content of the card. */
   children?: ReactNode;
@@ -31,7 +30,7 @@ export interface QnCoverProps {
   testID?: string;
 }
 
-const shadowColor = '#E3D7CFFF'; // 0xFFE3D7CF
+const shadowColor = '#E3D7CFFF';
 
 /** The white card with rounded corners and a soft warm shadow around every cover, style preview and spread. */
 export function QnCover({

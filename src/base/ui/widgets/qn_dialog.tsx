@@ -9,7 +9,6 @@ import type { QnIconComponent } from './icons/qn_icon';
 import { QnPressable } from './qn_pressable';
 import { MIN_TOUCH_SIZE, touchSlop } from './touch_slop';
 
-/** Props of `QnDialog`. */
 export interface QnDialogProps {
   /** The centred message. */
   message?: string;

@@ -4,7 +4,6 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { QnButton } from './qn_button';
 
-/** Props of `QnError`. */
 export interface QnErrorProps {
   /** Shown under the title. */
   message?: string;

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
-/** Props of `QnLoadingOverlay`. */
 export interface QnLoadingOverlayProps {
   testID?: string;
   /** The part of an upload done so far (0 to 1): shown as a bar with the percent under the indicator. */

@@ -6,7 +6,6 @@ import type { QnIconComponent } from './icons/qn_icon';
 import { QnPressable } from './qn_pressable';
 import { MIN_TOUCH_SIZE } from './touch_slop';
 
-/** Props of `QnMenuItem`. */
 export interface QnMenuItemProps {
   /** The row's label. */
   text: string;

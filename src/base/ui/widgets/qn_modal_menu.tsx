@@ -10,7 +10,6 @@ import type { QnMenuItemProps } from './qn_menu_item';
 import { useSafeInsets } from './safe_insets';
 import { QnPalette } from '../../qn_theme';
 
-/** Props of `QnModalMenu`. */
 export interface QnModalMenuProps {
   /** The `QnMenuItem` rows in display order. */
   items: readonly ReactElement<QnMenuItemProps>[];

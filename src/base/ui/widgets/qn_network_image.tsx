@@ -3,7 +3,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Alignment, QnCachedImage, type BoxAlignment, type ImageCache } from './qn_cached_image';
 
-/** Props of `QnNetworkImage`. */
 export interface QnNetworkImageProps {
   /** Address of the image; absent: only `placeholder` is shown. */
   imageUrl?: string;

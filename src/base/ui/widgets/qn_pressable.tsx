@@ -19,7 +19,6 @@ export interface QnRipple {
   radius?: number;
 }
 
-/** Props of `QnPressable`. */
 export interface QnPressableProps extends Omit<PressableProps, 'style' | 'android_ripple'> {
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   ripple?: QnRipple;

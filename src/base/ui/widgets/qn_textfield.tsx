@@ -16,7 +16,6 @@ import { QnPalette, useQnTheme } from '../../qn_theme';
 /** An autofill hint of the platform (the names the app uses). */
 export type QnAutofillHint = 'email' | 'name' | 'password' | 'newPassword' | 'username';
 
-/** Props of `QnTextField`. */
 export interface QnTextFieldProps {
   /** Reaches the input, to focus it or read it. */
   ref?: Ref<TextInput>;

@@ -5,7 +5,6 @@ import type { QnIconComponent } from './icons/qn_icon';
 import { QnTextField } from './qn_textfield';
 import { QnPressable } from './qn_pressable';
 
-/** Props of `QnUneditableTextField`. */
 export interface QnUneditableTextFieldProps {
   /** The text shown in the field. */
   text: string;

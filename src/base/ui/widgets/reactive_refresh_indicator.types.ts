@@ -16,7 +16,6 @@ export interface RefreshableListProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Props of `ReactiveRefreshIndicator`. */
 export interface ReactiveRefreshIndicatorProps {
   /** The scrollable list that the user pulls (a ScrollView, FlatList or the like). */
   children: ReactElement<RefreshableListProps>;

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** Props of `Shimmer`. */
 export interface ShimmerProps {
   children?: ReactNode;
   /** The box; the sweep is clipped to it. */

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-/** Props of `ShrinkToFitText`. */
 export interface ShrinkToFitTextProps {
   text: string;
   /** The style at the largest size; its `fontSize` is where shrinking starts unless `maxFontSize` is given. */

@@ -3,7 +3,6 @@ import type { Insets } from 'react-native';
 /** The least width and height of the area that takes a finger's press. */
 export const MIN_TOUCH_SIZE = 44;
 
-/** Props of `TouchSlop`. */
 export interface TouchSlopProps {
   /** How far beyond the pressable's drawn box a press still counts, on each side. */
   insets: Insets;

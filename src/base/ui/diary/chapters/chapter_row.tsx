@@ -6,7 +6,6 @@ import { useQnTheme, withFontWeight } from '../../../qn_theme';
 import { ChevronRightGlyph, MoreVertGlyph } from '../../widgets/icons/glyphs';
 import { chapterDateText } from './chapter_dates';
 
-/** Props of `ChapterRow`. */
 export interface ChapterRowProps {
   chapter: Chapter;
   /** Its position in the list, for the testIDs. */

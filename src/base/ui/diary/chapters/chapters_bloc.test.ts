@@ -1,8 +1,8 @@
 import { Chapter } from '../../../data/diary/chapter';
 import { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import { aChapter, aDiary, fakeImageCache, ScriptedServer } from '../../../data/diary/diary_test_kit.testing';
 import { Paginated, PaginationState } from '../../../data/paginated';
-import type { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { Resource, Status } from '../../../data/resource';
 import { QnNavigator } from '../../../qn_navigator';
 import { DateTime } from '../../../utils/date_time';
@@ -11,48 +11,17 @@ import { ChaptersBloc, DiaryUpdateException, type ChapterList } from './chapters
 type Operation = 'getDiary' | 'getChaptersForDiary' | 'moveChapter' | 'removeChapter' | 'uploadCoverImage';
 
 function chapter(id: string, pagesCount = 1): Chapter {
-  return new Chapter({
-    id,
-    title: `Chapter ${id}`,
-    location: '',
-    text: '',
-    date: DateTime.utc(0),
-    isPublic: false,
-    sortOrder: 0,
-    pagesBefore: 0,
-    pagesCount,
-  });
+  return aChapter(id, { date: DateTime.utc(0), sortOrder: 0, pagesCount });
 }
 
 /** The server behind `DiaryRepository`: pages its chapters by ten, records requests, fails or holds them. */
-class FakeServer {
+class FakeServer extends ScriptedServer<Operation> {
   chapters: Chapter[];
-  readonly diary = new Diary({
-    id: 'd1',
-    title: 'Our year',
-    coverImageUrl: 'http://s/cover',
-    coverFrontImageUrl: 'http://s/front',
-  });
-  readonly requests: { op: Operation; args: unknown }[] = [];
-  private readonly failures: Operation[] = [];
-  private readonly holds: { op: Operation; release: Promise<void> }[] = [];
+  readonly diary = aDiary({ coverImageUrl: 'http://s/cover', coverFrontImageUrl: 'http://s/front' });
 
   constructor(count: number, pages?: number[]) {
+    super();
     this.chapters = Array.from({ length: count }, (_, i) => chapter(`c${i + 1}`, pages?.[i] ?? 1));
-  }
-
-  fail(op: Operation): void {
-    this.failures.push(op);
-  }
-
-  hold(op: Operation): () => void {
-    let release!: () => void;
-    this.holds.push({ op, release: new Promise<void>((resolve) => (release = resolve)) });
-    return release;
-  }
-
-  requestsOf(op: Operation) {
-    return this.requests.filter((r) => r.op === op).map((r) => r.args);
   }
 
   readonly repository = {
@@ -71,26 +40,13 @@ class FakeServer {
       }),
     uploadCoverImage: (diary: Diary) => this.answer('uploadCoverImage', diary.localImage, () => undefined),
   } as unknown as DiaryRepository;
-
-  private async answer<T>(op: Operation, args: unknown, reply: () => T): Promise<T> {
-    this.requests.push({ op, args });
-    const hold = this.holds.findIndex((h) => h.op === op);
-    if (hold >= 0) await this.holds.splice(hold, 1)[0].release;
-    await Promise.resolve();
-    const failure = this.failures.indexOf(op);
-    if (failure >= 0) {
-      this.failures.splice(failure, 1);
-      throw new Error(`${op} failed`);
-    }
-    return reply();
-  }
 }
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-const cache = { removeFile: jest.fn(async () => undefined) };
+const { cache, asManager } = fakeImageCache();
 
 function start(
   count: number,
@@ -98,13 +54,7 @@ function start(
 ) {
   const server = new FakeServer(count, pages);
   before?.(server);
-  const bloc = new ChaptersBloc(
-    server.repository,
-    'd1',
-    new QnNavigator(),
-    cache as unknown as QnCacheManager,
-    diary,
-  );
+  const bloc = new ChaptersBloc(server.repository, 'd1', new QnNavigator(), asManager, diary);
   const list = () => bloc.currentChapters;
   const ids = () => list().data?.items.map((c) => c.id);
   return { server, bloc, list, ids };

@@ -21,7 +21,6 @@ import { useChaptersBloc } from './chapters_context';
 /** Height of the preview strip; the list keeps this much free below its end. */
 export const PREVIEW_STRIP_HEIGHT = 82;
 
-/** Props of `DiaryChaptersDiaryHeader`. */
 export interface DiaryChaptersDiaryHeaderProps {
   /** The diary known when the screen body was built. */
   diary: Diary | undefined;

@@ -1,26 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Chapter } from '../../../data/diary/chapter';
+import type { Chapter } from '../../../data/diary/chapter';
+import { aChapter } from '../../../data/diary/diary_test_kit.testing';
 import { Paginated } from '../../../data/paginated';
-import { DateTime } from '../../../utils/date_time';
 import { ChaptersList } from './chapters_list.web';
 import { dropIndex, slideFor } from './row_drag';
 
 const ROW = 64;
 
-function chapter(i: number): Chapter {
-  return new Chapter({
-    id: `c${i}`,
-    title: `Chapter ${i}`,
-    location: '',
-    text: '',
-    date: DateTime.localOf(2024, 5, 1),
-    isPublic: false,
-    sortOrder: i,
-    pagesBefore: 0,
-  });
-}
+const chapter = (i: number): Chapter => aChapter(`c${i}`, { sortOrder: i });
 
 const keyListeners: ((event: { key: string }) => void)[] = [];
 const original = (globalThis as { addEventListener?: unknown }).addEventListener;

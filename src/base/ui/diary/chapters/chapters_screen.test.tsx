@@ -3,16 +3,14 @@ import * as Localization from 'expo-localization';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { FlavorConfig } from '../../../config/flavor_config';
-import { Chapter } from '../../../data/diary/chapter';
-import { Diary } from '../../../data/diary/diary';
+import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
+import { aChapter, aDiary, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
 import { Paginated } from '../../../data/paginated';
-import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { sl } from '../../../data/service_locator';
 import { SavedState } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
-import { DateTime } from '../../../utils/date_time';
 import { DialogHost } from '../../widgets/dialog_host';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { ChaptersScreen } from './chapters_screen';
@@ -23,22 +21,9 @@ jest.mock('expo-localization', () => {
   return { ...actual, getLocales: jest.fn(actual.getLocales) };
 });
 
-const diary = new Diary({ id: 'd1', title: 'Our year', period: '2024' });
+const diary = aDiary({ period: '2024' });
 
-function chapter(i: number): Chapter {
-  return new Chapter({
-    id: `c${i}`,
-    title: `Chapter ${i}`,
-    location: '',
-    text: '',
-    // Wednesday 1 May 2024, local time.
-    date: DateTime.localOf(2024, 5, 1),
-    isPublic: false,
-    sortOrder: i,
-    pagesBefore: 0,
-    pagesCount: 1,
-  });
-}
+const chapter = (i: number): Chapter => aChapter(`c${i}`, { sortOrder: i, pagesCount: 1 });
 
 function renderScreen(count: number, total = count) {
   const repository = {
@@ -55,11 +40,7 @@ function renderScreen(count: number, total = count) {
   };
   sl.register(DiaryRepository, repository as unknown as DiaryRepository);
   sl.register(QnNavigator, new QnNavigator());
-  sl.register(QnCacheManager, {
-    getSingleFile: async (url: string) => url,
-    removeFile: async () => undefined,
-    peek: () => undefined,
-  } as unknown as QnCacheManager);
+  registerImageCache();
   const route = {
     name: '/diary_chapters',
     arguments: new DiaryChaptersScreenArguments('d1', diary),

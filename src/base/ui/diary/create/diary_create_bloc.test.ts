@@ -1,6 +1,7 @@
 import type { QnAnalytics } from '../../../analytics/qn_analytics';
 import { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
+import { ScriptedServer } from '../../../data/diary/diary_test_kit.testing';
 import { Resource, Status } from '../../../data/resource';
 import { StyleResponse } from '../../../data/style/style_response';
 import { IncompleteDataError } from '../../../errors';
@@ -23,42 +24,18 @@ const playful = StyleResponse.fromJson({
   titleStyle: { font: { displayName: 'diary-font-stint', webfontName: 'Stint', hasBoldAndItalic: false } },
 });
 
-/** The server behind the repository: records every call in order, fails or holds the ones it is told to. */
-class FakeServer {
+/**
+ * The server behind the repository; its log also takes the bloc's analytics events and pops, so a test can
+ * read the order of all three.
+ */
+class FakeServer extends ScriptedServer<Op> {
   readonly log: string[] = [];
-  readonly calls: { op: Op; args: unknown }[] = [];
   styles: StyleResponse[] = [classic, playful];
-  private readonly failures: Op[] = [];
-  private readonly holds = new Map<Op, Promise<void>>();
   private created = 0;
 
-  fail(op: Op): void {
-    this.failures.push(op);
-  }
-
-  hold(op: Op): () => void {
-    let release!: () => void;
-    this.holds.set(op, new Promise<void>((resolve) => (release = resolve)));
-    return () => {
-      this.holds.delete(op);
-      release();
-    };
-  }
-
-  count(op: Op): number {
-    return this.calls.filter((c) => c.op === op).length;
-  }
-
-  private async answer<T>(op: Op, args: unknown, value: () => T): Promise<T> {
-    this.calls.push({ op, args });
+  protected override answer<T>(op: Op, args: unknown, value: () => T): Promise<T> {
     this.log.push(op);
-    await this.holds.get(op);
-    const failing = this.failures.indexOf(op);
-    if (failing >= 0) {
-      this.failures.splice(failing, 1);
-      throw new Error(`${op} failed`);
-    }
-    return value();
+    return super.answer(op, args, value);
   }
 
   readonly repository = {
@@ -135,13 +112,13 @@ describe('creating a diary', () => {
     await bloc.createDiary();
 
     expect(server.log.filter((entry) => entry !== 'getAvailableStyles')).toEqual(expected);
-    expect(server.calls.find((c) => c.op === 'createDiary')?.args).toEqual({
+    expect(server.requests.find((c) => c.op === 'createDiary')?.args).toEqual({
       title: 'Our year',
       period: '',
       style: playful,
     });
     if (cover !== undefined) {
-      const sent = server.calls.find((c) => c.op === 'uploadCoverImage')?.args as Diary;
+      const sent = server.requests.find((c) => c.op === 'uploadCoverImage')?.args as Diary;
       expect([sent.id, sent.localImage]).toEqual(['new1', cover]);
     }
     expect(pops.map((d) => d.id)).toEqual(['new1']);
@@ -204,7 +181,7 @@ describe('failures and retries', () => {
     await bloc.createDiary();
 
     expect(seen).toEqual([Status.LOADING, Status.ERROR]);
-    expect(server.calls.filter((c) => c.op !== 'getAvailableStyles').map((c) => c.op)).toEqual([
+    expect(server.requests.filter((c) => c.op !== 'getAvailableStyles').map((c) => c.op)).toEqual([
       'createDiary',
     ]);
     expect(pops).toEqual([]);
@@ -250,7 +227,7 @@ describe('failures and retries', () => {
     expect(server.count('createDiary')).toBe(1);
     expect(events).toEqual(['create_diary']);
     expect(pops.map((d) => d.id)).toEqual(['new1']);
-    const update = server.calls.find((c) => c.op === 'updateDiary')?.args as Diary | undefined;
+    const update = server.requests.find((c) => c.op === 'updateDiary')?.args as Diary | undefined;
     if (update !== undefined) expect(update.id).toBe('new1');
   });
 
@@ -267,7 +244,7 @@ describe('failures and retries', () => {
     await bloc.createDiary();
     await bloc.createDiary();
     expect(server.count('updateDiary')).toBe(1);
-    expect((server.calls.find((c) => c.op === 'updateDiary')?.args as Diary).title).toBe('Our first year');
+    expect((server.requests.find((c) => c.op === 'updateDiary')?.args as Diary).title).toBe('Our first year');
   });
 
   it('a creation that got no reply is posted again by the next Save', async () => {
@@ -307,7 +284,7 @@ describe('after a reload', () => {
     await saving;
     expect(server.count('getDiary')).toBe(1);
     expect(server.count('createDiary')).toBe(0);
-    expect((server.calls.find((c) => c.op === 'updateDiary')?.args as Diary).title).toBe('Renamed');
+    expect((server.requests.find((c) => c.op === 'updateDiary')?.args as Diary).title).toBe('Renamed');
     expect(pops.map((d) => d.id)).toEqual(['d9']);
   });
 

@@ -28,7 +28,6 @@ const loadingStyles = Resource.loading<StyleResponse[]>();
 /** The highest the cover tile is drawn; a smaller page draws it smaller. */
 const COVER_TILE_HEIGHT = 275;
 
-/** Props of `DiaryCreateTitleScreen`. */
 export interface DiaryCreateTitleScreenProps {
   /** The title saved before a reload, for the field's first value. */
   initialTitle?: string | null;
@@ -64,7 +63,6 @@ export function DiaryCreateTitleScreen({
   );
 }
 
-/** Props of `DiaryCreateCoverScreen`. */
 export interface DiaryCreateCoverScreenProps {
   /** The wizard's photo flow: picks and crops the cover, and finishes one the end of the process cut off. */
   imagePicker: PhotoFlow;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-/** Props of `WizardPage`. */
 export interface WizardPageProps {
   width: number;
   /** The page is out of sight: neither taps, the keyboard's focus nor screen readers may reach it. */

@@ -9,7 +9,6 @@ import { CloseGlyph } from '../../widgets/icons/glyphs';
 import { AppBarIconButton, InfoAppBar } from '../../widgets/info_app_bar';
 import { QnPressable } from '../../widgets/qn_pressable';
 
-/** Props of `DiaryEditAppBar`. */
 export interface DiaryEditAppBarProps {
   /** A tap on the close icon. */
   onClose: () => void;

@@ -17,7 +17,7 @@ import { useSafeInsets } from '../../widgets/safe_insets';
 import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { ChangeEmptyBoxDescriptionArguments } from './change_empty_box_description_arguments';
 
-const explanationColor = QnPalette.warmGrey; // 0xFF8D8C88
+const explanationColor = QnPalette.warmGrey;
 
 /**
  * The screen of "/change_empty_box_description", on which the description of an empty box is typed. It

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { fakeImageCache, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
 import { ContentBlock } from '../../../data/diary/page/content_block/content_block';
 import { LayoutResponse } from '../../../data/diary/page/layout/layout_response';
 import { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PositionResponse } from '../../../data/diary/page/position/position_response';
 import { SizeResponse } from '../../../data/diary/page/size/size_response';
-import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { Resource, Status } from '../../../data/resource';
 import { sl } from '../../../data/service_locator';
 import { DialogHost, dismissAllOverlays } from '../../widgets/dialog_host';
@@ -38,15 +38,9 @@ const pageOfB = new PageLayout({
   contentBlocks: [block(0, 150).copyWith({ id: 'x', imageId: 'img' }), block(160, 150)],
 });
 
-const cache = {
-  peek: () => undefined,
-  getSingleFile: () => new Promise<string>(() => undefined),
-  removeFile: async () => undefined,
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
-  sl.register(QnCacheManager, cache as unknown as QnCacheManager);
+  registerImageCache(fakeImageCache(() => 'never'));
 });
 afterEach(() => {
   act(() => dismissAllOverlays());

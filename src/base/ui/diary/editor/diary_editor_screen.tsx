@@ -42,7 +42,7 @@ import { LayoutBloc } from './layout_bloc';
 import { SelectChapterScreen } from './select_chapter_screen';
 import { WriteBloc } from './write_bloc';
 
-const unselectedTabColor = '#C6C4BEFF'; // 0xFFC6C4BE
+const unselectedTabColor = '#C6C4BEFF';
 const WRITE_TAB = 0;
 const PREVIEW_TAB = 2;
 

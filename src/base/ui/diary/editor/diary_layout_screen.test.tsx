@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
+import { fakeImageCache, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
 import { sl } from '../../../data/service_locator';
 import { QnLocalizations } from '../../../localization/qn_localizations';
 import { SavedStateMap } from '../../../platform/saved_state';
@@ -90,11 +90,7 @@ async function openTab(saved: Record<string, string | number | boolean> = {}, re
   const { calls, repository } = scriptedRepository();
   sl.register(DiaryRepository, Object.assign(repository, { apiBaseUrl: 'https://api.test' }));
   sl.register(QnNavigator, { pushNamed: jest.fn() } as unknown as QnNavigator);
-  sl.register(QnCacheManager, {
-    getSingleFile: () => new Promise(() => undefined),
-    removeFile: () => Promise.resolve(),
-    peek: () => undefined,
-  } as unknown as QnCacheManager);
+  registerImageCache(fakeImageCache(() => 'never'));
   const editorBloc = new EditorBloc(repository, navigatorStub, {
     diary: testDiary(),
     diaryId: 'd1',

@@ -22,7 +22,6 @@ import { DiaryPlaceholder } from '../diary_placeholder';
 /** Where a scrolled-to spread comes to rest: its top this share of a page's height of the viewport down. */
 const ALIGN_UNITS = 8;
 
-/** Props of `DiaryPreviewOverviewLayout`. */
 export interface DiaryPreviewOverviewLayoutProps {
   diary: Diary;
   /** The API's base address, which the blocks' image addresses start with. */

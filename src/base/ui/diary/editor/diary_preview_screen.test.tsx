@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ReplaySubject } from 'rxjs';
 
 import { STYLES } from '../../../../../dev-backend/catalog';
-import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
+import { registerImageCache } from '../../../data/diary/diary_test_kit.testing';
 import { sl } from '../../../data/service_locator';
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
@@ -18,11 +18,7 @@ import type { PreviewSource } from './preview_source';
 jest.mock('../../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
 
 beforeAll(() => {
-  sl.register(QnCacheManager, {
-    getSingleFile: (url: string) => Promise.resolve(`file://${encodeURIComponent(url)}`),
-    removeFile: () => Promise.resolve(),
-    peek: () => undefined,
-  } as unknown as QnCacheManager);
+  registerImageCache();
 });
 afterAll(() => sl.reset());
 beforeEach(() => jest.useFakeTimers());

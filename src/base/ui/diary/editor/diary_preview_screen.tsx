@@ -20,7 +20,6 @@ import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_v
 import type { PreviewBloc } from './preview_bloc';
 import { firstPageIndexOf, pagesOf, type PreviewSource } from './preview_source';
 
-/** Props of `DiaryPreviewScreen`. */
 export interface DiaryPreviewScreenProps {
   editor: PreviewSource;
   /** The API's base address, which the pages' image addresses start with. */

@@ -22,9 +22,9 @@ import { useEditorBlocs } from './editor_context';
 import { CalendarGlyph } from '../../widgets/icons/glyphs';
 import { StoryEditorBar, StoryField } from './story_field';
 
-const storyFocusedColor = '#151E20FF'; // 0xFF151E20
-const storyUnfocusedColor = '#8D8C88FF'; // 0xFF8D8C88
-const autocorrectionColor = '#40C4FFFF'; // 0xFF40C4FF, the light blue accent
+const storyFocusedColor = '#151E20FF';
+const storyUnfocusedColor = '#8D8C88FF';
+const autocorrectionColor = '#40C4FFFF'; // the light blue accent
 
 /** A chapter's date as the period field shows it: weekday, day, month name and year. */
 export function formatPeriod(date: DateTime, languageCode: string): string {

@@ -1,16 +1,17 @@
 import { act } from '@testing-library/react-native';
 
 import type { WriteOptions } from '../../../data/api/qn_user_api';
-import { Chapter } from '../../../data/diary/chapter';
-import { Diary } from '../../../data/diary/diary';
+import type { Chapter } from '../../../data/diary/chapter';
+import type { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository, UnansweredCreate } from '../../../data/diary/diary_repository';
+import { aChapter, aDiary } from '../../../data/diary/diary_test_kit.testing';
 import type { ImageResponse } from '../../../data/diary/page/image/image_response';
 import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
 import { sl } from '../../../data/service_locator';
 import { StyleResponse } from '../../../data/style/style_response';
 import type { QnNavigator } from '../../../qn_navigator';
-import { DateTime } from '../../../utils/date_time';
+import type { DateTime } from '../../../utils/date_time';
 import { dismissAllOverlays } from '../../widgets/dialog_host';
 
 /** A style whose story and title fonts have bold and italic, or not. */
@@ -20,7 +21,7 @@ export function styleWith(hasBoldAndItalic: boolean): StyleResponse {
 }
 
 export function diary(style: StyleResponse | undefined = styleWith(true)): Diary {
-  return new Diary({ id: 'd1', title: 'Our year', style });
+  return aDiary({ style });
 }
 
 export function pages(count: number): PageResponse[] {
@@ -31,18 +32,8 @@ export function chapter(
   id: string,
   fields: { title?: string; pagesBefore?: number; pageCount?: number; text?: string; date?: DateTime } = {},
 ): Chapter {
-  return new Chapter({
-    id,
-    title: fields.title ?? `Chapter ${id}`,
-    location: '',
-    text: fields.text ?? '',
-    date: fields.date ?? DateTime.localOf(2024, 5, 1),
-    isPublic: false,
-    sortOrder: 1,
-    pagesBefore: fields.pagesBefore ?? 0,
-    pages: pages(fields.pageCount ?? 0),
-    pageLayouts: [],
-  });
+  const { pageCount = 0, ...rest } = fields;
+  return aChapter(id, { ...rest, pages: pages(pageCount), pageLayouts: [] });
 }
 
 /** A reply the test gives when it wants to. */

@@ -1,10 +1,10 @@
-import { Chapter } from '../../../data/diary/chapter';
+import type { Chapter } from '../../../data/diary/chapter';
+import { aChapter } from '../../../data/diary/diary_test_kit.testing';
 import { ContentBlock } from '../../../data/diary/page/content_block/content_block';
 import { ContentBlockResponse } from '../../../data/diary/page/content_block/contentblock_response';
 import { LayoutResponse } from '../../../data/diary/page/layout/layout_response';
 import { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
-import { DateTime } from '../../../utils/date_time';
 
 /** A block at (x, y) of w × h with the given content, as the server sends it. */
 export function block(
@@ -59,14 +59,10 @@ export function layoutChapter(
   pageLayouts: PageLayout[] = pages.filter((p) => p.id !== undefined).map((p) => entryOf(p)),
   id = 'c1',
 ): Chapter {
-  return new Chapter({
-    id,
+  return aChapter(id, {
     title: 'Birth',
     location: 'Ghent',
     text: 'Story',
-    date: DateTime.localOf(2024, 5, 1),
-    isPublic: false,
-    sortOrder: 1,
     pagesBefore: pages[0]?.number ?? 0,
     pages,
     pageLayouts,

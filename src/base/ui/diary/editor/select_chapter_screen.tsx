@@ -23,9 +23,9 @@ import { QnError } from '../../widgets/qn_error';
 import { SelectChapterArguments } from './select_chapter_arguments';
 import { SelectChapterBloc, type SelectableChapters } from './select_chapter_bloc';
 
-const selectedColor = '#151E20FF'; // 0xFF151E20
-const unselectedColor = '#C6C4BEFF'; // 0xFFC6C4BE
-const barGrey = '#9E9E9EFF'; // 0xFF9E9E9E
+const selectedColor = '#151E20FF';
+const unselectedColor = '#C6C4BEFF';
+const barGrey = '#9E9E9EFF';
 
 const initialState: SelectableChapters = Resource.loading();
 

@@ -5,7 +5,6 @@ import type { SpanType } from '../../../../rich_textfield';
 
 export { RichTextField as StoryField };
 
-/** Props of `StoryEditorBar`. */
 export interface StoryEditorBarProps {
   activeType: SpanType;
   onTypeChanged: (type: SpanType) => void;
