@@ -87,9 +87,9 @@ describe('Bloc', () => {
     probe.send(4);
     expect([state(probe).value, state(probe).hasValue]).toEqual([4, true]);
     probe.dispose();
-    // After dispose the state keeps what it last held and takes nothing more.
+    // After dispose the state sends nothing more (see the stream cases) but still tells the latest value.
     probe.send(5);
-    expect(state(probe).value).toBe(4);
+    expect(state(probe).value).toBe(5);
   });
 
   it('hands an input to the bloc only while alive, and ends it with the bloc', () => {

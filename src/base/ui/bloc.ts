@@ -1,14 +1,7 @@
-import {
-  BehaviorSubject,
-  Observable,
-  ReplaySubject,
-  Subject,
-  Subscription,
-  type TeardownLogic,
-} from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject, Subject, Subscription, type TeardownLogic } from 'rxjs';
 
 /** How a state's bloc changes it; kept apart so that only the bloc that made a state can write it. */
-const writers = new WeakMap<State<unknown, unknown>, (value: unknown) => void>();
+const writers = new WeakMap<State<unknown, unknown>, (value: unknown, send: boolean) => void>();
 
 /**
  * A bloc's output that is a stream and a current value at once: it replays its latest value to each new
@@ -24,14 +17,18 @@ export class State<T, Current = T> extends Observable<T> {
     super((subscriber) => subject.subscribe(subscriber));
     this.filled = initial.length > 0;
     this.current = initial[0] as Current;
-    writers.set(this as State<unknown, unknown>, (value) => {
+    writers.set(this as State<unknown, unknown>, (value, send) => {
       this.current = value as Current;
       this.filled = true;
-      subject.next(value as T);
+      if (send) subject.next(value as T);
     });
   }
 
-  /** The latest value; for a state that starts empty, undefined until the first. */
+  /**
+   * The latest value; for a state that starts empty, undefined until the first. It goes on taking values
+   * after its bloc is disposed, without sending them: work that outlives the screen (a save still going
+   * out) reads what came back last.
+   */
   get value(): Current {
     return this.current;
   }
@@ -109,11 +106,13 @@ export abstract class Bloc {
     return new Sink(subject);
   }
 
-  /** Publishes `value` on `target` while the bloc is alive; after `dispose` it does nothing. */
+  /**
+   * Publishes `value` on `target` while the bloc is alive; after `dispose` nothing is sent, and only a
+   * state's current value still changes.
+   */
   protected publish<T>(target: Subject<T> | State<T, unknown>, value: T): void {
-    if (!this.alive) return;
-    if (target instanceof State) writers.get(target as State<unknown, unknown>)?.(value);
-    else target.next(value);
+    if (target instanceof State) writers.get(target as State<unknown, unknown>)?.(value, this.alive);
+    else if (this.alive) target.next(value);
   }
 
   /**
