@@ -42,7 +42,8 @@ export interface LayoutBlocOptions {
 export class LayoutBloc extends Bloc {
   /** The page layouts on offer; replays the latest, `LOADING` without data while they load. */
   readonly availablePageLayouts = this.newState<Resource<readonly PageLayout[]>>(Resource.loading());
-  private readonly _refresh = this.events<void>();
+  /** Any event loads the page layouts on offer again. */
+  readonly refresh = this.sink<void>(() => void this.loadAvailablePageLayouts());
   private readonly _syncPage = this.events<PageSyncEvent>();
   /** The part of a photo upload sent so far (0 to 1) while one runs, else none; replays the latest. */
   readonly uploadProgress = this.newState<number | undefined>(undefined);
@@ -59,12 +60,6 @@ export class LayoutBloc extends Bloc {
     this.withPendingText = options.withPendingText ?? ((chapter) => chapter);
     this.newId = options.newId ?? newUuid;
     void this.loadAvailablePageLayouts();
-    this.keep(this._refresh.subscribe(() => void this.loadAvailablePageLayouts()));
-  }
-
-  /** Any event loads the page layouts on offer again. */
-  get refresh(): { next(): void } {
-    return this._refresh;
   }
 
   /** Position requests between the tab and its views; passes on only new events. */
