@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const blocKit = require('./scripts/eslint_bloc_kit');
 
 // Identifiers that may carry a credential; logging them is a leak waiting to happen.
 const SECRET_NAMES = '/(token|password|secret|authorization|apikey|credential)/i';
@@ -42,5 +43,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A bloc's streams come from the kit, which completes them on dispose; a public subject is a way in.
+    files: ['src/**/*_bloc.ts'],
+    plugins: { 'bloc-kit': blocKit },
+    rules: { 'bloc-kit/no-own-subjects': 'error' },
   },
 ]);

@@ -8,7 +8,6 @@ import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ReplaySubject } from 'rxjs';
 
 import { STYLES } from '../dev-backend/catalog';
 import { layoutChapter } from '../dev-backend/layout';
@@ -20,6 +19,7 @@ import { PageResponse } from '../src/base/data/diary/page/page_response';
 import { StyleResponse } from '../src/base/data/style/style_response';
 import { toDiaryStyle } from '../src/base/extensions/response_extensions';
 import { textMeasurer } from '../src/base/platform/text_measurer';
+import { Bloc } from '../src/base/ui/bloc';
 import { loadDiaryFonts } from '../src/base/ui/diary/diary_fonts';
 import { DiaryPreviewScreen } from '../src/base/ui/diary/editor/diary_preview_screen';
 import { PreviewBloc } from '../src/base/ui/diary/editor/preview_bloc';
@@ -110,20 +110,24 @@ beforeAll(async () => {
   await act(() => loadDiaryFonts());
 });
 
+/** The editor's shared state with a diary and its chapters loaded, the first chapter selected. */
+class LoadedEditor extends Bloc implements PreviewSource {
+  readonly chapters = this.newState<readonly Chapter[]>();
+  readonly diary = this.newState<Diary>();
+  readonly selectedChapter = this.newState<Chapter>();
+
+  constructor(diary: Diary, chapters: readonly Chapter[]) {
+    super();
+    this.publish(this.chapters, chapters);
+    this.publish(this.diary, diary);
+    this.publish(this.selectedChapter, chapters[0]);
+  }
+}
+
 it('preview mount', () => {
   const chapters = diaryPages();
   const diary = new Diary({ id: 'd1', style: StyleResponse.fromJson(STYLES[0]) });
-  const source: PreviewSource = {
-    chapters: new ReplaySubject<readonly Chapter[]>(1),
-    diary: new ReplaySubject<Diary>(1),
-    selectedChapter: new ReplaySubject<Chapter>(1),
-    currentDiary: diary,
-    currentChapters: chapters,
-    currentSelectedChapter: chapters[0],
-  };
-  (source.chapters as ReplaySubject<readonly Chapter[]>).next(chapters);
-  (source.diary as ReplaySubject<Diary>).next(diary);
-  (source.selectedChapter as ReplaySubject<Chapter>).next(chapters[0]);
+  const source: PreviewSource = new LoadedEditor(diary, chapters);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,18 +1,24 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-function currentOf<T>(stream: Observable<T>, initial: T): T {
+import { State } from './bloc';
+
+function currentOf<T>(stream: Observable<T>, initial: T | undefined): T | undefined {
+  if (stream instanceof State) return stream.hasValue ? (stream.value as T) : initial;
   return stream instanceof BehaviorSubject ? (stream.getValue() as T) : initial;
 }
 
 /**
- * Subscribes a component to a stream and redraws on every new value. `initial` is shown until the stream's
- * first value; a seeded subject's value is shown from the first render.
+ * Subscribes a component to a stream and redraws on every new value. A bloc's state is shown from the
+ * first render with its current value (undefined while a state that starts empty has none). A plain
+ * stream shows `initial` until its first value; a seeded subject's value is shown from the first render.
  */
-export function useStream<T>(stream: Observable<T>, initial: T): T {
+export function useStream<T, Current>(state: State<T, Current>): T | Current;
+export function useStream<T>(stream: Observable<T>, initial: T): T;
+export function useStream<T>(stream: Observable<T>, initial?: T): T | undefined {
   const [state, setState] = useState(() => ({ stream, value: currentOf(stream, initial) }));
   useEffect(() => {
-    const subscription = stream.subscribe((value) =>
+    const subscription = stream.subscribe((value: T) =>
       setState((previous) =>
         previous.stream === stream && Object.is(previous.value, value) ? previous : { stream, value },
       ),

@@ -1,68 +1,58 @@
-import { ReplaySubject, Subject, Subscription, type Observable } from 'rxjs';
-
 import { Account } from '../../data/account/account';
 import type { AccountRepository } from '../../data/account/account_repository';
 import { Resource } from '../../data/resource';
 import type { UserRepository } from '../../data/user/user_repository';
 import type { QnNavigator } from '../../qn_navigator';
+import { Bloc } from '../bloc';
 
 /** The account screen's logic: loads the account, switches the newsletter choice and logs the user out. */
-export class AccountBloc {
-  private readonly _account = new ReplaySubject<Resource<Account>>(1);
-  private readonly _reloadAccount = new Subject<void>();
-  private readonly _toggleReceiveNewsletter = new Subject<void>();
-  private readonly _logOut = new Subject<void>();
+export class AccountBloc extends Bloc {
+  /** The account as last read or saved; replays the latest value and has none until the first load ends. */
+  readonly account = this.newState<Resource<Account>>();
+  private readonly _reloadAccount = this.sink<void>(() => void this._loadUserAccount());
+  private readonly _toggleReceiveNewsletter = this.sink<void>(
+    () => void this._handleToggleReceiveNewsletter(),
+  );
+  // A failed log-out is left uncaught on purpose: it reaches crash reporting and the screen stays.
+  private readonly _logOut = this.sink<void>(() => void this._handleLogOut());
 
-  private latest: Resource<Account> | undefined;
   /** A newsletter save is on its way; further taps are ignored until it ends. */
   private savingNewsletter = false;
-  private disposed = false;
-  private readonly subscriptions = new Subscription();
 
   constructor(
     private readonly accountRepository: AccountRepository,
     private readonly userRepository: UserRepository,
     private readonly navigator: QnNavigator,
   ) {
-    this.subscriptions.add(this._reloadAccount.subscribe(() => void this._loadUserAccount()));
-    this.subscriptions.add(
-      this._toggleReceiveNewsletter.subscribe(() => void this._handleToggleReceiveNewsletter()),
-    );
-    // A failed log-out is left uncaught on purpose: it reaches crash reporting and the screen stays.
-    this.subscriptions.add(this._logOut.subscribe(() => void this._handleLogOut()));
+    super();
     void this._loadUserAccount();
-  }
-
-  /** The account as last read or saved; replays the latest value and has none until the first load ends. */
-  get account(): Observable<Resource<Account>> {
-    return this._account;
   }
 
   /** Asks for the account to be read again (the error view's retry). */
   reloadAccount(): void {
-    if (!this.disposed) this._reloadAccount.next();
+    this._reloadAccount.next();
   }
 
   /** Asks for the newsletter choice to be inverted and saved; ignored while a save runs. */
   toggleReceiveNewsletter(): void {
-    if (!this.disposed) this._toggleReceiveNewsletter.next();
+    this._toggleReceiveNewsletter.next();
   }
 
   /** Asks for the user to be logged out, after which the landing screen opens alone. */
   logOut(): void {
-    if (!this.disposed) this._logOut.next();
+    this._logOut.next();
   }
 
   private async _loadUserAccount(): Promise<void> {
     try {
-      this.publish(Resource.success(await this.accountRepository.getUserAccount()));
+      this.publish(this.account, Resource.success(await this.accountRepository.getUserAccount()));
     } catch (error) {
-      this.publish(Resource.error<Account>(error));
+      this.publish(this.account, Resource.error<Account>(error));
     }
   }
 
   private async _handleToggleReceiveNewsletter(): Promise<void> {
-    const current = this.latest?.data;
+    const current = this.account.value?.data;
     // A tap during a save would invert the flag the screen still shows and undo the change under way.
     if (current === undefined || this.savingNewsletter) return;
     this.savingNewsletter = true;
@@ -75,9 +65,9 @@ export class AccountBloc {
     );
     try {
       await this.accountRepository.updateUserAccount(changed);
-      this.publish(Resource.success(changed));
+      this.publish(this.account, Resource.success(changed));
     } catch (error) {
-      this.publish(Resource.error<Account>(error));
+      this.publish(this.account, Resource.error<Account>(error));
     } finally {
       this.savingNewsletter = false;
     }
@@ -87,22 +77,5 @@ export class AccountBloc {
     await this.userRepository.logOut();
     if (this.disposed) return;
     void this.navigator.pushNamedAndRemoveAll('/landing');
-  }
-
-  private publish(value: Resource<Account>): void {
-    if (this.disposed) return;
-    this.latest = value;
-    this._account.next(value);
-  }
-
-  /** Closes the account stream and the three sinks; later calls do nothing. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.subscriptions.unsubscribe();
-    this._account.complete();
-    this._reloadAccount.complete();
-    this._toggleReceiveNewsletter.complete();
-    this._logOut.complete();
   }
 }

@@ -53,7 +53,7 @@ function _showSuccessDialog(texts: QnLocalizations, primaryColor: string): Promi
 export function ContactScreen() {
   const bloc = useBloc(() => new ContactBloc(sl.get(ContactRepository)));
   const allowed = useStream(bloc.submissionAllowed, false);
-  const state = useStream<Resource<void> | undefined>(bloc.submissionState, undefined);
+  const state = useStream(bloc.submissionState);
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const insets = useSafeInsets();

@@ -97,7 +97,7 @@ describe('DashboardBloc paging', () => {
     const server = new FakeServer(25);
     server.answeredFirstPage = new Paginated(server.diaries.slice(0, 10), 25);
     const bloc = new DashboardBloc(server.repository);
-    expect(bloc.currentDiaries?.status).toBe(Status.SUCCESS);
+    expect(bloc.list.value?.status).toBe(Status.SUCCESS);
     const diaries = record<Resource<DiaryList>>((next) => bloc.diaries.subscribe(next));
     await settle();
     expect(diaries.map((d) => d.status)).toEqual([Status.SUCCESS]);
@@ -302,11 +302,11 @@ describe('DashboardBloc refresh', () => {
     server.fail('getDiaries');
     const bloc = new DashboardBloc(server.repository);
     await settle();
-    expect(bloc.currentDiaries?.status).toBe(Status.ERROR);
+    expect(bloc.list.value?.status).toBe(Status.ERROR);
 
     bloc.refreshDiaries();
     await settle();
-    expect(ids(bloc.currentDiaries)).toEqual(['d1', 'd2', 'd3']);
+    expect(ids(bloc.list.value)).toEqual(['d1', 'd2', 'd3']);
   });
 });
 
@@ -385,7 +385,7 @@ describe('DashboardBloc removal', () => {
     await settle();
     expect(diaries.length).toBe(before + 1);
     expect(diaries[before]).toBe(diaries[before - 1]);
-    expect(bloc.currentRemoval?.status).toBe(Status.LOADING);
+    expect(bloc.removalState.value?.status).toBe(Status.LOADING);
     release();
     await settle();
   });

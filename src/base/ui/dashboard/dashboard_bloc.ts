@@ -19,21 +19,17 @@ const PAGE_SIZE = 10;
  */
 export class DashboardBloc extends Bloc implements PublishDiaryBloc {
   private _page = 1;
-  private readonly _diaries = this.latest<Resource<DiaryList>>();
-  private readonly _removalState = this.latest<Resource<string>>();
-  private readonly _paginationState = this.latest<PaginationState>();
+  /** The list's latest state, without the re-sends of `diaries`; none until the first load starts. */
+  readonly list = this.newState<Resource<DiaryList>>();
+  /** The last removal: its data is the id of the diary being removed (none after a failure). */
+  readonly removalState = this.newState<Resource<string>>();
+  /** Whether the next page is loading, or failed to. */
+  readonly paginationState = this.newState<PaginationState>();
   private readonly _publishingState = this.latest<Resource<void>>();
   private readonly _coverToRefresh = this.events<string>();
-  private _current: Resource<DiaryList> | undefined;
-  private _removal: Resource<string> | undefined;
-  private _pagination: PaginationState | undefined;
   /** The page load under way (a next page or a silent reload); the list takes one at a time. */
   private _pageLoad: Promise<void> | undefined;
 
-  /** The last removal: its data is the id of the diary being removed (none after a failure). */
-  readonly removalState: Observable<Resource<string>> = this._removalState.asObservable();
-  /** Whether the next page is loading, or failed to. */
-  readonly paginationState: Observable<PaginationState> = this._paginationState.asObservable();
   /** The last publish request. */
   readonly publishingState: Observable<Resource<void>> = this._publishingState.asObservable();
   /** The id of a diary whose cover the list must fetch again; passes on only new events. */
@@ -70,22 +66,12 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
    */
   get diaries(): Observable<Resource<DiaryList>> {
     return merge(
-      this._diaries,
-      this._removalState.pipe(
-        map(() => this._current),
+      this.list,
+      this.removalState.pipe(
+        map(() => this.list.value),
         filter((value): value is Resource<DiaryList> => value !== undefined),
       ),
     );
-  }
-
-  /** The list's latest state, if any. */
-  get currentDiaries(): Resource<DiaryList> | undefined {
-    return this._current;
-  }
-
-  /** The latest removal state, if any. */
-  get currentRemoval(): Resource<string> | undefined {
-    return this._removal;
   }
 
   /** Number of pages of ten loaded so far. */
@@ -94,7 +80,7 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
   }
 
   private async _getDiaries(): Promise<void> {
-    this._publish(Resource.loading(this._current?.data));
+    this._publish(Resource.loading(this.list.value?.data));
     try {
       const diaries = await this.diaryRepository.getDiaries();
       this._publish(Resource.success(diaries));
@@ -113,7 +99,8 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
     // A list removed with the stack (a log-out) has nothing to show, and no session to ask with.
     if (this.disposed) return;
     while (this._pageLoad) await this._pageLoad;
-    const after = this._pagination === PaginationState.error ? PaginationState.error : PaginationState.idle;
+    const after =
+      this.paginationState.value === PaginationState.error ? PaginationState.error : PaginationState.idle;
     const reload = (async () => {
       this._setPagination(PaginationState.loading);
       try {
@@ -150,7 +137,7 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
     try {
       const pageNumber = this._page + 1;
       const page = await this.diaryRepository.getDiaries({ page: pageNumber, pageSize: PAGE_SIZE });
-      const previous = this._current?.data ?? new Paginated<Diary[]>([], page.totalCount);
+      const previous = this.list.value?.data ?? new Paginated<Diary[]>([], page.totalCount);
       this._publish(
         Resource.success(
           appendPage(previous, page, { pageNumber, pageSize: PAGE_SIZE }, (diary) => diary.id),
@@ -160,7 +147,7 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
       this._page += 1;
     } catch (error) {
       console.log(`Error while loading more diaries: ${String(error)}`);
-      this._publish(Resource.error(error, this._current?.data));
+      this._publish(Resource.error(error, this.list.value?.data));
       this._setPagination(PaginationState.error);
     }
   }
@@ -170,7 +157,7 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
     if (this.disposed) return;
     try {
       const diary = await this.diaryRepository.getDiary(id);
-      const current = this._current?.data ?? new Paginated<Diary[]>([], 0);
+      const current = this.list.value?.data ?? new Paginated<Diary[]>([], 0);
       // The new diary first; the total stays the server's last word until the reload below.
       this._publish(Resource.success(current.withPreviousData(new Paginated<Diary[]>([diary], 0))));
     } catch (error) {
@@ -191,7 +178,7 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
       return;
     }
     this._publishRemoval(Resource.success(id));
-    const current = this._current?.data;
+    const current = this.list.value?.data;
     if (current !== undefined && current.items.length > 0) {
       this._publish(Resource.success(current.copyWith({ items: current.items.filter((d) => d.id !== id) })));
     }
@@ -204,7 +191,7 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
     this.publish(this._publishingState, Resource.loading<void>());
     try {
       await this.diaryRepository.publishDiary(diary);
-      const current = this._current?.data;
+      const current = this.list.value?.data;
       if (current !== undefined) {
         const items = current.items.map((item) =>
           item.id === diary.id ? item.copyWith({ isPublic: true }) : item,
@@ -233,20 +220,14 @@ export class DashboardBloc extends Bloc implements PublishDiaryBloc {
   }
 
   private _publish(value: Resource<DiaryList>): void {
-    if (this.disposed) return;
-    this._current = value;
-    this._diaries.next(value);
+    if (!this.disposed) this.publish(this.list, value);
   }
 
   private _publishRemoval(value: Resource<string>): void {
-    if (this.disposed) return;
-    this._removal = value;
-    this._removalState.next(value);
+    if (!this.disposed) this.publish(this.removalState, value);
   }
 
   private _setPagination(value: PaginationState): void {
-    if (this.disposed) return;
-    this._pagination = value;
-    this._paginationState.next(value);
+    if (!this.disposed) this.publish(this.paginationState, value);
   }
 }

@@ -113,7 +113,7 @@ function DashboardBody() {
   const texts = useQnLocalizations();
   // `diaries` makes a new stream on each read: read it once for the screen's life.
   const diaries$ = useMemo(() => bloc.diaries, [bloc]);
-  const snapshot = useStream(diaries$, bloc.currentDiaries ?? initialDiaries);
+  const snapshot = useStream(diaries$, bloc.list.value ?? initialDiaries);
   const items = snapshot.data?.items;
   const hasItems = items !== undefined && items.length > 0;
 

@@ -1,5 +1,3 @@
-import { ReplaySubject, type Subscription } from 'rxjs';
-
 import { FlavorConfig } from '../../config/flavor_config';
 import { Resource } from '../../data/resource';
 import type { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
@@ -7,6 +5,7 @@ import type { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkLoginSuccess } from '../../deeplink/deep_link';
 import type { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import type { QnNavigator } from '../../qn_navigator';
+import { Bloc } from '../bloc';
 import { stackText } from '../login/error_text';
 import { PendingSignIn, type PendingSignInStore } from './pending_sign_in_store';
 import type {
@@ -50,13 +49,11 @@ export interface LandingSignInDeps {
  * the app as deep links. An answer counts only while a sign-in started by this app waits for it and its
  * state matches, and only once; any other answer is ignored.
  */
-export class LandingBloc {
+export class LandingBloc extends Bloc {
   /** Empty until a sign-in starts; then LOADING, SUCCESS (route replaced) or ERROR. */
-  readonly signInState = new ReplaySubject<Resource<void>>(1);
-  private readonly subscription: Subscription;
+  readonly signInState = this.newState<Resource<void>>();
   /** Requests made ahead, one per provider: the browser build must open its popup during the press. */
   private readonly prepared = new Map<SocialType, Promise<PreparedAuthorization>>();
-  private disposed = false;
 
   constructor(
     private readonly navigator: Pick<QnNavigator, 'pushNamedAndRemoveAll'>,
@@ -71,11 +68,14 @@ export class LandingBloc {
     >,
     private readonly deps: LandingSignInDeps,
   ) {
+    super();
     const current = deepLinkManager.currentDeepLink;
     if (current instanceof DeepLinkLoginSuccess) this.onRedirect(current);
-    this.subscription = deepLinkManager.deepLinks.subscribe((link) => {
-      if (link instanceof DeepLinkLoginSuccess) this.onRedirect(link);
-    });
+    this.keep(
+      deepLinkManager.deepLinks.subscribe((link) => {
+        if (link instanceof DeepLinkLoginSuccess) this.onRedirect(link);
+      }),
+    );
     deps.offered.forEach((type) => this.prepareAhead(type));
   }
 
@@ -89,13 +89,6 @@ export class LandingBloc {
 
   signInWithFacebook(): Promise<void> {
     return this._signInWithSocial({ socialType: SocialType.Facebook });
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.subscription.unsubscribe();
-    this.signInState.complete();
   }
 
   /** The redirect path: use the answer (when it is this app's), then forget the deep link. */
@@ -120,7 +113,7 @@ export class LandingBloc {
   }
 
   private async signInInBrowser(socialType: SocialType): Promise<void> {
-    this.publish(Resource.loading<void>());
+    this.publish(this.signInState, Resource.loading<void>());
     let prepared: PreparedAuthorization | undefined;
     try {
       prepared = await this.takePrepared(socialType);
@@ -164,7 +157,7 @@ export class LandingBloc {
     }
     // Not this app's sign-in, or used already: the answer changes nothing.
     if (taken.kind !== 'taken') return;
-    this.publish(Resource.loading<void>());
+    this.publish(this.signInState, Resource.loading<void>());
     try {
       await this.finish(taken.pending, params);
     } catch (error) {
@@ -194,13 +187,13 @@ export class LandingBloc {
     });
     const accepted = await this.termsRepository.hasUserAgreedToLatestTermsAndConditions();
     void this.navigator.pushNamedAndRemoveAll(accepted ? '/dashboard' : '/terms_and_conditions');
-    this.publish(Resource.success<void>());
+    this.publish(this.signInState, Resource.success<void>());
   }
 
   private fail(error: unknown): void {
     console.log('Failed to login');
     console.log(stackText(error));
-    this.publish(Resource.error<void>(error));
+    this.publish(this.signInState, Resource.error<void>(error));
   }
 
   /** The authorization request of one provider, from the edition values. */
@@ -230,9 +223,5 @@ export class LandingBloc {
     const ahead = this.prepared.get(socialType);
     this.prepared.delete(socialType);
     return ahead ?? this.deps.client.prepare(this.requestConfig(socialType));
-  }
-
-  private publish(value: Resource<void>): void {
-    if (!this.disposed) this.signInState.next(value);
   }
 }

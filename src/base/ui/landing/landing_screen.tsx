@@ -79,7 +79,7 @@ export function LandingScreen() {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const insets = useSafeInsets();
-  const state = useStream<Resource<void> | undefined>(bloc.signInState, undefined);
+  const state = useStream(bloc.signInState);
 
   // The dialog belongs to the change into ERROR, shown once after that frame, never at a mere redraw.
   const shownFor = useRef<Resource<void> | undefined>(undefined);

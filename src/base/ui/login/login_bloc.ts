@@ -1,20 +1,17 @@
-import { ReplaySubject, Subject, type Subscription } from 'rxjs';
-
 import { Resource } from '../../data/resource';
 import type { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import type { UserRepository } from '../../data/user/user_repository';
 import type { QnNavigator } from '../../qn_navigator';
+import { Bloc } from '../bloc';
 import { errorText } from './error_text';
 import type { Credential } from './credential';
 
 /** Signs a user in with e-mail address and password, then opens the diary list or the terms. */
-export class LoginBloc {
+export class LoginBloc extends Bloc {
   /** Empty until the first submit; LOADING while signing in (also after success, until the screen goes), ERROR. */
-  readonly authState = new ReplaySubject<Resource<void>>(1);
+  readonly authState = this.newState<Resource<void>>();
   /** The form's submits. */
-  readonly login = new Subject<Credential>();
-  private readonly subscription: Subscription;
-  private disposed = false;
+  readonly login = this.sink<Credential>((credential) => void this._login(credential));
 
   constructor(
     private readonly userRepository: Pick<UserRepository, 'login'>,
@@ -24,20 +21,11 @@ export class LoginBloc {
     >,
     private readonly navigator: Pick<QnNavigator, 'pushNamedAndRemoveAll'>,
   ) {
-    this.subscription = this.login.subscribe((credential) => void this._login(credential));
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    console.log('Login is being disposed...');
-    this.subscription.unsubscribe();
-    this.authState.complete();
-    this.login.complete();
+    super('Login is being disposed...');
   }
 
   private async _login(credential: Credential): Promise<void> {
-    this.publish(Resource.loading<void>());
+    this.publish(this.authState, Resource.loading<void>());
     try {
       await this.userRepository.login(credential.email, credential.password);
       const accepted = await this.termsRepository.hasUserAgreedToLatestTermsAndConditions();
@@ -46,11 +34,7 @@ export class LoginBloc {
     } catch (error) {
       console.log(errorText(error));
       console.log('Failed to login or to save accepted terms and conditions.');
-      this.publish(Resource.error<void>(error));
+      this.publish(this.authState, Resource.error<void>(error));
     }
-  }
-
-  private publish(value: Resource<void>): void {
-    if (!this.disposed) this.authState.next(value);
   }
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginBackground } from '../../../flavor/assets/graphics/login';
-import { Resource, Status } from '../../data/resource';
+import { Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
@@ -23,7 +23,7 @@ export function LoginScreen() {
   );
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const state = useStream<Resource<void> | undefined>(bloc.authState, undefined);
+  const state = useStream(bloc.authState);
   const white = QnPalette.white;
 
   return (

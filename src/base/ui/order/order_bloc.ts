@@ -1,17 +1,15 @@
-import { ReplaySubject, Subject, type Subscription } from 'rxjs';
-
 import type { QnAnalytics } from '../../analytics/qn_analytics';
 import type { DiaryRepository } from '../../data/diary/diary_repository';
 import { Resource, Status } from '../../data/resource';
 import type { QnNavigator } from '../../qn_navigator';
+import { Bloc } from '../bloc';
 
 /** Starts the order of a printed diary: a one-time shop address, opened outside the app. */
-export class OrderBloc {
-  readonly redirectUrl = new ReplaySubject<Resource<string>>(1);
-  readonly diaryIds = new Subject<string>();
-  private latest: Resource<string> | undefined;
-  private readonly subscription: Subscription;
-  private disposed = false;
+export class OrderBloc extends Bloc {
+  /** Empty until the first order; then LOADING, SUCCESS with the shop's address, or ERROR. */
+  readonly redirectUrl = this.newState<Resource<string>>();
+  /** The diaries to order, one request at a time. */
+  readonly diaryIds = this.sink<string>((id) => void this._fetchRedirectUrl(id));
 
   constructor(
     readonly diaryRepository: DiaryRepository,
@@ -19,7 +17,7 @@ export class OrderBloc {
     readonly analytics: QnAnalytics,
     readonly languageCode: string,
   ) {
-    this.subscription = this.diaryIds.subscribe((id) => void this._fetchRedirectUrl(id));
+    super('Order bloc is being disposed');
   }
 
   orderDiary(diaryId: string): void {
@@ -28,29 +26,15 @@ export class OrderBloc {
   }
 
   private async _fetchRedirectUrl(diaryId: string): Promise<void> {
-    if (this.latest?.status === Status.LOADING) return;
-    this.publish(Resource.loading<string>());
+    if (this.redirectUrl.value?.status === Status.LOADING) return;
+    this.publish(this.redirectUrl, Resource.loading<string>());
     try {
       const url = await this.diaryRepository.getOrderRedirectUrl(diaryId, this.languageCode);
-      this.publish(Resource.success(url));
+      this.publish(this.redirectUrl, Resource.success(url));
       void this.navigator.openUrl(url, { forceSafariVC: true });
     } catch (error) {
       console.log('Failed to get redirectUrl');
-      this.publish(Resource.error<string>(error));
+      this.publish(this.redirectUrl, Resource.error<string>(error));
     }
-  }
-
-  private publish(value: Resource<string>): void {
-    this.latest = value;
-    if (!this.disposed) this.redirectUrl.next(value);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    console.log('Order bloc is being disposed');
-    this.subscription.unsubscribe();
-    this.redirectUrl.complete();
-    this.diaryIds.complete();
   }
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { QnPublicApi } from '../../data/api/qn_public_api';
-import { Resource, Status } from '../../data/resource';
+import { Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
@@ -18,7 +18,7 @@ export function PasswordRecoveryScreen() {
   const bloc = useBloc(() => new PasswordRecoveryBloc(sl.get(QnPublicApi), sl.get(QnNavigator)));
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const state = useStream<Resource<void> | undefined>(bloc.recoveryState, undefined);
+  const state = useStream(bloc.recoveryState);
 
   const _buildError = () => (
     <>

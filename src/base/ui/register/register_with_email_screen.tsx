@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { QnAnalytics } from '../../analytics/qn_analytics';
 import { UserAlreadyExistsException } from '../../data/api/user_already_exists_exception';
-import { Resource, Status } from '../../data/resource';
+import { Status } from '../../data/resource';
 import { sl } from '../../data/service_locator';
 import { UserRepository } from '../../data/user/user_repository';
 import { withoutBlanksAtLineBreaks } from '../../extensions/string_extensions';
@@ -23,7 +23,7 @@ export function RegisterWithEmailScreen() {
   );
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const state = useStream<Resource<void> | undefined>(bloc.registerState, undefined);
+  const state = useStream(bloc.registerState);
   const failed = state?.status === Status.ERROR;
   // The last error's text stays while it fades out.
   const errorText =

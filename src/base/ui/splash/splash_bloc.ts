@@ -1,10 +1,9 @@
-import { ReplaySubject } from 'rxjs';
-
 import { Resource } from '../../data/resource';
 import { crashReporting, type CrashReporting } from '../../platform/crash_reporting';
 import { MethodChannel } from '../../platform/method_channel';
 import type { QnNavigator } from '../../qn_navigator';
 import type { RouteName } from '../../qn_routes';
+import { Bloc } from '../bloc';
 import {
   StartDecision,
   type SplashDeepLinks,
@@ -35,10 +34,9 @@ export interface SplashOptions extends Partial<SplashPlatform> {
  * Decides the first screen (welcome tour, landing, diary list or terms), replaces the navigation stack with it
  * and then removes the native launch screen.
  */
-export class SplashBloc {
+export class SplashBloc extends Bloc {
   /** Empty until the first decision ends; then SUCCESS, or ERROR with the thrown error; LOADING on retry. */
-  readonly appInitState = new ReplaySubject<Resource<void>>(1);
-  private disposed = false;
+  readonly appInitState = this.newState<Resource<void>>();
   private readonly platform: SplashPlatform;
   private readonly decision: StartDecision;
 
@@ -50,6 +48,7 @@ export class SplashBloc {
     termsRepository: SplashTermsRepository,
     options: SplashOptions = {},
   ) {
+    super('SplashBloc is being disposed...');
     this.platform = {
       crashReporting: options.crashReporting ?? crashReporting(),
       appChannel: options.appChannel ?? new MethodChannel('app'),
@@ -60,33 +59,22 @@ export class SplashBloc {
 
   /** Hides the error card at once and runs the whole decision again. */
   retry(): void {
-    this.publish(Resource.loading<void>());
+    this.publish(this.appInitState, Resource.loading<void>());
     void this._initApp(undefined);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    console.log('SplashBloc is being disposed...');
-    this.appInitState.complete();
   }
 
   private async _initApp(firstRun: Promise<RouteName> | undefined): Promise<void> {
     try {
       const route = await (firstRun ?? this.decision.decide());
       void this.navigator.pushNamedAndRemoveAll(route);
-      this.publish(Resource.success<void>());
+      this.publish(this.appInitState, Resource.success<void>());
     } catch (error) {
-      this.publish(Resource.error<void>(error));
+      this.publish(this.appInitState, Resource.error<void>(error));
       this.platform.crashReporting
         .recordError(error, error instanceof Error ? error.stack : undefined)
         .catch(() => undefined);
     } finally {
       this.platform.appChannel.invokeMethod('hideLoadingScreen').catch(() => undefined);
     }
-  }
-
-  private publish(value: Resource<void>): void {
-    if (!this.disposed) this.appInitState.next(value);
   }
 }

@@ -33,7 +33,7 @@ export function SplashScreen() {
   );
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const state = useStream(bloc.appInitState, undefined);
+  const state = useStream(bloc.appInitState);
   const failed = state?.status === Status.ERROR;
 
   return (

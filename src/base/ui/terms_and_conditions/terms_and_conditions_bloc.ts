@@ -1,21 +1,20 @@
-import { ReplaySubject, Subject, type Subscription } from 'rxjs';
-
 import { Resource } from '../../data/resource';
 import type { TermsAndConditions } from '../../data/terms_and_conditions/terms_and_conditions';
 import type { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import type { QnNavigator } from '../../qn_navigator';
+import { Bloc } from '../bloc';
 import { errorText } from '../login/error_text';
 
 /** Shows the latest terms and records their acceptance, then opens the diary list. */
-export class TermsAndConditionsBloc {
+export class TermsAndConditionsBloc extends Bloc {
   /** The latest terms: LOADING, SUCCESS with the terms, or ERROR (loading or accepting failed). */
-  readonly termsAndConditions = new ReplaySubject<Resource<TermsAndConditions>>(1);
+  readonly termsAndConditions = this.newState<Resource<TermsAndConditions>>();
   /** Each event loads the terms again. */
-  readonly refreshTermsAndConditions = new Subject<void>();
+  readonly refreshTermsAndConditions = this.sink<void>(() => void this._getTermsAndConditions());
   /** The terms the user accepted. */
-  readonly acceptedTermsAndConditions = new Subject<TermsAndConditions>();
-  private readonly subscriptions: Subscription[];
-  private disposed = false;
+  readonly acceptedTermsAndConditions = this.sink<TermsAndConditions>(
+    (terms) => void this._handleAcceptedTermsAndConditions(terms),
+  );
 
   constructor(
     private readonly termsRepository: Pick<
@@ -24,32 +23,20 @@ export class TermsAndConditionsBloc {
     >,
     private readonly navigator: Pick<QnNavigator, 'pushNamedAndRemoveAll'>,
   ) {
-    this.subscriptions = [
-      this.refreshTermsAndConditions.subscribe(() => void this._getTermsAndConditions()),
-      this.acceptedTermsAndConditions.subscribe(
-        (terms) => void this._handleAcceptedTermsAndConditions(terms),
-      ),
-    ];
+    super('Terms and conditions is being disposed...');
     void this._getTermsAndConditions();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    console.log('Terms and conditions is being disposed...');
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.termsAndConditions.complete();
-    this.refreshTermsAndConditions.complete();
-    this.acceptedTermsAndConditions.complete();
-  }
-
   private async _getTermsAndConditions(): Promise<void> {
-    this.publish(Resource.loading<TermsAndConditions>());
+    this.publish(this.termsAndConditions, Resource.loading<TermsAndConditions>());
     try {
-      this.publish(Resource.success(await this.termsRepository.getTermsAndConditions()));
+      this.publish(
+        this.termsAndConditions,
+        Resource.success(await this.termsRepository.getTermsAndConditions()),
+      );
     } catch (error) {
       console.log(`Error while getting terms and conditions : ${errorText(error)}`);
-      this.publish(Resource.error<TermsAndConditions>(error));
+      this.publish(this.termsAndConditions, Resource.error<TermsAndConditions>(error));
     }
   }
 
@@ -60,11 +47,7 @@ export class TermsAndConditionsBloc {
       await this.termsRepository.setAcceptedTermsAndConditionsVersion(terms.version);
       void this.navigator.pushNamedAndRemoveAll('/dashboard');
     } catch (error) {
-      this.publish(Resource.error<TermsAndConditions>(error));
+      this.publish(this.termsAndConditions, Resource.error<TermsAndConditions>(error));
     }
-  }
-
-  private publish(value: Resource<TermsAndConditions>): void {
-    if (!this.disposed) this.termsAndConditions.next(value);
   }
 }

@@ -55,7 +55,7 @@ function start(
   const server = new FakeServer(count, pages);
   before?.(server);
   const bloc = new ChaptersBloc(server.repository, 'd1', new QnNavigator(), asManager, diary);
-  const list = () => bloc.currentChapters;
+  const list = () => bloc.chapters.value;
   const ids = () => list().data?.items.map((c) => c.id);
   return { server, bloc, list, ids };
 }
@@ -101,7 +101,7 @@ describe('ChaptersBloc moves and removals', () => {
       await settle();
       const before = Resource.error<ChapterList>(new Error('page 2'), list().data);
       // The list was in ERROR (a failed next page) when the change started.
-      (bloc as unknown as { _chapters: { next(v: unknown): void } })._chapters.next(before);
+      (bloc as unknown as { publish(to: unknown, v: unknown): void }).publish(bloc.chapters, before);
       server.fail(op);
       await act(bloc);
       expect(list().status).toBe(Status.SUCCESS);
@@ -120,7 +120,7 @@ describe('ChaptersBloc moves and removals', () => {
     release();
     await move;
     expect(ids()).toEqual(['c1', 'c3', 'c4']);
-    expect(bloc.currentChapters.data?.items.map((c) => c.sortOrder)).toEqual([1, 2, 3]);
+    expect(bloc.chapters.value.data?.items.map((c) => c.sortOrder)).toEqual([1, 2, 3]);
   });
 
   it('a removal refused after a move brings back only that chapter, at its old place', async () => {
@@ -277,13 +277,13 @@ describe('ChaptersBloc diary and cover', () => {
     await settle();
     const versions: number[] = [];
     bloc.coverVersion.subscribe((v) => versions.push(v));
-    expect(bloc.currentCoverRefreshed).toBe(false);
+    expect(bloc.coverRefreshed.value).toBe(false);
     await bloc.updateDiaryCoverImage('file:///one.jpg');
     await bloc.updateDiaryCoverImage('file:///two.jpg');
     expect(server.requestsOf('uploadCoverImage')).toEqual(['file:///one.jpg', 'file:///two.jpg']);
     expect(versions).toEqual([0, 1, 2]);
-    expect(bloc.currentCoverRefreshed).toBe(true);
-    expect(bloc.currentDiary?.localImage).toBeUndefined();
+    expect(bloc.coverRefreshed.value).toBe(true);
+    expect(bloc.diary.value?.localImage).toBeUndefined();
     expect(cache.removeFile.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
       'http://s/cover',
       'http://s/front',
@@ -295,6 +295,6 @@ describe('ChaptersBloc diary and cover', () => {
   it('refreshCover with no diary known still reports a refreshed cover', () => {
     const { bloc } = start(0, { before: (server) => void server.hold('getDiary') });
     bloc.refreshCover();
-    expect(bloc.currentCoverRefreshed).toBe(true);
+    expect(bloc.coverRefreshed.value).toBe(true);
   });
 });

@@ -57,16 +57,18 @@ function moved(items: readonly Chapter[], from: number, to: number): Chapter[] {
  * the cover upload.
  */
 export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiaryChapterBloc {
-  private readonly _chapters = this.value<Resource<ChapterList>>(Resource.loading());
+  readonly chapters = this.newState<Resource<ChapterList>>(Resource.loading());
   private readonly _diaryDetails = this.value<Resource<Diary>>(Resource.loading());
-  private readonly _diary = this.latest<Diary | undefined>();
-  private _currentDiary: Diary | undefined;
+  /** The diary as currently known (none until a caller or the server gave one). */
+  readonly diary = this.newState<Diary | undefined>();
   private readonly _updateDiaryState = this.value<Resource<Diary>>(Resource.success());
   private readonly _removeChapterState = this.value<Resource<void>>(Resource.success());
   private readonly _moveChapterState = this.value<Resource<void>>(Resource.success());
   private readonly _paginationState = this.latest<PaginationState>();
-  private readonly _coverRefreshed = this.value<boolean>(false);
-  private readonly _coverVersion = this.value<number>(0);
+  /** Turns true once the cover was fetched anew, and stays true; the screen hands it back. */
+  readonly coverRefreshed = this.newState<boolean>(false);
+  /** Counts the cover refreshes: the cover is drawn anew, past the image cache, at each new count. */
+  readonly coverVersion = this.newState<number>(0);
   private readonly _publishingState = this.latest<Resource<void>>();
   /** The page load under way; a second one would append the same page twice. */
   private _pageLoad: Promise<void> | undefined;
@@ -78,18 +80,11 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
   /** Bumped by every reload, so that a page asked for before it is not appended after it. */
   private _generation = 0;
 
-  readonly chapters: Observable<Resource<ChapterList>> = this._chapters.asObservable();
   readonly diaryDetails: Observable<Resource<Diary>> = this._diaryDetails.asObservable();
-  /** The diary as currently known (none until a caller or the server gave one). */
-  readonly diary: Observable<Diary | undefined> = this._diary.asObservable();
   readonly updateDiaryState: Observable<Resource<Diary>> = this._updateDiaryState.asObservable();
   readonly removeChapterState: Observable<Resource<void>> = this._removeChapterState.asObservable();
   readonly moveChapterState: Observable<Resource<void>> = this._moveChapterState.asObservable();
   readonly paginationState: Observable<PaginationState> = this._paginationState.asObservable();
-  /** Turns true once the cover was fetched anew, and stays true. */
-  readonly coverRefreshed: Observable<boolean> = this._coverRefreshed.asObservable();
-  /** Counts the cover refreshes: the cover is drawn anew, past the image cache, at each new count. */
-  readonly coverVersion: Observable<number> = this._coverVersion.asObservable();
   readonly publishingState: Observable<Resource<void>> = this._publishingState.asObservable();
 
   constructor(
@@ -115,17 +110,6 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
     return this._diaryId;
   }
 
-  get currentDiary(): Diary | undefined {
-    return this._currentDiary;
-  }
-  /** Whether the cover was fetched anew, as the screen hands it back. */
-  get currentCoverRefreshed(): boolean {
-    return this._coverRefreshed.getValue();
-  }
-  get currentChapters(): Resource<ChapterList> {
-    return this._chapters.getValue();
-  }
-
   /** The header's state: loading details or an upload, a failed upload, failed details, or the diary. */
   get diaryState(): Observable<Resource<Diary>> {
     return combineLatest([this._updateDiaryState, this._diaryDetails]).pipe(
@@ -141,7 +125,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
 
   /** The chapters section's state: loading until a diary is known, then the chapters' own state. */
   get diaryAndChapters(): Observable<Resource<DiaryAndChapters>> {
-    return combineLatest([this._diary, this._chapters]).pipe(
+    return combineLatest([this.diary, this.chapters]).pipe(
       map(([diary, chapters]) => {
         if (diary === undefined) return Resource.loading<DiaryAndChapters>();
         const value = new DiaryAndChapters(diary, chapters.data);
@@ -154,7 +138,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
 
   /** Whether the preview can open: a diary is known and at least one chapter is held. */
   get previewAvailable(): Observable<boolean> {
-    return combineLatest([this._diary, this._chapters]).pipe(
+    return combineLatest([this.diary, this.chapters]).pipe(
       map(([diary, chapters]) => diary !== undefined && (chapters.data?.items.length ?? 0) > 0),
     );
   }
@@ -175,13 +159,13 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
   async refreshChapters(): Promise<void> {
     this._generation += 1;
     const generation = this._generation;
-    this.publish(this._chapters, Resource.loading());
+    this.publish(this.chapters, Resource.loading());
     try {
       const page = await this._diaryRepository.getChaptersForDiary(this._diaryId);
-      if (generation === this._generation) this.publish(this._chapters, Resource.success(page));
+      if (generation === this._generation) this.publish(this.chapters, Resource.success(page));
     } catch (error) {
       console.log(`Error while getting chapters for diary ${this._diaryId}: ${String(error)}`);
-      if (generation === this._generation) this.publish(this._chapters, Resource.error<ChapterList>(error));
+      if (generation === this._generation) this.publish(this.chapters, Resource.error<ChapterList>(error));
     }
   }
 
@@ -201,7 +185,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
    */
   private async _loadNextPage(): Promise<void> {
     const generation = this._generation;
-    const held = this._chapters.getValue().data?.items.length ?? 0;
+    const held = this.chapters.value.data?.items.length ?? 0;
     const page = Math.floor(held / PAGE_SIZE) + 1;
     this.publish(this._paginationState, PaginationState.loading);
     try {
@@ -210,7 +194,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
         this.publish(this._paginationState, PaginationState.idle);
         return;
       }
-      const current = this._chapters.getValue().data ?? new Paginated<Chapter[]>([], next.totalCount);
+      const current = this.chapters.value.data ?? new Paginated<Chapter[]>([], next.totalCount);
       const list = appendPage(
         current,
         next,
@@ -218,11 +202,11 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
         (chapter) => chapter.id,
         [...this._removing, ...this._removed],
       );
-      this.publish(this._chapters, Resource.success(list));
+      this.publish(this.chapters, Resource.success(list));
       this.publish(this._paginationState, PaginationState.idle);
     } catch (error) {
       console.log(`Error while loading more chapters: ${String(error)}`);
-      this.publish(this._chapters, Resource.error(error, this._chapters.getValue().data));
+      this.publish(this.chapters, Resource.error(error, this.chapters.value.data));
       this.publish(this._paginationState, PaginationState.error);
     }
   }
@@ -232,11 +216,11 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
     // A drop where the row started changes nothing: the server is not asked.
     if (from === to) return;
     this.publish(this._moveChapterState, Resource.loading());
-    const snapshot = this._chapters.getValue().data;
+    const snapshot = this.chapters.value.data;
     let emitted: Resource<ChapterList> | undefined;
     if (snapshot !== undefined && snapshot.items.length > 0) {
       emitted = Resource.success(snapshot.copyWith({ items: renumber(moved(snapshot.items, from, to)) }));
-      this.publish(this._chapters, emitted);
+      this.publish(this.chapters, emitted);
     }
     try {
       await this._diaryRepository.moveChapter(this._diaryId, chapterId, to + 1);
@@ -256,7 +240,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
   async removeChapter(chapterId: string): Promise<void> {
     this.publish(this._removeChapterState, Resource.loading());
     this._removing.add(chapterId);
-    const snapshot = this._chapters.getValue().data;
+    const snapshot = this.chapters.value.data;
     let emitted: Resource<ChapterList> | undefined;
     const index = snapshot?.items.findIndex((chapter) => chapter.id === chapterId) ?? -1;
     const removed = index >= 0 ? snapshot?.items[index] : undefined;
@@ -269,7 +253,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
           Math.max(0, snapshot.totalCount - (removed === undefined ? 0 : 1)),
         ),
       );
-      this.publish(this._chapters, emitted);
+      this.publish(this.chapters, emitted);
     }
     try {
       await this._diaryRepository.removeChapter(this._diaryId, chapterId);
@@ -307,31 +291,31 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
     totalTaken = 0,
   ): void {
     if (snapshot === undefined) return;
-    const current = this._chapters.getValue();
+    const current = this.chapters.value;
     if (emitted === undefined || current === emitted) {
-      this.publish(this._chapters, Resource.success(snapshot));
+      this.publish(this.chapters, Resource.success(snapshot));
       return;
     }
     const list = current.data;
     if (list === undefined) return;
     const items = renumber(undoOn([...list.items]));
     const total = list.totalCount + (items.length > list.items.length ? totalTaken : 0);
-    this.publish(this._chapters, Resource.success(new Paginated(items, total)));
+    this.publish(this.chapters, Resource.success(new Paginated(items, total)));
   }
 
   /** Makes one chapter public and marks it so in the list. */
   async publishChapter(chapter: Chapter): Promise<void> {
     this.publish(this._publishingState, Resource.loading());
     try {
-      const diary = this._currentDiary;
+      const diary = this.diary.value;
       if (diary === undefined) throw new Error('No diary to publish the chapter of');
       await this._diaryRepository.publishChapter(diary, chapter);
-      const list = this._chapters.getValue().data;
+      const list = this.chapters.value.data;
       if (list === undefined) throw new Error('No chapters held');
       const items = list.items.map((item) =>
         item.id === chapter.id ? item.copyWith({ isPublic: true }) : item,
       );
-      this.publish(this._chapters, Resource.success(list.copyWith({ items })));
+      this.publish(this.chapters, Resource.success(list.copyWith({ items })));
       this.publish(this._publishingState, Resource.success());
     } catch (error) {
       this.publish(this._publishingState, Resource.error<void>(error));
@@ -354,7 +338,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
   async updateDiaryCoverImage(file: string): Promise<void> {
     this.publish(this._updateDiaryState, Resource.loading());
     try {
-      const diary = this._currentDiary;
+      const diary = this.diary.value;
       if (diary === undefined) throw new Error('No diary known yet');
       const candidate = diary.copyWith({ localImage: file });
       await this._diaryRepository.uploadCoverImage(candidate);
@@ -369,8 +353,7 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
 
   /** Puts the diary into `diary`. */
   updateDiary(diary: Diary | undefined): void {
-    this._currentDiary = diary;
-    this.publish(this._diary, diary);
+    this.publish(this.diary, diary);
   }
 
   /**
@@ -378,12 +361,12 @@ export class ChaptersBloc extends Bloc implements PublishDiaryBloc, PublishDiary
    * anew; from now on the screen reports a refreshed cover.
    */
   refreshCover(): void {
-    const diary = this._currentDiary;
+    const diary = this.diary.value;
     for (const url of new Set([diary?.coverImageUrl, diary?.coverFrontImageUrl])) {
       if (url) this._cacheManager.removeFile(url).catch(() => undefined);
     }
-    this.publish(this._coverVersion, this._coverVersion.getValue() + 1);
-    this.publish(this._coverRefreshed, true);
+    this.publish(this.coverVersion, this.coverVersion.value + 1);
+    this.publish(this.coverRefreshed, true);
   }
 
   isTopMostSavedRoute(routeName: string): boolean {

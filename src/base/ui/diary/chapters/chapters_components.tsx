@@ -37,8 +37,8 @@ export function DiaryChaptersDiaryHeader({ diary: initial, onChangeCover }: Diar
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const diary = useStream(bloc.diary, initial);
-  const coverRefreshed = useStream(bloc.coverRefreshed, false);
-  const coverVersion = useStream(bloc.coverVersion, 0);
+  const coverRefreshed = useStream(bloc.coverRefreshed);
+  const coverVersion = useStream(bloc.coverVersion);
   const diaryState$ = useMemo(() => bloc.diaryState, [bloc]);
   const diaryState = useStream<Resource<Diary> | undefined>(diaryState$, undefined);
 

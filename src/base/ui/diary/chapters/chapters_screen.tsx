@@ -135,7 +135,7 @@ function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string
   const texts = useQnLocalizations();
   const labels = useExtraLabels();
   const editStyle = async () => {
-    const diary = bloc.currentDiary;
+    const diary = bloc.diary.value;
     if (diary === undefined) return;
     const result = await sl
       .get(QnNavigator)
@@ -143,7 +143,7 @@ function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string
     if (result instanceof Diary) bloc.updateDiary(result);
   };
   const share = () => {
-    const diary = bloc.currentDiary;
+    const diary = bloc.diary.value;
     if (diary !== undefined) void shareDiary(texts, bloc, diary);
   };
   return (
@@ -340,8 +340,8 @@ function ChaptersContent({ diaryId, diary }: { diaryId: string; diary: Diary | u
   );
 
   const openPreview = () => {
-    const shown = bloc.currentDiary;
-    const first = bloc.currentChapters.data?.items[0];
+    const shown = bloc.diary.value;
+    const first = bloc.chapters.value.data?.items[0];
     if (shown !== undefined && first !== undefined) void openEditor(bloc, shown, first, true);
   };
 

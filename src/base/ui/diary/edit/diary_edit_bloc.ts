@@ -33,11 +33,11 @@ export interface DiaryEditBlocOptions {
  * screen with it once.
  */
 export class DiaryEditBloc extends Bloc {
-  private readonly _updatedDiary = this.latest<Diary>();
+  /** The diary with the user's changes; replays the latest, nothing before the diary is known. */
+  readonly updatedDiary = this.newState<Diary>();
   private readonly _updateDiaryState = this.latest<Resource<Diary>>();
   private readonly _saveDiary = this.events<void>();
   private readonly _availableStyles = this.value<Resource<StyleResponse[]>>(Resource.loading());
-  private _diary: Diary | undefined;
   /** Edits made before the diary was known; they go onto it when it arrives. */
   private _pending: DiaryEdits = {};
   private _saving = false;
@@ -60,11 +60,6 @@ export class DiaryEditBloc extends Bloc {
       this._pending = { ...restoredEdits };
       void this.refreshDiary(diaryId);
     }
-  }
-
-  /** The diary with the user's changes; replays the latest, nothing before the diary is known. */
-  get updatedDiary(): Observable<Diary> {
-    return this._updatedDiary;
   }
 
   /** LOADING while a save runs, ERROR after a failed one; nothing before the first save. */
@@ -107,13 +102,13 @@ export class DiaryEditBloc extends Bloc {
   }
 
   private edit(edits: DiaryEdits): void {
-    if (this._diary === undefined) this._pending = { ...this._pending, ...edits };
-    else this.setDiary(withEdits(this._diary, edits));
+    const diary = this.updatedDiary.value;
+    if (diary === undefined) this._pending = { ...this._pending, ...edits };
+    else this.setDiary(withEdits(diary, edits));
   }
 
   private setDiary(diary: Diary): void {
-    this._diary = diary;
-    this.publish(this._updatedDiary, diary);
+    this.publish(this.updatedDiary, diary);
   }
 
   private async _save(): Promise<void> {
@@ -122,7 +117,7 @@ export class DiaryEditBloc extends Bloc {
     this.publish(this._updateDiaryState, Resource.loading());
     try {
       // A save asked for before the diary arrived waits for it (under the screen's overlay).
-      const diary = this._diary ?? (await firstValueFrom(this._updatedDiary));
+      const diary = this.updatedDiary.value ?? (await firstValueFrom(this.updatedDiary));
       await this.repository.updateDiary(diary);
       // The user left meanwhile (the system back): nothing more to close.
       if (this.disposed || this.pop(diary)) return;

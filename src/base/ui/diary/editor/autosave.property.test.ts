@@ -293,7 +293,7 @@ async function runScenario(
   const reopen = async () => {
     leftSessions.push({ session, number: server.session });
     // The user comes back once the saves of the editor left have ended.
-    for (let i = 0; i < 100 && session.editorBloc.saveQueue.busy; i++) await advance(500);
+    for (let i = 0; i < 100 && session.editorBloc.isWriting; i++) await advance(500);
     server.session += 1;
     const ids = [...server.chapters.keys()];
     session = open(ids[server.session % ids.length]);
@@ -304,9 +304,9 @@ async function runScenario(
     const { editorBloc, writeBloc } = session;
     switch (step.kind) {
       case 'type': {
-        const working = writeBloc.currentMutableChapter;
+        const working = writeBloc.mutableChapter.value;
         // The story field takes no text until the chapter has a title.
-        if (working?.hasRequiredData !== true || editorBloc.currentState === EditorState.loading) break;
+        if (working?.hasRequiredData !== true || editorBloc.state.value === EditorState.loading) break;
         words += 1;
         const word = `w${words}`;
         session.field = session.field ? `${session.field} ${word}` : word;
@@ -315,7 +315,7 @@ async function runScenario(
         break;
       }
       case 'switch': {
-        const chapters = editorBloc.currentChapters ?? [];
+        const chapters = editorBloc.chapters.value ?? [];
         if (chapters.length > 0) editorBloc.changeChapter(chapters[step.to % chapters.length]);
         break;
       }
@@ -337,7 +337,7 @@ async function runScenario(
       case 'hide':
         void writeBloc.saveNow();
         await advance(pauseMs);
-        editorBloc.saveQueue.retryFailed();
+        editorBloc.retryFailed();
         break;
     }
     await advance(pauseMs);
@@ -348,7 +348,7 @@ async function runScenario(
   // write that failed as the faults stopped).
   server.faultsOn = false;
   leftSessions.push({ session, number: server.session });
-  const busy = () => leftSessions.some(({ session: left }) => left.editorBloc.saveQueue.busy);
+  const busy = () => leftSessions.some(({ session: left }) => left.editorBloc.isWriting);
   for (let press = 0; press < 2 && !session.left; press++) {
     session.back();
     for (let i = 0; i < 40 && (!session.left || busy()); i++) await advance(500);
@@ -356,7 +356,7 @@ async function runScenario(
   const problems: string[] = [];
   if (!session.left) problems.push('the editor does not leave once the faults have stopped');
   for (const { session: left } of leftSessions) {
-    if (left.editorBloc.saveQueue.busy) problems.push('a save queue did not settle');
+    if (left.editorBloc.isWriting) problems.push('a save queue did not settle');
   }
 
   // A second back leaves at once, after asking again for every failed change: a change whose write sent

@@ -207,7 +207,7 @@ function EditorPage({ initialTab }: { initialTab: number }) {
   const texts = useQnLocalizations();
   const { savedState } = useRoute();
   const navigation = useContext(NavigationContext);
-  const state = useStream(editorBloc.state, editorBloc.currentState);
+  const state = useStream(editorBloc.state);
   const [tab, setTab] = useState(initialTab);
   const [shown, setShown] = useState(() => new Set([initialTab]));
   const { leave, guarding } = useLeave();
@@ -245,7 +245,7 @@ function EditorPage({ initialTab }: { initialTab: number }) {
   const tapTab = (index: number) => {
     if (index !== WRITE_TAB) {
       writeBloc.endDebounces();
-      if (writeBloc.currentMutableChapter?.hasRequiredData !== true) {
+      if (writeBloc.mutableChapter.value?.hasRequiredData !== true) {
         showMissingTitleDialog(texts);
         return;
       }
@@ -297,15 +297,15 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const insets = useSafeInsets();
-  const working = useStream(writeBloc.mutableChapter, writeBloc.currentMutableChapter);
+  const working = useStream(writeBloc.mutableChapter);
   const bar = theme.appBarTheme;
   const pick = async () => {
-    const diary = editorBloc.currentDiary;
+    const diary = editorBloc.diary.value;
     if (diary === undefined) return;
     const picked = await SelectChapterScreen.showModal(
       diary,
-      editorBloc.currentChapters,
-      editorBloc.currentSelectedChapter,
+      editorBloc.chapters.value,
+      editorBloc.selectedChapter.value,
     );
     if (picked !== undefined) editorBloc.changeChapter(picked);
   };
@@ -348,7 +348,7 @@ function SaveStatus() {
   const { editorBloc } = useEditorBlocs();
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const state = useStream(editorBloc.state, editorBloc.currentState);
+  const state = useStream(editorBloc.state);
   let content: ReactNode = null;
   if (state === EditorState.synced) {
     content = (
@@ -414,7 +414,7 @@ function StateOverlay({ state, onBack }: { state: EditorState; onBack: () => voi
   const { editorBloc, layoutBloc } = useEditorBlocs();
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const uploadProgress = useStream(layoutBloc.uploadProgress, layoutBloc.currentUploadProgress);
+  const uploadProgress = useStream(layoutBloc.uploadProgress);
   if (state === EditorState.loading) {
     return (
       <QnLoadingOverlay

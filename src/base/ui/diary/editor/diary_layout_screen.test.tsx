@@ -143,7 +143,7 @@ describe('DiaryLayoutScreen photos', () => {
     ]).toEqual([4, 'b1', 309 / 190, 'c1']);
 
     // Another chapter is selected while the photo is cropped.
-    act(() => editorBloc.changeChapter(editorBloc.currentChapters![1]));
+    act(() => editorBloc.changeChapter(editorBloc.chapters.value![1]));
     act(() => mockApply('file:///cache/crop.jpg'));
     expect(setImage).toHaveBeenCalledWith(4, 'b1', 'file:///cache/crop.jpg', 'c1');
   });
@@ -202,9 +202,9 @@ describe('DiaryLayoutScreen views', () => {
   it('another chapter brings the overview back to its first page; the same chapter again does not', async () => {
     const { editorBloc, events } = await openTab();
     events.length = 0;
-    await act(async () => editorBloc.updateChapter(editorBloc.currentSelectedChapter!));
+    await act(async () => editorBloc.updateChapter(editorBloc.selectedChapter.value!));
     expect(events).toEqual([]);
-    act(() => editorBloc.changeChapter(editorBloc.currentChapters![1]));
+    act(() => editorBloc.changeChapter(editorBloc.chapters.value![1]));
     await settle();
     expect(events.map((e) => [e.kind, e.pageIndex])).toEqual([['scrollOverview', 0]]);
   });

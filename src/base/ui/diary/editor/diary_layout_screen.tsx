@@ -233,8 +233,8 @@ export function DiaryLayoutScreen() {
   const [restored] = useState(() => restoredValues(savedState));
   const [zoomed, setZoomed] = useState(restored.zoomed);
   const [zoomedIndex, setZoomedIndex] = useState(0);
-  const diary = useStream(editorBloc.diary, editorBloc.currentDiary);
-  const chapter = useStream(editorBloc.selectedChapter, editorBloc.currentSelectedChapter);
+  const diary = useStream(editorBloc.diary);
+  const chapter = useStream(editorBloc.selectedChapter);
   const target = useRef<PickTarget | undefined>(restored.pending);
 
   const { flow, cropScreen } = usePhotoFlow(1, (path) => {
@@ -243,7 +243,7 @@ export function DiaryLayoutScreen() {
     void layoutBloc.setContentBlockImage(to.pageNumber, to.blockId, path, to.chapterId);
     if (to.restored) {
       target.current = { ...to, restored: false };
-      const pages = editorBloc.currentSelectedChapter?.pages ?? [];
+      const pages = editorBloc.selectedChapter.value?.pages ?? [];
       const index = pages.findIndex((p) => p.number === to.pageNumber);
       if (index >= 0) {
         layoutBloc.notifyScrollToPage(index);
@@ -319,7 +319,7 @@ export function DiaryLayoutScreen() {
     ratio: number | undefined,
     description: string | undefined,
   ) => {
-    const chapterId = editorBloc.currentSelectedChapter?.id;
+    const chapterId = editorBloc.selectedChapter.value?.id;
     if (pageNumber === undefined || !chapterId) return;
     const block: TappedBlock = { kind, chapterId, pageNumber, blockId, ratio, description };
     const rows = blockMenuRows(texts, kind, {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ReplaySubject } from 'rxjs';
 
 import { STYLES } from '../../../../../dev-backend/catalog';
 import { registerImageCache } from '../../../data/diary/diary_test_kit.testing';
@@ -9,6 +8,7 @@ import { sl } from '../../../data/service_locator';
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import { StyleResponse } from '../../../data/style/style_response';
+import { Bloc } from '../../bloc';
 import { pageHeightFor } from '../../page_renderer/page_geometry';
 import { testChapter, testDiary, testPages } from '../../page_renderer/page_fixtures.testing';
 import { DiaryPreviewScreen } from './diary_preview_screen';
@@ -24,26 +24,20 @@ afterAll(() => sl.reset());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** The editor's three streams, fed by the test. */
-class FakeEditor implements PreviewSource {
-  readonly chapters = new ReplaySubject<readonly Chapter[]>(1);
-  readonly diary = new ReplaySubject<Diary>(1);
-  readonly selectedChapter = new ReplaySubject<Chapter>(1);
-  currentDiary: Diary | undefined;
-  currentChapters: readonly Chapter[] | undefined;
-  currentSelectedChapter: Chapter | undefined;
+/** The editor's three states, fed by the test. */
+class FakeEditor extends Bloc implements PreviewSource {
+  readonly chapters = this.newState<readonly Chapter[]>();
+  readonly diary = this.newState<Diary>();
+  readonly selectedChapter = this.newState<Chapter>();
 
   load(diary: Diary, chapters: readonly Chapter[], selected: Chapter) {
-    this.currentDiary = diary;
-    this.diary.next(diary);
-    this.currentChapters = chapters;
-    this.chapters.next(chapters);
+    this.publish(this.diary, diary);
+    this.publish(this.chapters, chapters);
     this.select(selected);
   }
 
   select(chapter: Chapter) {
-    this.currentSelectedChapter = chapter;
-    this.selectedChapter.next(chapter);
+    this.publish(this.selectedChapter, chapter);
   }
 }
 

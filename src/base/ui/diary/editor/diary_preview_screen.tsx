@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import type { Chapter } from '../../../data/diary/chapter';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { useQnTheme } from '../../../qn_theme';
 import { NavigationUtils } from '../../../utils/navigation_utils';
@@ -42,9 +41,9 @@ export function DiaryPreviewScreen({
 }: DiaryPreviewScreenProps) {
   const texts = useQnLocalizations();
   const screen = useWindowDimensions();
-  const chapters = useStream<readonly Chapter[] | undefined>(editor.chapters, editor.currentChapters);
-  const diary = useStream(editor.diary, editor.currentDiary);
-  const selectedChapter = useStream(editor.selectedChapter, editor.currentSelectedChapter);
+  const chapters = useStream(editor.chapters);
+  const diary = useStream(editor.diary);
+  const selectedChapter = useStream(editor.selectedChapter);
   const [zoomed, setZoomed] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const pages = chapters === undefined ? [] : pagesOf(chapters);

@@ -62,8 +62,8 @@ export function DiaryWriteScreen() {
   const { editorBloc, writeBloc } = useEditorBlocs();
   const texts = useQnLocalizations();
   const theme = useQnTheme();
-  const working = useStream(writeBloc.mutableChapter, writeBloc.currentMutableChapter);
-  const diary = useStream(editorBloc.diary, editorBloc.currentDiary);
+  const working = useStream(writeBloc.mutableChapter);
+  const diary = useStream(editorBloc.diary);
   const storyLoad = useStream(writeBloc.initialText, undefined);
   const [controller] = useState(() => new TextSpanEditingController());
   const [title, setTitle] = useState('');
@@ -77,7 +77,7 @@ export function DiaryWriteScreen() {
   // Each chapter that becomes the one in edit fills the fields (replayed for a tab first shown later).
   useEffect(() => {
     const subscription = writeBloc.chapterChanged.subscribe(() => {
-      const chapter = writeBloc.currentMutableChapter;
+      const chapter = writeBloc.mutableChapter.value;
       if (chapter === undefined) return;
       setTitle(chapter.title ?? '');
       setLocation(chapter.location);
@@ -102,7 +102,7 @@ export function DiaryWriteScreen() {
   );
 
   const pickDate = async () => {
-    const picked = await DatePickerDialog.show(writeBloc.currentMutableChapter?.date);
+    const picked = await DatePickerDialog.show(writeBloc.mutableChapter.value?.date);
     if (picked === undefined) return;
     setPeriod(picked);
     writeBloc.newDate(picked);

@@ -29,8 +29,8 @@ describe('EditorBloc loading', () => {
     expect(calls.getDiary).toHaveLength(0);
     calls.getAllChaptersForDiary[0].reply.resolve([chapter('c1'), chapter('c2')]);
     await flushPromises();
-    expect(bloc.currentSelectedChapter?.id).toBe('c2');
-    expect(bloc.currentState).toBe(EditorState.synced);
+    expect(bloc.selectedChapter.value?.id).toBe('c2');
+    expect(bloc.state.value).toBe(EditorState.synced);
   });
 
   it.each([
@@ -42,15 +42,15 @@ describe('EditorBloc loading', () => {
     await flushPromises();
     calls.getAllChaptersForDiary[0].reply.resolve([chapter('c1')]);
     await flushPromises();
-    expect(bloc.currentSelectedChapter?.id).toBe('');
+    expect(bloc.selectedChapter.value?.id).toBe('');
   });
 
   it('after a failed diary load selects nothing; the retry loads diary and chapters and selects the one asked for', async () => {
     const { bloc, calls } = open({ withDiary: false, selectedChapterId: 'c2' });
     calls.getDiary[0].reply.reject(new Error('offline'));
     await flushPromises();
-    expect(bloc.currentState).toBe(EditorState.error);
-    expect(bloc.currentSelectedChapter).toBeUndefined();
+    expect(bloc.state.value).toBe(EditorState.error);
+    expect(bloc.selectedChapter.value).toBeUndefined();
 
     void bloc.retry();
     expect(calls.getDiary).toHaveLength(2);
@@ -58,22 +58,22 @@ describe('EditorBloc loading', () => {
     await flushPromises();
     calls.getAllChaptersForDiary[0].reply.resolve([chapter('c1'), chapter('c2')]);
     await flushPromises();
-    expect(bloc.currentSelectedChapter?.id).toBe('c2');
-    expect(bloc.currentState).toBe(EditorState.synced);
+    expect(bloc.selectedChapter.value?.id).toBe('c2');
+    expect(bloc.state.value).toBe(EditorState.synced);
   });
 
   it('after a failed chapter load the retry loads only the chapters and selects the one asked for', async () => {
     const { bloc, calls } = open({ selectedChapterId: 'c2' });
     calls.getAllChaptersForDiary[0].reply.reject(new Error('500'));
     await flushPromises();
-    expect(bloc.currentState).toBe(EditorState.error);
-    expect(bloc.currentSelectedChapter).toBeUndefined();
+    expect(bloc.state.value).toBe(EditorState.error);
+    expect(bloc.selectedChapter.value).toBeUndefined();
 
     void bloc.retry();
     calls.getAllChaptersForDiary[1].reply.resolve([chapter('c1'), chapter('c2')]);
     await flushPromises();
     expect(calls.getDiary).toHaveLength(0);
-    expect(bloc.currentSelectedChapter?.id).toBe('c2');
+    expect(bloc.selectedChapter.value?.id).toBe('c2');
   });
 });
 
@@ -101,11 +101,11 @@ describe('EditorBloc.updateChapter', () => {
     'a returned %p with %p pages gives pagesBefore %p, selected %p',
     async (id, count, expected, selectedId) => {
       const bloc = await loaded();
-      const before = bloc.currentSelectedChapter;
+      const before = bloc.selectedChapter.value;
       await bloc.updateChapter(chapter(id, { pageCount: count, pagesBefore: id === 'b' ? 3 : 0 }));
-      expect(bloc.currentChapters?.map((c) => c.pagesBefore)).toEqual(expected);
-      expect(bloc.currentSelectedChapter?.id).toBe(selectedId);
-      if (id !== 'b') expect(bloc.currentSelectedChapter).toBe(before);
+      expect(bloc.chapters.value?.map((c) => c.pagesBefore)).toEqual(expected);
+      expect(bloc.selectedChapter.value?.id).toBe(selectedId);
+      if (id !== 'b') expect(bloc.selectedChapter.value).toBe(before);
       expect(bloc.hasUpdatedDiary).toBe(true);
     },
   );
@@ -113,7 +113,7 @@ describe('EditorBloc.updateChapter', () => {
   it('is ignored before the chapters are loaded', async () => {
     const { bloc } = open();
     await bloc.updateChapter(chapter('a'));
-    expect(bloc.currentChapters).toBeUndefined();
+    expect(bloc.chapters.value).toBeUndefined();
     expect(bloc.hasUpdatedDiary).toBe(false);
   });
 

@@ -1,12 +1,10 @@
-import type { Observable } from 'rxjs';
-
 import { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
 import type { PageResponse } from '../../../data/diary/page/page_response';
 import type { QnNavigator } from '../../../qn_navigator';
 import { NavigationUtils } from '../../../utils/navigation_utils';
-import { SaveQueue } from '../../../utils/save_queue';
+import { SaveQueue, type SaveWrite } from '../../../utils/save_queue';
 import { Bloc } from '../../bloc';
 import { EditorState } from './editor_state';
 import { LateChapterSaves } from './late_chapter_saves';
@@ -27,13 +25,14 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? St
  * state, and the one queue through which every change of a chapter reaches the server, one at a time.
  */
 export class EditorBloc extends Bloc {
-  private readonly _state = this.value<EditorState>(EditorState.loading);
-  private readonly _diary = this.latest<Diary>();
-  private readonly _chapters = this.latest<readonly Chapter[]>();
-  private readonly _selectedChapter = this.latest<Chapter>();
-  private _currentDiary: Diary | undefined;
-  private _currentChapters: readonly Chapter[] | undefined;
-  private _currentSelected: Chapter | undefined;
+  /** The save state; replays the latest. */
+  readonly state = this.newState<EditorState>(EditorState.loading);
+  /** The diary being edited; replays the latest once loaded. */
+  readonly diary = this.newState<Diary>();
+  /** Every chapter of the diary in the server's order, with pages and layouts; replays the latest. */
+  readonly chapters = this.newState<readonly Chapter[]>();
+  /** The chapter being edited; an empty id stands for a new chapter not yet created. Replays the latest. */
+  readonly selectedChapter = this.newState<Chapter>();
   private _hasUpdatedDiary = false;
   /** Whether the screen has handed back its result; what is stored after that is told separately. */
   private handedBack = false;
@@ -43,7 +42,7 @@ export class EditorBloc extends Bloc {
   private readonly requestedChapterId: string | undefined;
 
   /** Every write of a chapter goes through here, so that no two run at once and none is dropped. */
-  readonly saveQueue = new SaveQueue({
+  private readonly saveQueue = new SaveQueue({
     onStart: () => {
       if (this.isSettledState()) this.setState(EditorState.updating);
     },
@@ -51,58 +50,25 @@ export class EditorBloc extends Bloc {
       if (this.isSettledState()) this.setState(failed ? EditorState.updateError : EditorState.synced);
     },
   });
+  /** Counts the layout changes, each a write of its own in the queue. */
+  private layoutChanges = 0;
 
   constructor(
     private readonly repository: DiaryRepository,
     private readonly navigator: QnNavigator,
     { diary, diaryId, selectedChapterId }: EditorBlocOptions,
   ) {
-    super();
+    super('EditorBloc is being disposed...');
+    // The saves running and waiting still go out after the editor has gone; it only takes no further one.
+    this.keep(() => this.saveQueue.close());
     this.diaryId = diary?.id ?? diaryId;
     this.requestedChapterId = selectedChapterId || undefined;
     if (diary === undefined || diary.style === undefined) {
       void this.refreshDiary({ diaryId: this.diaryId, selectedChapterId: this.requestedChapterId });
     } else {
-      this.publish(this._diary, diary);
-      this._currentDiary = diary;
+      this.publish(this.diary, diary);
       void this.refreshChapters({ selectedChapterId: this.requestedChapterId });
     }
-  }
-
-  /** The save state; replays the latest. */
-  get state(): Observable<EditorState> {
-    return this._state;
-  }
-
-  get currentState(): EditorState {
-    return this._state.getValue();
-  }
-
-  /** The diary being edited; replays the latest once loaded. */
-  get diary(): Observable<Diary> {
-    return this._diary;
-  }
-
-  get currentDiary(): Diary | undefined {
-    return this._currentDiary;
-  }
-
-  /** Every chapter of the diary in the server's order, with pages and layouts; replays the latest. */
-  get chapters(): Observable<readonly Chapter[]> {
-    return this._chapters;
-  }
-
-  get currentChapters(): readonly Chapter[] | undefined {
-    return this._currentChapters;
-  }
-
-  /** The chapter being edited; an empty id stands for a new chapter not yet created. Replays the latest. */
-  get selectedChapter(): Observable<Chapter> {
-    return this._selectedChapter;
-  }
-
-  get currentSelectedChapter(): Chapter | undefined {
-    return this._currentSelected;
   }
 
   /** Whether any change of a chapter was saved since the editor opened. */
@@ -112,27 +78,89 @@ export class EditorBloc extends Bloc {
 
   /** The pages of all chapters, chapter after chapter. */
   get pages(): PageResponse[] {
-    return (this._currentChapters ?? []).flatMap((chapter) => chapter.pages ?? []);
+    return (this.chapters.value ?? []).flatMap((chapter) => chapter.pages ?? []);
   }
 
   /** The latest chapter the server returned with `id`: the selection when it has that id, else the list's. */
   chapterById(id: string): Chapter | undefined {
     if (!id) return undefined;
-    const selected = this._currentSelected;
+    const selected = this.selectedChapter.value;
     if (selected?.id === id) return selected;
-    return this._currentChapters?.find((chapter) => chapter.id === id);
+    return this.chapters.value?.find((chapter) => chapter.id === id);
   }
 
   /** Makes `chapter` the one being edited (a picked chapter, or one just created). */
   changeChapter(chapter: Chapter): void {
-    this._currentSelected = chapter;
-    this.publish(this._selectedChapter, chapter);
+    this.publish(this.selectedChapter, chapter);
   }
 
-  /** Changes the save state; the tabs report their own operations through it. */
-  setState(state: EditorState): void {
-    if (this._state.getValue() === state) return;
-    this.publish(this._state, state);
+  /** Asks for `write` to carry a change under `key`; the writes of one key waiting together become one. */
+  requestWrite(key: string, write: SaveWrite): void {
+    this.saveQueue.request(key, write);
+  }
+
+  /** Notes a change under `key` that cannot be written yet; it counts as unsaved and failed until it is. */
+  holdWrite(key: string, write: SaveWrite): void {
+    this.saveQueue.hold(key, write);
+  }
+
+  /** Gives up what `key` holds unwritten (a new chapter left before it could be created). */
+  forgetWrite(key: string): void {
+    this.saveQueue.forget(key);
+  }
+
+  /** Asks again for every change whose last write failed. */
+  retryFailed(): void {
+    this.saveQueue.retryFailed();
+  }
+
+  /** Resolves once no write runs or waits: true when everything is stored. */
+  settled(): Promise<boolean> {
+    return this.saveQueue.settled();
+  }
+
+  /** Whether a change under `key` (of any key when absent) is not yet stored. */
+  isUnsaved(key?: string): boolean {
+    return this.saveQueue.isDirty(key);
+  }
+
+  /** Whether a change under `key` waits for no write at all (one a failed write left) and must be asked for. */
+  isWritePending(key: string): boolean {
+    return this.saveQueue.isPending(key);
+  }
+
+  /** Whether a write runs or waits. */
+  get isWriting(): boolean {
+    return this.saveQueue.busy;
+  }
+
+  /**
+   * Runs one layout change: the save state is `loading` at once; `prepare` finds what to change (and
+   * throws when there is nothing), and the write it returns runs in the queue, after which the state is
+   * `synced`. The queue sees every layout write succeed: a failed one leaves the state `error` and is not
+   * kept as a failed save to ask again. Rejects with the failure.
+   */
+  async runLayoutChange(prepare: () => SaveWrite): Promise<void> {
+    this.setState(EditorState.loading);
+    try {
+      const write = prepare();
+      this.layoutChanges += 1;
+      await new Promise<void>((resolve, reject) => {
+        this.saveQueue.request(`chapter-layout-${this.layoutChanges}`, async () => {
+          try {
+            await write();
+            // Set inside the write, so that a write waiting behind it moves the state on from here.
+            this.setState(EditorState.synced);
+            resolve();
+          } catch (error) {
+            reject(error);
+          }
+        });
+      });
+    } catch (error) {
+      this.setState(EditorState.error);
+      throw error;
+    }
   }
 
   /** Loads the diary, then its chapters. Never fails towards the caller. */
@@ -140,12 +168,10 @@ export class EditorBloc extends Bloc {
     diaryId,
     selectedChapterId,
   }: { diaryId?: string; selectedChapterId?: string } = {}): Promise<void> {
-    const id = diaryId ?? this._currentDiary?.id ?? this.diaryId;
+    const id = diaryId ?? this.diary.value?.id ?? this.diaryId;
     this.setState(EditorState.loading);
     try {
-      const diary = await this.repository.getDiary(id);
-      this._currentDiary = diary;
-      this.publish(this._diary, diary);
+      this.publish(this.diary, await this.repository.getDiary(id));
     } catch (error) {
       this.setState(EditorState.error);
       console.log(`Failed to update diary: ${id}\n${stackOf(error)}`);
@@ -160,7 +186,7 @@ export class EditorBloc extends Bloc {
    * load nothing is selected, so nothing can be typed that a retry would then put into a second chapter.
    */
   async refreshChapters({ selectedChapterId }: { selectedChapterId?: string } = {}): Promise<void> {
-    const diary = this._currentDiary;
+    const diary = this.diary.value;
     if (diary === undefined) {
       this.setState(EditorState.error);
       return;
@@ -168,12 +194,11 @@ export class EditorBloc extends Bloc {
     this.setState(EditorState.loading);
     try {
       const chapters = await this.repository.getAllChaptersForDiary(diary.id);
-      this._currentChapters = chapters;
-      this.publish(this._chapters, chapters);
-      const id = selectedChapterId || this._currentSelected?.id;
+      this.publish(this.chapters, chapters);
+      const id = selectedChapterId || this.selectedChapter.value?.id;
       const found = id ? chapters.find((chapter) => chapter.id === id) : undefined;
       if (found !== undefined) this.changeChapter(found);
-      else if (this._currentSelected === undefined) this.changeChapter(Chapter.empty());
+      else if (this.selectedChapter.value === undefined) this.changeChapter(Chapter.empty());
       this.setState(this.afterLoadState());
     } catch (error) {
       this.setState(EditorState.error);
@@ -186,8 +211,8 @@ export class EditorBloc extends Bloc {
    * edit or else the one the editor was opened on.
    */
   retry(): Promise<void> {
-    const selectedChapterId = this._currentSelected?.id || this.requestedChapterId;
-    if (this._currentDiary?.style === undefined) {
+    const selectedChapterId = this.selectedChapter.value?.id || this.requestedChapterId;
+    if (this.diary.value?.style === undefined) {
       return this.refreshDiary({ diaryId: this.diaryId, selectedChapterId });
     }
     return this.refreshChapters({ selectedChapterId });
@@ -199,7 +224,7 @@ export class EditorBloc extends Bloc {
    * selection has its id. Ignored before the chapters are loaded.
    */
   updateChapter(chapter: Chapter): Promise<void> {
-    const list = this._currentChapters;
+    const list = this.chapters.value;
     if (list === undefined) return Promise.resolve();
     const at = list.findIndex((c) => c.id === chapter.id);
     let next: Chapter[];
@@ -213,9 +238,8 @@ export class EditorBloc extends Bloc {
         return c;
       });
     }
-    this._currentChapters = next;
-    this.publish(this._chapters, next);
-    if (this._currentSelected !== undefined && this._currentSelected.id === chapter.id) {
+    this.publish(this.chapters, next);
+    if (this.selectedChapter.value !== undefined && this.selectedChapter.value.id === chapter.id) {
       this.changeChapter(chapter);
     }
     this._hasUpdatedDiary = true;
@@ -243,17 +267,15 @@ export class EditorBloc extends Bloc {
     return NavigationUtils.isTopMostSavedRoute(this.navigator, routeName);
   }
 
-  /** Closes the streams and takes no further save; the saves running and waiting still go out. */
-  override dispose(): void {
-    if (this.disposed) return;
-    console.log('EditorBloc is being disposed...');
-    this.saveQueue.close();
-    super.dispose();
+  /** Changes the save state; a state the same as the current one is not sent again. */
+  private setState(state: EditorState): void {
+    if (this.state.value === state) return;
+    this.publish(this.state, state);
   }
 
   /** A save may move the state only from the states a save itself leaves, not over a load's. */
   private isSettledState(): boolean {
-    const state = this._state.getValue();
+    const state = this.state.value;
     return state !== EditorState.loading && state !== EditorState.error;
   }
 

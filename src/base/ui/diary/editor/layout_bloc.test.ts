@@ -75,7 +75,7 @@ describe('LayoutBloc save frame', () => {
     expect(sent.chapter.title).toBe('Birth (typed)');
     expect(sent.chapter.pageLayouts?.map((l) => l.name)).toEqual(['layout', 'two', 'layout']);
     await answerWrite(calls);
-    expect(editor.currentSelectedChapter?.pageLayouts?.[1].name).toBe('two');
+    expect(editor.selectedChapter.value?.pageLayouts?.[1].name).toBe('two');
     expect(states.at(-1)).toBe(EditorState.synced);
     expect(editor.hasUpdatedDiary).toBe(true);
   });
@@ -83,7 +83,7 @@ describe('LayoutBloc save frame', () => {
   it('waits for a text write that runs and builds on the chapter that write brought back', async () => {
     const { editor, bloc, calls } = await open();
     let releaseText!: () => void;
-    editor.saveQueue.request('chapter-text-1', async () => {
+    editor.requestWrite('chapter-text-1', async () => {
       await new Promise<void>((resolve) => (releaseText = resolve));
       await editor.updateChapter(birth().copyWith({ location: 'Utrecht' }));
     });
@@ -125,7 +125,7 @@ describe('LayoutBloc save frame', () => {
     expect(states.at(-1)).toBe(EditorState.error);
     expect(log).toHaveBeenCalledWith('Failed to update page layout: Error: 500');
     expect(events).toEqual([]);
-    expect(editor.saveQueue.isDirty()).toBe(false);
+    expect(editor.isUnsaved()).toBe(false);
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('LayoutBloc photo of a block', () => {
   it('uploads with progress, then saves the image id into the block of the chapter it was picked for', async () => {
     const { editor, bloc, calls, uploads, states } = await open();
     // Another chapter is shown by now; the photo still goes to c1.
-    editor.changeChapter(editor.currentChapters![1]);
+    editor.changeChapter(editor.chapters.value![1]);
     const progress: (number | undefined)[] = [];
     bloc.uploadProgress.subscribe((p) => progress.push(p));
     void bloc.setContentBlockImage(4, 'b1', 'file:///cache/crop.jpg', 'c1');
@@ -192,16 +192,16 @@ describe('LayoutBloc photo of a block', () => {
     ]);
     await answerWrite(calls);
     expect(states.at(-1)).toBe(EditorState.synced);
-    expect(editor.currentSelectedChapter?.id).toBe('c2');
+    expect(editor.selectedChapter.value?.id).toBe('c2');
   });
 
   it('holds upload and chapter write as one queue entry, so that leaving during the upload still saves the photo', async () => {
     const { editor, bloc, calls, uploads } = await open();
     void bloc.setContentBlockImage(4, 'b1', 'file:///cache/crop.jpg', 'c1');
     await flushPromises();
-    expect(editor.saveQueue.busy).toBe(true);
+    expect(editor.isWriting).toBe(true);
     let settled: boolean | undefined;
-    void editor.saveQueue.settled().then((saved) => (settled = saved));
+    void editor.settled().then((saved) => (settled = saved));
     bloc.dispose();
     editor.dispose();
     uploads[0].reply.resolve(uploaded);
@@ -238,7 +238,7 @@ describe('LayoutBloc photo of a block', () => {
       'Failed to update page layout: Error: POST /diaries/d1/images failed with 500',
     );
     expect(calls.updateChapter).toHaveLength(0);
-    expect(bloc.currentUploadProgress).toBeUndefined();
+    expect(bloc.uploadProgress.value).toBeUndefined();
   });
 });
 
@@ -269,7 +269,7 @@ describe('LayoutBloc layouts on offer', () => {
     await flushPromises();
     layouts[0].resolve([two]);
     await flushPromises();
-    expect(bloc.currentAvailablePageLayouts.data).toHaveLength(2);
+    expect(bloc.availablePageLayouts.value.data).toHaveLength(2);
   });
 
   it('disposes once, with its log line, and then sends nothing', async () => {

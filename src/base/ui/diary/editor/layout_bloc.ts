@@ -10,7 +10,6 @@ import type { Side } from '../../page_renderer/page_geometry';
 import { ScrollOverview, SnapZoomed, type PageSyncEvent } from '../../page_renderer/page_sync_event';
 import { Bloc } from '../../bloc';
 import type { EditorBloc } from './editor_bloc';
-import { EditorState } from './editor_state';
 import {
   checkBlockTarget,
   LayoutEditError,
@@ -41,53 +40,31 @@ export interface LayoutBlocOptions {
  * its progress (`loading`, then `synced` or `error`).
  */
 export class LayoutBloc extends Bloc {
-  private readonly _availablePageLayouts = this.value<Resource<readonly PageLayout[]>>(Resource.loading());
-  private readonly _refresh = this.events<void>();
+  /** The page layouts on offer; replays the latest, `LOADING` without data while they load. */
+  readonly availablePageLayouts = this.newState<Resource<readonly PageLayout[]>>(Resource.loading());
+  /** Any event loads the page layouts on offer again. */
+  readonly refresh = this.sink<void>(() => void this.loadAvailablePageLayouts());
   private readonly _syncPage = this.events<PageSyncEvent>();
-  private readonly _uploadProgress = this.value<number | undefined>(undefined);
+  /** The part of a photo upload sent so far (0 to 1) while one runs, else none; replays the latest. */
+  readonly uploadProgress = this.newState<number | undefined>(undefined);
   private readonly withPendingText: (chapter: Chapter) => Chapter;
   private readonly newId: NewId;
   private loads = 0;
-  private writes = 0;
 
   constructor(
     private readonly editorBloc: EditorBloc,
     private readonly repository: DiaryRepository,
     options: LayoutBlocOptions = {},
   ) {
-    super();
+    super('LayoutBloc is being disposed...');
     this.withPendingText = options.withPendingText ?? ((chapter) => chapter);
     this.newId = options.newId ?? newUuid;
     void this.loadAvailablePageLayouts();
-    this.keep(this._refresh.subscribe(() => void this.loadAvailablePageLayouts()));
-  }
-
-  /** The page layouts on offer; replays the latest, `LOADING` without data while they load. */
-  get availablePageLayouts(): Observable<Resource<readonly PageLayout[]>> {
-    return this._availablePageLayouts;
-  }
-
-  get currentAvailablePageLayouts(): Resource<readonly PageLayout[]> {
-    return this._availablePageLayouts.getValue();
-  }
-
-  /** Any event loads the page layouts on offer again. */
-  get refresh(): { next(): void } {
-    return this._refresh;
   }
 
   /** Position requests between the tab and its views; passes on only new events. */
   get syncPage(): Observable<PageSyncEvent> {
     return this._syncPage;
-  }
-
-  /** The part of a photo upload sent so far (0 to 1) while one runs, else none; replays the latest. */
-  get uploadProgress(): Observable<number | undefined> {
-    return this._uploadProgress;
-  }
-
-  get currentUploadProgress(): number | undefined {
-    return this._uploadProgress.getValue();
   }
 
   /** Gives `page` of the selected chapter the `layout`, the contents of its blocks carried over. */
@@ -168,12 +145,6 @@ export class LayoutBloc extends Bloc {
     this.publish(this._syncPage, new ScrollOverview(pageIndex));
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    console.log('LayoutBloc is being disposed...');
-    super.dispose();
-  }
-
   private updateEmptyBoxDescription(
     pageNumber: number,
     contentBlockId: string,
@@ -201,23 +172,23 @@ export class LayoutBloc extends Bloc {
   }
 
   private async upload(diaryId: string, path: string): Promise<ImageResponse> {
-    this.publish(this._uploadProgress, 0);
+    this.publish(this.uploadProgress, 0);
     try {
       return await this.repository.uploadImage(diaryId, path, (fraction) =>
-        this.publish(this._uploadProgress, fraction),
+        this.publish(this.uploadProgress, fraction),
       );
     } finally {
-      this.publish(this._uploadProgress, undefined);
+      this.publish(this.uploadProgress, undefined);
     }
   }
 
   /**
-   * The save frame of every edit: state `loading`; then one entry in the editor's queue that runs `prepare`
-   * with the chapter as it is then (checks, an upload), applies `change` to the latest chapter the server
-   * returned (with the write tab's typed text), writes it and hands the stored chapter to the editor; state
-   * `synced`. The upload is part of the entry, so that leaving waits for the whole edit and a closed queue
-   * still writes the photo placed. Any failure is logged with `prefix` and ends in state `error`; nothing
-   * is undone. True when saved.
+   * The save frame of every edit, one layout change of the editor (state `loading`, then `synced` or
+   * `error`): its write runs `prepare` with the chapter as it is then (checks, an upload), applies `change`
+   * to the latest chapter the server returned (with the write tab's typed text), writes it and hands the
+   * stored chapter to the editor. The upload is part of the write, so that leaving waits for the whole
+   * edit and a closed queue still writes the photo placed. Any failure is logged with `prefix`; nothing is
+   * undone. True when saved.
    */
   private async edit<P = undefined>(
     prefix: string,
@@ -226,65 +197,44 @@ export class LayoutBloc extends Bloc {
     prepare?: (chapter: Chapter, diaryId: string) => Promise<P>,
   ): Promise<boolean> {
     if (this.disposed) return false;
-    this.editorBloc.setState(EditorState.loading);
+    const editor = this.editorBloc;
     try {
-      const diary = this.editorBloc.currentDiary;
-      if (diary === undefined) throw new LayoutEditError('No diary is loaded');
-      const id = chapterId ?? this.editorBloc.currentSelectedChapter?.id;
-      if (id === undefined) throw new LayoutEditError('No chapter is selected');
-      const chapterNow = () => {
-        const chapter = this.editorBloc.chapterById(id);
-        if (chapter === undefined)
-          throw new LayoutEditError(`The chapter ${id || 'null'} is not in the diary`);
-        return chapter;
-      };
-      await this.write(async () => {
-        const prepared = (await prepare?.(chapterNow(), diary.id)) as P;
-        const changed = change(this.withPendingText(chapterNow()), prepared);
-        const stored = await this.repository.updateChapter(diary.id, changed);
-        await this.editorBloc.updateChapter(stored);
-        // Set inside the write, so that a write waiting behind it moves the state on from here.
-        this.editorBloc.setState(EditorState.synced);
+      await editor.runLayoutChange(() => {
+        const diary = editor.diary.value;
+        if (diary === undefined) throw new LayoutEditError('No diary is loaded');
+        const id = chapterId ?? editor.selectedChapter.value?.id;
+        if (id === undefined) throw new LayoutEditError('No chapter is selected');
+        const chapterNow = () => {
+          const chapter = editor.chapterById(id);
+          if (chapter === undefined)
+            throw new LayoutEditError(`The chapter ${id || 'null'} is not in the diary`);
+          return chapter;
+        };
+        return async () => {
+          const prepared = (await prepare?.(chapterNow(), diary.id)) as P;
+          const changed = change(this.withPendingText(chapterNow()), prepared);
+          await editor.updateChapter(await this.repository.updateChapter(diary.id, changed));
+        };
       });
       return true;
     } catch (error) {
       console.log(`${prefix}${String(error)}`);
-      this.editorBloc.setState(EditorState.error);
       return false;
     }
-  }
-
-  /**
-   * Runs `write` in the editor's save queue and settles with it. The queue itself sees every layout write
-   * succeed: a failed one is reported by the save state `error`, not kept as a failed text save.
-   */
-  private write(write: () => Promise<void>): Promise<void> {
-    this.writes += 1;
-    const key = `chapter-layout-${this.writes}`;
-    return new Promise<void>((resolve, reject) => {
-      this.editorBloc.saveQueue.request(key, async () => {
-        try {
-          await write();
-          resolve();
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
   }
 
   private async loadAvailablePageLayouts(): Promise<void> {
     this.loads += 1;
     const load = this.loads;
-    this.publish(this._availablePageLayouts, Resource.loading());
+    this.publish(this.availablePageLayouts, Resource.loading());
     try {
       const layouts = await this.repository.getAvailablePageLayouts();
       // Only the latest load is shown: a slow earlier reply must not replace a newer one.
       if (load === this.loads)
-        this.publish(this._availablePageLayouts, Resource.success<readonly PageLayout[]>(layouts));
+        this.publish(this.availablePageLayouts, Resource.success<readonly PageLayout[]>(layouts));
     } catch (error) {
       if (load === this.loads)
-        this.publish(this._availablePageLayouts, Resource.error<readonly PageLayout[]>(error));
+        this.publish(this.availablePageLayouts, Resource.error<readonly PageLayout[]>(error));
       console.log(`Failed to get available page layouts: ${String(error)}`);
     }
   }

@@ -1,9 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { Bloc } from '../../bloc';
 
 /** Carries the preview tab's requests to its spread list to show a page. */
-export class PreviewBloc {
-  private readonly requests = new Subject<number>();
-  private disposed = false;
+export class PreviewBloc extends Bloc {
+  private readonly requests = this.events<number>();
 
   /** Page indexes (in the diary's page list) to scroll to; only requests made while listening arrive. */
   get scrollRequests(): Observable<number> {
@@ -11,12 +12,6 @@ export class PreviewBloc {
   }
 
   notifyScrollToPage(pageIndex: number): void {
-    if (!this.disposed) this.requests.next(pageIndex);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.requests.complete();
+    this.publish(this.requests, pageIndex);
   }
 }

@@ -1,18 +1,14 @@
-import type { Observable } from 'rxjs';
-
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import type { PageResponse } from '../../../data/diary/page/page_response';
+import type { State } from '../../bloc';
 
 /** What the preview tab reads of the chapter editor's shared state. */
 export interface PreviewSource {
   /** Every chapter with its pages; replays the latest list. */
-  readonly chapters: Observable<readonly Chapter[]>;
-  readonly currentChapters: readonly Chapter[] | undefined;
-  readonly diary: Observable<Diary>;
-  readonly currentDiary: Diary | undefined;
-  readonly selectedChapter: Observable<Chapter>;
-  readonly currentSelectedChapter: Chapter | undefined;
+  readonly chapters: State<readonly Chapter[], readonly Chapter[] | undefined>;
+  readonly diary: State<Diary, Diary | undefined>;
+  readonly selectedChapter: State<Chapter, Chapter | undefined>;
 }
 
 const pagesByList = new WeakMap<readonly Chapter[], readonly PageResponse[]>();

@@ -1,5 +1,3 @@
-import type { Observable } from 'rxjs';
-
 import type { Chapter } from '../../../data/diary/chapter';
 import type { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Selectable } from '../../../data/models/generic/selectable';
@@ -17,8 +15,8 @@ export type SelectableChapters = Resource<Selectable<Chapter>[]>;
  * and the choice, which closes the picker once, 150 ms after the first tap.
  */
 export class SelectChapterBloc extends Bloc {
-  private readonly _selectableChapters = this.latest<SelectableChapters>();
-  private _current: SelectableChapters | undefined;
+  /** What the picker shows; replays the latest. */
+  readonly selectableChapters = this.newState<SelectableChapters>();
   private _selected: Chapter | undefined;
   private _chosen = false;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -30,21 +28,17 @@ export class SelectChapterBloc extends Bloc {
     chapters: readonly Chapter[] | undefined,
     selectedChapter: Chapter | undefined,
   ) {
-    super();
+    super('SelectChapterBloc is being disposed...');
+    this.keep(() => clearTimeout(this._closeTimer));
     this._selected = selectedChapter;
     if (chapters === undefined || chapters.length === 0) void this.refreshChapters();
     else this.show(Resource.success(this.wrap(chapters, (c) => c.id === selectedChapter?.id)));
   }
 
-  /** What the picker shows; replays the latest. */
-  get selectableChapters(): Observable<SelectableChapters> {
-    return this._selectableChapters;
-  }
-
   /** Loads the chapters, highlighting the one the picker was opened with; ignored while a load runs. */
   async refreshChapters(): Promise<void> {
-    if (this._current?.status === Status.LOADING) return;
-    this.show(Resource.loading(this._current?.data));
+    if (this.selectableChapters.value?.status === Status.LOADING) return;
+    this.show(Resource.loading(this.selectableChapters.value?.data));
     try {
       const chapters = await this.repository.getAllChaptersForDiary(this.diaryId);
       const selectedId = this._selected?.id;
@@ -60,7 +54,7 @@ export class SelectChapterBloc extends Bloc {
    * picker closes once and hands back one chapter.
    */
   selectChapter(chapter: Chapter): Promise<void> {
-    const current = this._current;
+    const current = this.selectableChapters.value;
     if (this._chosen || current?.status !== Status.SUCCESS || current.data === undefined) {
       return Promise.resolve();
     }
@@ -82,20 +76,11 @@ export class SelectChapterBloc extends Bloc {
     });
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    console.log('SelectChapterBloc is being disposed...');
-    clearTimeout(this._closeTimer);
-    super.dispose();
-  }
-
   private wrap(chapters: readonly Chapter[], selected: (c: Chapter) => boolean): Selectable<Chapter>[] {
     return chapters.map((chapter) => new Selectable(chapter, selected(chapter)));
   }
 
   private show(value: SelectableChapters): void {
-    if (this.disposed) return;
-    this._current = value;
-    this.publish(this._selectableChapters, value);
+    if (!this.disposed) this.publish(this.selectableChapters, value);
   }
 }

@@ -74,7 +74,7 @@ describe('WriteBloc typing', () => {
     writeBloc.newLocation('Rome');
     await advance(500);
     expect(calls.updateChapter).toHaveLength(0);
-    expect(writeBloc.currentMutableChapter?.hasRequiredData).toBe(false);
+    expect(writeBloc.mutableChapter.value?.hasRequiredData).toBe(false);
     writeBloc.newTitle('Trip 2');
     await advance(500);
     expect(calls.updateChapter).toHaveLength(1);
@@ -85,7 +85,7 @@ describe('WriteBloc typing', () => {
     const { editorBloc, writeBloc, calls } = await editor([chapter('c1')], 'c1');
     writeBloc.newTitle('A');
     await advance(500);
-    expect(editorBloc.currentState).toBe(EditorState.updating);
+    expect(editorBloc.state.value).toBe(EditorState.updating);
     writeBloc.newTitle('AB');
     await advance(500);
     expect(calls.updateChapter).toHaveLength(1);
@@ -94,11 +94,11 @@ describe('WriteBloc typing', () => {
     await flushPromises();
     expect(calls.updateChapter).toHaveLength(2);
     expect(calls.updateChapter[1].chapter.title).toBe('AB');
-    expect(editorBloc.currentState).toBe(EditorState.updating);
+    expect(editorBloc.state.value).toBe(EditorState.updating);
 
     calls.updateChapter[1].reply.resolve(stored(calls.updateChapter[1].chapter));
     await flushPromises();
-    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(editorBloc.state.value).toBe(EditorState.synced);
     await advance(1000);
     expect(calls.updateChapter).toHaveLength(2);
     expect(editorBloc.hasUpdatedDiary).toBe(true);
@@ -116,7 +116,7 @@ describe('WriteBloc typing', () => {
     expect(calls.updateChapter[1].chapter.location).toBe('Paris');
     calls.updateChapter[1].reply.reject(new Error('500'));
     await flushPromises();
-    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.state.value).toBe(EditorState.updateError);
     expect(editorBloc.hasUpdatedDiary).toBe(false);
 
     writeBloc.newText('Once');
@@ -149,9 +149,9 @@ describe('WriteBloc typing', () => {
     const reply = chapter('c1', { title: 'Server', pageCount: 3 });
     calls.updateChapter[0].reply.resolve(reply);
     await flushPromises();
-    expect(writeBloc.currentMutableChapter?.title).toBe('Mine too');
-    expect(writeBloc.currentMutableChapter?.pages).toBe(reply.pages);
-    expect(editorBloc.currentSelectedChapter).toBe(reply);
+    expect(writeBloc.mutableChapter.value?.title).toBe('Mine too');
+    expect(writeBloc.mutableChapter.value?.pages).toBe(reply.pages);
+    expect(editorBloc.selectedChapter.value).toBe(reply);
   });
 });
 
@@ -178,9 +178,9 @@ describe('WriteBloc creating a chapter', () => {
       expect(calls.createChapter).toHaveLength(1);
       expect(analytics.trackEvent).toHaveBeenCalledTimes(1);
       expect(analytics.trackEvent).toHaveBeenCalledWith({ event: 'create_chapter' });
-      expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
-      expect(editorBloc.currentChapters?.map((c) => c.id).pop()).toBe('new1');
-      expect(editorBloc.currentState).toBe(EditorState.synced);
+      expect(editorBloc.selectedChapter.value?.id).toBe('new1');
+      expect(editorBloc.chapters.value?.map((c) => c.id).pop()).toBe('new1');
+      expect(editorBloc.state.value).toBe(EditorState.synced);
     },
   );
 
@@ -213,7 +213,7 @@ describe('WriteBloc after a create without a readable reply', () => {
     await advance(500);
     fixture.calls.createChapter[0].reply.reject(failure);
     await flushPromises();
-    expect(fixture.editorBloc.currentState).toBe(EditorState.updateError);
+    expect(fixture.editorBloc.state.value).toBe(EditorState.updateError);
     fixture.writeBloc.newText('It snowed');
     await advance(500);
     return fixture;
@@ -247,9 +247,9 @@ describe('WriteBloc after a create without a readable reply', () => {
     expect(calls.createChapter).toHaveLength(1);
     expect(calls.updateChapter.map((u) => u.chapter.id)).toEqual(calls.updateChapter.map(() => 'new1'));
     expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ title: 'Snow', text: 'It snowed' });
-    expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
-    expect(editorBloc.currentChapters?.map((c) => c.id)).toEqual(['a', 'new1']);
-    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(editorBloc.selectedChapter.value?.id).toBe('new1');
+    expect(editorBloc.chapters.value?.map((c) => c.id)).toEqual(['a', 'new1']);
+    expect(editorBloc.state.value).toBe(EditorState.synced);
   });
 
   it('creates again when the server stored none, and looks no more once one is created', async () => {
@@ -263,7 +263,7 @@ describe('WriteBloc after a create without a readable reply', () => {
     await storeUpdates(calls);
     expect(calls.findCreatedChapter).toHaveLength(1);
     expect(calls.updateChapter.at(-1)?.chapter).toMatchObject({ id: 'new1', text: 'It snowed' });
-    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(editorBloc.state.value).toBe(EditorState.synced);
   });
 
   it('creates again at once after a failure status: nothing was stored', async () => {
@@ -290,8 +290,8 @@ describe('WriteBloc replies that name the wrong chapter', () => {
     await advance(500);
     calls.updateChapter[0].reply.resolve(calls.updateChapter[0].chapter.copyWith({ id: 'c2' }));
     await flushPromises();
-    expect(editorBloc.currentState).toBe(EditorState.updateError);
-    expect(editorBloc.currentChapters?.map((c) => [c.id, c.title])).toEqual([
+    expect(editorBloc.state.value).toBe(EditorState.updateError);
+    expect(editorBloc.chapters.value?.map((c) => [c.id, c.title])).toEqual([
       ['c1', 'Chapter c1'],
       ['c2', 'Chapter c2'],
     ]);
@@ -307,8 +307,8 @@ describe('WriteBloc replies that name the wrong chapter', () => {
     await advance(500);
     calls.createChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: '' }));
     await flushPromises();
-    expect(editorBloc.currentState).toBe(EditorState.updateError);
-    expect(editorBloc.currentChapters?.map((c) => c.id)).toEqual(['a']);
+    expect(editorBloc.state.value).toBe(EditorState.updateError);
+    expect(editorBloc.chapters.value?.map((c) => c.id)).toEqual(['a']);
     writeBloc.newText('It snowed');
     await advance(500);
     expect(calls.findCreatedChapter).toHaveLength(1);
@@ -327,12 +327,12 @@ describe('WriteBloc switching chapters', () => {
     expect(calls.updateChapter).toHaveLength(1);
     expect(calls.updateChapter[0].chapter.id).toBe('c1');
     expect(calls.updateChapter[0].chapter.title).toBe('One, changed');
-    expect(writeBloc.currentMutableChapter?.title).toBe('Two');
+    expect(writeBloc.mutableChapter.value?.title).toBe('Two');
 
     calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
     await advance(2000);
     expect(calls.updateChapter).toHaveLength(1);
-    expect(editorBloc.currentSelectedChapter?.id).toBe('c2');
+    expect(editorBloc.selectedChapter.value?.id).toBe('c2');
   });
 
   it('saves the day that was picked for the previous chapter when picked for the next', async () => {
@@ -470,7 +470,7 @@ describe('WriteBloc when the app is left', () => {
     expect(calls.updateChapter[2].chapter.title).toBe('AB');
     calls.updateChapter[2].reply.resolve(stored(calls.updateChapter[2].chapter));
     await flushPromises();
-    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(editorBloc.state.value).toBe(EditorState.synced);
     expect(writeBloc.hasUnsavedChanges).toBe(false);
     // Shown again, writes go out as usual.
     writeBloc.returned();
@@ -499,7 +499,7 @@ describe('WriteBloc when the app is left', () => {
     calls.findCreatedChapter[0].reply.resolve(calls.createChapter[0].chapter.copyWith({ id: 'new1' }));
     await flushPromises();
     expect(calls.createChapter).toHaveLength(1);
-    expect(editorBloc.currentSelectedChapter?.id).toBe('new1');
+    expect(editorBloc.selectedChapter.value?.id).toBe('new1');
   });
 
   it('an app sent to the background saves as usual, nothing kept alive', async () => {
@@ -519,10 +519,10 @@ describe('WriteBloc text for a write of another tab', () => {
     const { editorBloc, writeBloc } = await editor([chapter('c1', { title: 'Old' }), chapter('c2')], 'c1');
     writeBloc.newLocation('Ghent');
     writeBloc.endDebounces();
-    const server = editorBloc.currentSelectedChapter!.copyWith({ sortOrder: 7 });
+    const server = editorBloc.selectedChapter.value!.copyWith({ sortOrder: 7 });
     const laid = writeBloc.withPendingText(server);
     expect([laid.title, laid.location, laid.sortOrder]).toEqual(['Old', 'Ghent', 7]);
-    expect(writeBloc.withPendingText(editorBloc.currentChapters![1])).toBe(editorBloc.currentChapters![1]);
+    expect(writeBloc.withPendingText(editorBloc.chapters.value![1])).toBe(editorBloc.chapters.value![1]);
     writeBloc.newTitle('  ');
     writeBloc.endDebounces();
     expect(writeBloc.withPendingText(server)).toBe(server);
@@ -542,19 +542,19 @@ describe('WriteBloc after a failed save', () => {
 
   // Each row: how the user goes on after chapter A's save failed; A is asked again with its latest values.
   it.each([
-    ['picks B', (e: EditorBloc, _w: WriteBloc) => e.changeChapter(e.currentChapters![1])],
+    ['picks B', (e: EditorBloc, _w: WriteBloc) => e.changeChapter(e.chapters.value![1])],
     ['goes back', (_e: EditorBloc, w: WriteBloc) => void w.saveNow()],
     [
       'picks B and saves a change of B',
       (e: EditorBloc, w: WriteBloc) => {
-        e.changeChapter(e.currentChapters![1]);
+        e.changeChapter(e.chapters.value![1]);
         w.newLocation('Bree');
         w.endDebounces();
       },
     ],
   ])('A is written again when the user %s', async (_, goOn) => {
     const { editorBloc, writeBloc, calls } = await afterFailedSaveOfA();
-    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.state.value).toBe(EditorState.updateError);
 
     goOn(editorBloc, writeBloc);
     await flushPromises();
@@ -566,13 +566,13 @@ describe('WriteBloc after a failed save', () => {
     const forA = calls.updateChapter.filter((c) => c.chapter.id === 'a');
     expect(forA).toHaveLength(2);
     expect(forA[1].chapter.location).toBe('Ash');
-    expect(editorBloc.saveQueue.isDirty()).toBe(false);
-    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(editorBloc.isUnsaved()).toBe(false);
+    expect(editorBloc.state.value).toBe(EditorState.synced);
   });
 
   it('B saves while A keeps failing: the state returns to updateError', async () => {
     const { editorBloc, writeBloc, calls } = await afterFailedSaveOfA();
-    editorBloc.changeChapter(editorBloc.currentChapters![1]);
+    editorBloc.changeChapter(editorBloc.chapters.value![1]);
     await flushPromises();
     calls.updateChapter[1].reply.reject(new Error('500')); // A again
     await flushPromises();
@@ -585,7 +585,7 @@ describe('WriteBloc after a failed save', () => {
     calls.updateChapter[3].reply.reject(new Error('500'));
     await flushPromises();
     expect(calls.updateChapter).toHaveLength(4);
-    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.state.value).toBe(EditorState.updateError);
   });
 });
 
@@ -598,7 +598,7 @@ describe('WriteBloc without a title', () => {
     await advance(500);
     expect(calls.updateChapter).toHaveLength(0);
     // Nothing is stored: the bar must not say "Saved", and a back stays.
-    expect(editorBloc.currentState).toBe(EditorState.updateError);
+    expect(editorBloc.state.value).toBe(EditorState.updateError);
     await expect(writeBloc.saveNow()).resolves.toBe(false);
 
     writeBloc.newTitle('Trip again');
@@ -607,7 +607,7 @@ describe('WriteBloc without a title', () => {
     expect(calls.updateChapter[0].chapter.text).toBe('kept words');
     calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
     await flushPromises();
-    expect(editorBloc.currentState).toBe(EditorState.synced);
+    expect(editorBloc.state.value).toBe(EditorState.synced);
   });
 
   it('a title cleared while its write waits leaves the change unsaved, and the title back sends it', async () => {
@@ -621,7 +621,7 @@ describe('WriteBloc without a title', () => {
     calls.updateChapter[0].reply.resolve(stored(calls.updateChapter[0].chapter));
     await flushPromises();
     expect(calls.updateChapter).toHaveLength(1);
-    expect(editorBloc.saveQueue.isDirty()).toBe(true);
+    expect(editorBloc.isUnsaved()).toBe(true);
     writeBloc.newTitle('Trip');
     writeBloc.endDebounces();
     await flushPromises();
@@ -632,11 +632,11 @@ describe('WriteBloc without a title', () => {
     const { editorBloc, writeBloc, calls } = await editor([chapter('c1')]);
     writeBloc.newLocation('Nowhere');
     writeBloc.endDebounces();
-    expect(editorBloc.currentState).toBe(EditorState.updateError);
-    editorBloc.changeChapter(editorBloc.currentChapters![0]);
+    expect(editorBloc.state.value).toBe(EditorState.updateError);
+    editorBloc.changeChapter(editorBloc.chapters.value![0]);
     await advance(1000);
-    expect(editorBloc.currentState).toBe(EditorState.synced);
-    expect(editorBloc.saveQueue.isDirty()).toBe(false);
+    expect(editorBloc.state.value).toBe(EditorState.synced);
+    expect(editorBloc.isUnsaved()).toBe(false);
     expect(calls.createChapter).toHaveLength(0);
   });
 });

@@ -50,10 +50,10 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? St
  * waited carries everything typed until it started.
  */
 export class WriteBloc extends Bloc {
-  private readonly _mutableChapter = this.latest<Chapter>();
+  /** The chapter in edit with the tab's values; replays the latest. */
+  readonly mutableChapter = this.newState<Chapter>();
   private readonly _initialText = this.latest<StoryLoad>();
   private readonly _chapterChanged = this.latest<boolean>();
-  private _working: Chapter | undefined;
   private draft: Draft | undefined;
   /** Drafts of created chapters by id, so that one picked again while its save waits keeps its values. */
   private readonly drafts = new Map<string, Draft>();
@@ -74,17 +74,15 @@ export class WriteBloc extends Bloc {
     private readonly repository: DiaryRepository,
     private readonly analytics: Pick<QnAnalytics, 'trackEvent'>,
   ) {
-    super();
+    super('WriteBloc is being disposed...');
+    // Disposing drops what waits in the debounces and the timer; it sends nothing.
+    this.keep(() => {
+      this.takeTitle.cancel();
+      this.takeLocation.cancel();
+      this.takeText.cancel();
+      clearTimeout(this.saveTimer);
+    });
     this.keep(editorBloc.selectedChapter.subscribe((chapter) => this.onSelectedChapter(chapter)));
-  }
-
-  /** The chapter in edit with the tab's values; replays the latest. */
-  get mutableChapter(): Observable<Chapter> {
-    return this._mutableChapter;
-  }
-
-  get currentMutableChapter(): Chapter | undefined {
-    return this._working;
   }
 
   /** The story of each newly selected chapter, for the story field to load; replays the latest. */
@@ -131,15 +129,15 @@ export class WriteBloc extends Bloc {
   saveNow(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(true);
     this.endDebounces();
-    this.editorBloc.saveQueue.retryFailed();
-    return this.editorBloc.saveQueue.settled();
+    this.editorBloc.retryFailed();
+    return this.editorBloc.settled();
   }
 
   /** Whether something typed is not yet stored: in a debounce, or in a write not yet done. */
   get hasUnsavedChanges(): boolean {
     if (this.disposed) return false;
     const typing = this.takeTitle.pending || this.takeLocation.pending || this.takeText.pending;
-    return typing || this.editorBloc.saveQueue.isDirty();
+    return typing || this.editorBloc.isUnsaved();
   }
 
   /**
@@ -155,16 +153,17 @@ export class WriteBloc extends Bloc {
       void this.saveNow();
       return;
     }
-    const queue = this.editorBloc.saveQueue;
-    const wasIdle = !queue.busy;
+    const editor = this.editorBloc;
+    const wasIdle = !editor.isWriting;
     this.pageClosing = true;
     void this.saveNow();
     // From an idle queue the chapter in edit has just started its own write, kept alive.
-    const started = wasIdle && queue.busy ? this.draft : undefined;
-    const diaryId = this.editorBloc.currentDiary?.id;
+    const started = wasIdle && editor.isWriting ? this.draft : undefined;
+    const diaryId = editor.diary.value?.id;
     const failed = (error: unknown) => console.log(`Failed to save chapter\n${stackOf(error)}`);
     for (const draft of new Set([this.draft, ...this.drafts.values()])) {
-      if (draft === undefined || draft === started || !hasTitle(draft) || !queue.isDirty(draft.key)) continue;
+      if (draft === undefined || draft === started || !hasTitle(draft) || !editor.isUnsaved(draft.key))
+        continue;
       if (draft.chapterId) {
         const chapter = this.withDraft(this.baseOf(draft), draft);
         this.repository.updateChapter(diaryId, chapter, { keepalive: true }).catch(failed);
@@ -182,7 +181,7 @@ export class WriteBloc extends Bloc {
   returned(): void {
     if (this.disposed) return;
     this.pageClosing = false;
-    this.editorBloc.saveQueue.retryFailed();
+    this.editorBloc.retryFailed();
   }
 
   /**
@@ -195,17 +194,6 @@ export class WriteBloc extends Bloc {
     const draft = this.draft?.chapterId === chapter.id ? this.draft : this.drafts.get(chapter.id);
     if (draft === undefined || !hasTitle(draft)) return chapter;
     return this.withDraft(chapter, draft);
-  }
-
-  /** Drops the debounces and the timer and closes the streams; sends nothing. */
-  override dispose(): void {
-    if (this.disposed) return;
-    console.log('WriteBloc is being disposed...');
-    this.takeTitle.cancel();
-    this.takeLocation.cancel();
-    this.takeText.cancel();
-    clearTimeout(this.saveTimer);
-    super.dispose();
   }
 
   private take(change: Partial<Pick<Draft, 'title' | 'location' | 'text' | 'date'>>): void {
@@ -232,12 +220,12 @@ export class WriteBloc extends Bloc {
     this.publishWorking(this.withDraft(this.baseOf(draft), draft));
     // A blank title is never sent; the values wait in the draft, noted as not saved, until it has text.
     if (hasTitle(draft)) this.requestSave(draft);
-    else this.editorBloc.saveQueue.hold(draft.key, () => this.write(draft));
+    else this.editorBloc.holdWrite(draft.key, () => this.write(draft));
   }
 
   private requestSave(draft: Draft): void {
     if (!hasTitle(draft)) return;
-    this.editorBloc.saveQueue.request(draft.key, () => this.write(draft));
+    this.editorBloc.requestWrite(draft.key, () => this.write(draft));
   }
 
   /** One write of a draft, made when the queue starts it; kept alive past the page while it may close. */
@@ -245,7 +233,7 @@ export class WriteBloc extends Bloc {
     // The title was cleared while this write waited: it carries nothing, so the change stays unsaved.
     if (!hasTitle(draft)) throw new BlankTitleError();
     const options: WriteOptions | undefined = this.pageClosing ? { keepalive: true } : undefined;
-    const diaryId = this.editorBloc.currentDiary?.id;
+    const diaryId = this.editorBloc.diary.value?.id;
     const chapter = this.withDraft(this.baseOf(draft), draft);
     this.writing = draft;
     try {
@@ -274,7 +262,7 @@ export class WriteBloc extends Bloc {
 
   /** The create of a new draft's chapter, placed after every chapter known, and those chapters. */
   private createRequest(draft: Draft): { request: Chapter; known: readonly Chapter[] } {
-    const known = this.editorBloc.currentChapters ?? [];
+    const known = this.editorBloc.chapters.value ?? [];
     const last = known[known.length - 1];
     const offset = last === undefined ? 0 : last.pagesBefore + (last.pages?.length ?? 0);
     const chapter = this.withDraft(this.baseOf(draft), draft);
@@ -329,12 +317,11 @@ export class WriteBloc extends Bloc {
       this.endDebounces();
       if (draft !== undefined && !draft.chapterId && !hasTitle(draft)) {
         // A new chapter left without a title cannot be created: what was typed for it goes.
-        this.editorBloc.saveQueue.forget(draft.key);
+        this.editorBloc.forgetWrite(draft.key);
       }
-      this.editorBloc.saveQueue.retryFailed();
+      this.editorBloc.retryFailed();
       const kept = chapter.id ? this.drafts.get(chapter.id) : undefined;
-      const next =
-        kept !== undefined && this.editorBloc.saveQueue.isDirty(kept.key) ? kept : this.newDraft(chapter);
+      const next = kept !== undefined && this.editorBloc.isUnsaved(kept.key) ? kept : this.newDraft(chapter);
       this.draft = next;
       if (chapter.id) this.drafts.set(chapter.id, next);
       this.publishWorking(this.withDraft(chapter, next));
@@ -346,14 +333,14 @@ export class WriteBloc extends Bloc {
     }
     // The server's chapter brings id, pages, layouts, order and flags; the text fields stay the tab's.
     this.publishWorking(this.withDraft(chapter, draft));
-    if (this.editorBloc.saveQueue.isPending(draft.key)) this.requestSave(draft);
+    if (this.editorBloc.isWritePending(draft.key)) this.requestSave(draft);
     else this.startSaveTimer(draft);
   }
 
   private startSaveTimer(draft: Draft): void {
     this.saveTimer = setTimeout(() => {
       this.saveTimer = undefined;
-      if (!this.disposed && this.editorBloc.saveQueue.isPending(draft.key)) this.requestSave(draft);
+      if (!this.disposed && this.editorBloc.isWritePending(draft.key)) this.requestSave(draft);
     }, SAVE_CHECK_MS);
   }
 
@@ -387,8 +374,7 @@ export class WriteBloc extends Bloc {
 
   private publishWorking(chapter: Chapter): void {
     if (this.disposed) return;
-    this._working = chapter;
-    this.publish(this._mutableChapter, chapter);
+    this.publish(this.mutableChapter, chapter);
   }
 }
 
