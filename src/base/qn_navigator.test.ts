@@ -1,6 +1,8 @@
 import { leaveApplication } from './platform/leave_application';
 import { SavedState } from './platform/saved_state';
-import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE, QnNavigator, type ShellState } from './qn_navigator';
+import { CURRENT_ROUTE_KEY, QnNavigator, type ShellState } from './qn_navigator';
+import { QnRoutes } from './qn_routes';
+import { PLACEHOLDER_ROUTE } from './route_types';
 import { RouteStateArguments } from './route_state_arguments';
 import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
 import { NavigationUtils } from './utils/navigation_utils';
@@ -26,6 +28,7 @@ function navigatorWith(initial: ShellState, saved?: string) {
   if (saved !== undefined) savedState.root.set(CURRENT_ROUTE_KEY, saved);
   const navigator = new QnNavigator();
   navigator.setSavedState(savedState);
+  navigator.setRoutes(QnRoutes.getRoutes());
   navigator.attach(initial);
   return { navigator, text: () => navigator.savedRoute };
 }

@@ -4,17 +4,15 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { leaveApplication } from './platform/leave_application';
 import type { SavedState, SavedStateMap } from './platform/saved_state';
 import { openExternalUrl } from './platform/url_opener';
+import { RouteStateArguments } from './route_state_arguments';
 import {
   PLACEHOLDER_ROUTE,
-  ROUTES_WITH_SAVED_STATE,
   type RouteArguments,
+  type RouteEntry,
   type RouteName,
   type RouteParams,
   type RouteResult,
-} from './qn_routes';
-import { RouteStateArguments } from './route_state_arguments';
-
-export { PLACEHOLDER_ROUTE, ROUTES_WITH_SAVED_STATE, type RouteParams };
+} from './route_types';
 
 /** The key of the saved route stack text in the root saved state. */
 export const CURRENT_ROUTE_KEY = '_current_route';
@@ -70,6 +68,15 @@ export class QnNavigator {
   private uncovered: { key: string; at: number } | undefined;
   /** Actions asked for before the shell's navigator was ready; they run, in order, once it is. */
   private pending: (() => void)[] | undefined = [];
+  /** The routes that keep a saved-state map of their own ("s" followed by the route name). */
+  private routesWithSavedState: ReadonlySet<string> = new Set();
+
+  /** Takes the route table the shell shows, from which the navigator learns the routes that keep saved state. */
+  setRoutes(routes: ReadonlyMap<string, RouteEntry>): void {
+    this.routesWithSavedState = new Set(
+      [...routes].filter(([, entry]) => entry.ownSavedState).map(([n]) => n),
+    );
+  }
 
   /** Keeps the saved UI state in which the route stack is recorded. */
   setSavedState(savedState: SavedState): void {
@@ -288,7 +295,7 @@ export class QnNavigator {
       const event: RebuiltRouteResult = {
         routeName: route.name,
         result,
-        savedState: ROUTES_WITH_SAVED_STATE.includes(route.name)
+        savedState: this.routesWithSavedState.has(route.name)
           ? this.savedStateTree?.child(`s${route.name}`)
           : undefined,
       };
@@ -299,7 +306,7 @@ export class QnNavigator {
   private routeGone(route: ObservedRoute, popped: boolean): void {
     const kept = this.keptResults.get(route.key);
     this.keptResults.delete(route.key);
-    if (route.name && ROUTES_WITH_SAVED_STATE.includes(route.name)) {
+    if (route.name && this.routesWithSavedState.has(route.name)) {
       // Another open route of the same name keeps using the map.
       if (!this.observed.some((r) => r.name === route.name))
         this.savedStateTree?.clearChild(`s${route.name}`);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { Diary } from '../../data/diary/diary';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import type { QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { NavigationUtils } from '../../utils/navigation_utils';

@@ -1,5 +1,5 @@
 import { Diary } from '../../data/diary/diary';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { QnNavigator } from '../../qn_navigator';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Paginated } from '../../data/paginated';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
 import { QnNavigator } from '../../qn_navigator';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Diary } from '../../data/diary/diary';
 import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { DiaryCover } from './diary_cover';
 
 beforeAll(() =>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { DiaryOverviewLayout } from './diary_overview_layout';
 import { DiaryZoomedLayout } from './diary_zoomed_layout';
 import { ContentBlockType } from './page_content_block';

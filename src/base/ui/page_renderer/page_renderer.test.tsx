@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, StyleSheet } from 'react-native';
 
 import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { ContentBlock } from '../../data/diary/page/content_block/content_block';
 import { ContentBlockType, contentBlockTypeOf } from './page_content_block';
 import { line, pageOf, testStyle } from './page_fixtures.testing';

@@ -8,7 +8,7 @@ import { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Paginated } from '../../../data/paginated';
 import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { SavedState } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';

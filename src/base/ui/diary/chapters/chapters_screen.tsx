@@ -8,7 +8,7 @@ import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { PaginationState } from '../../../data/paginated';
 import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { IconMoveDown } from '../../../assets/graphics/icon_move_down';
 import { IconMoveUp } from '../../../assets/graphics/icon_move_up';
 import { useExtraLabels } from '../../../localization/extra_labels';

@@ -5,7 +5,7 @@ import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../../qn_theme';

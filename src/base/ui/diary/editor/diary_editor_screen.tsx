@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-nativ
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import { watchLeaving } from '../../../platform/app_leaving';
 import { QnNavigator } from '../../../qn_navigator';

@@ -5,7 +5,7 @@ import { ReplaySubject } from 'rxjs';
 
 import { STYLES } from '../../../../../dev-backend/catalog';
 import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import { StyleResponse } from '../../../data/style/style_response';

@@ -7,7 +7,7 @@ import type { DiaryRepository, UnansweredCreate } from '../../../data/diary/diar
 import type { ImageResponse } from '../../../data/diary/page/image/image_response';
 import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { StyleResponse } from '../../../data/style/style_response';
 import type { QnNavigator } from '../../../qn_navigator';
 import { DateTime } from '../../../utils/date_time';
