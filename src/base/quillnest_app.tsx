@@ -16,12 +16,13 @@ import type { SavedState } from './platform/saved_state';
 import { connectSystemBack } from './platform/system_back';
 import type { SystemBack } from './platform/system_back.types';
 import { ToolkitErrors } from './platform/toolkit_errors';
-import { QnNavigator, type ShellState } from './qn_navigator';
+import { QnNavigator, type RouteResultHandlers, type ShellState } from './qn_navigator';
 import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes } from './qn_routes';
 import { PLACEHOLDER_ROUTE, type InitialRoute, type RouteEntry, type RouteParams } from './route_types';
 import { createQnStackNavigator } from './qn_stack';
 import { RouteContext } from './route_context';
+import { RouteStateArguments } from './route_state_arguments';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { useSavedState } from './saved_state_holder';
 import { savedOrSplash, type FirstRoute } from './ui/splash/first_route';
@@ -228,9 +229,11 @@ function RouteScreen({
   savedState: SavedState;
   goBack: () => void;
 }) {
-  const args = params?.arguments;
-  const missing =
-    entry.argumentsRequired === true && !(entry.arguments !== undefined && args instanceof entry.arguments);
+  const pushed = params?.arguments;
+  const fits = entry.arguments === undefined || pushed instanceof entry.arguments;
+  const missing = entry.argumentsRequired === true && !fits;
+  // A screen gets the arguments of its class or the marker of a rebuilt route, never anything else.
+  const args = useMemo(() => (fits ? pushed : new RouteStateArguments()), [fits, pushed]);
   useEffect(() => {
     // A screen that cannot be shown without its arguments gives way to the route below.
     if (missing) goBack();
@@ -242,6 +245,7 @@ function RouteScreen({
       arguments: args,
       savedState: entry.ownSavedState ? savedState.child(`s${name}`) : undefined,
       setResult: (result: unknown) => sl.get(QnNavigator).setResult(routeKey, result),
+      handleResults: (handlers: RouteResultHandlers) => sl.get(QnNavigator).handleResults(routeKey, handlers),
     }),
     [name, routeKey, args, entry.ownSavedState, savedState],
   );

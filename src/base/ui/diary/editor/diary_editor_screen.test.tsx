@@ -76,6 +76,7 @@ describe('DiaryEditorScreen app bar and overlays', () => {
     expect(screen.queryByTestId('editor.status.saved')).toBeNull();
     expect(savedState.getString(DiaryEditorKeys.diaryId)).toBe('d1');
     expect(savedState.getString(DiaryEditorKeys.initialChapter)).toBe('c1');
+    expect(savedState.getBool(DiaryEditorKeys.openPreview)).toBe(false);
 
     calls.getAllChaptersForDiary[0].reply.resolve([chapter('c1', { title: 'Spring' })]);
     await settle();
@@ -137,6 +138,8 @@ describe('DiaryEditorScreen tabs', () => {
   it('opens on the preview tab when asked, and writes the tab it changes to', async () => {
     const { savedState } = await openOn(chapter('c1'), [chapter('c1')], { openPreview: true });
     expect(screen.getByTestId('preview.screen')).toBeOnTheScreen();
+    // Kept for the chapters screen, which takes this editor's result also after a reload.
+    expect(savedState.getBool(DiaryEditorKeys.openPreview)).toBe(true);
     // The write tab is built only when first shown.
     expect(screen.queryByTestId('write', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('editor.tab.write'));
