@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { STYLES } from '../dev-backend/catalog';
 import { layoutChapter } from '../dev-backend/layout';
 import { QnCacheManager } from '../src/base/data/image_cache/qn_cache_manager';
-import { sl } from '../src/base/data/service_locator';
+import { sl } from '../src/base/service_locator';
 import { Chapter } from '../src/base/data/diary/chapter';
 import { Diary } from '../src/base/data/diary/diary';
 import { PageResponse } from '../src/base/data/diary/page/page_response';

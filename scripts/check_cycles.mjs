@@ -1,5 +1,6 @@
-// Fails when the static imports of src/ form a cycle. Type-only imports count (they tie the modules'
-// designs together); `import()` does not, since it loads a module later, once both have run.
+// Fails when the imports of src/ form a cycle. Type-only imports count (they tie the modules' designs
+// together), and so does `import()`: a module loaded later still depends on what it loads, and a loop
+// through a lazily loaded screen ties the layers below the screens to the screens above them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -34,17 +35,29 @@ function targets(from, specifier) {
   return found;
 }
 
+function isDynamicImport(node) {
+  return (
+    ts.isCallExpression(node) &&
+    node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+    node.arguments.length > 0 &&
+    ts.isStringLiteral(node.arguments[0])
+  );
+}
+
 function imports(file) {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   const specifiers = [];
-  for (const statement of source.statements) {
+  const visitNode = (node) => {
     if (
-      (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
-      statement.moduleSpecifier !== undefined &&
-      ts.isStringLiteral(statement.moduleSpecifier)
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier !== undefined &&
+      ts.isStringLiteral(node.moduleSpecifier)
     )
-      specifiers.push(statement.moduleSpecifier.text);
-  }
+      specifiers.push(node.moduleSpecifier.text);
+    else if (isDynamicImport(node)) specifiers.push(node.arguments[0].text);
+    ts.forEachChild(node, visitNode);
+  };
+  visitNode(source);
   return specifiers.flatMap((specifier) => targets(file, specifier));
 }
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { DeepLinkManager } from './deeplink/deep_link_manager';
 import { LifecycleObserver } from './lifecycle_observer';
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { DeepLinkManager } from './deeplink/deep_link_manager';
 import { useBloc } from './ui/use_stream';
 

@@ -2,7 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { FlavorConfigInitializer } from '../flavor/flavor_config_initializer';
 import { FlavorConfig } from './config/flavor_config';
-import { SECURE_STORAGE, ServiceLocator, sl } from './data/service_locator';
+import { SECURE_STORAGE, ServiceLocator, sl } from './service_locator';
 import { crashReporting, describeError, withoutQueries } from './platform/crash_reporting';
 import { runGuarded } from './platform/guarded_zone';
 import { requestPortraitUp } from './platform/orientation';

@@ -1,6 +1,8 @@
 import { leaveApplication } from './platform/leave_application';
 import { SavedState } from './platform/saved_state';
-import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE, QnNavigator, type ShellState } from './qn_navigator';
+import { CURRENT_ROUTE_KEY, QnNavigator, type ShellState } from './qn_navigator';
+import { QnRoutes } from './qn_routes';
+import { PLACEHOLDER_ROUTE } from './route_types';
 import { RouteStateArguments } from './route_state_arguments';
 import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
 import { NavigationUtils } from './utils/navigation_utils';
@@ -26,6 +28,7 @@ function navigatorWith(initial: ShellState, saved?: string) {
   if (saved !== undefined) savedState.root.set(CURRENT_ROUTE_KEY, saved);
   const navigator = new QnNavigator();
   navigator.setSavedState(savedState);
+  navigator.setRoutes(QnRoutes.getRoutes());
   navigator.attach(initial);
   return { navigator, text: () => navigator.savedRoute };
 }
@@ -169,26 +172,45 @@ describe('QnNavigator kept results', () => {
     await expect(result).resolves.toBe(expected);
   });
 
-  it('hands the result of a route rebuilt after a reload to the listener of the route below', () => {
-    const dashboard = { key: 'd', name: '/dashboard', params: { arguments: new RouteStateArguments() } };
-    const chapters = { key: 'c', name: '/diary_chapters', params: { arguments: new RouteStateArguments() } };
-    const { navigator } = readyNavigator(shell(dashboard, chapters));
+  // The handlers of the route below take a result alike whether its pusher ran in this process or the
+  // route was rebuilt after a reload.
+  it.each([
+    ['rebuilt after a reload', false],
+    ['pushed in this run', true],
+  ])('hands the result of a route %s to the handlers of the route below', async (_, pushed) => {
+    const rebuilt = { arguments: new RouteStateArguments() };
+    const dashboard = { key: 'd', name: '/dashboard', params: rebuilt };
+    const { navigator, dispatched } = readyNavigator(shell(dashboard));
+    const waited = pushed
+      ? navigator.pushNamed('/diary_chapters', { arguments: new DiaryChaptersScreenArguments('d7') })
+      : undefined;
+    const params = pushed ? { resultId: dispatched[0].payload?.params?.resultId } : rebuilt;
+    const chapters = { key: 'c', name: '/diary_chapters', params };
+    navigator.onStateChange(shell(dashboard, chapters));
     navigator.savedState?.child('s/diary_chapters').set('diaryIdKey', 'd7');
     const heard: unknown[] = [];
     const other = jest.fn();
-    navigator.addRebuiltRouteListener('/diary_chapters', other);
-    const stop = navigator.addRebuiltRouteListener('/dashboard', (event) =>
-      heard.push([event.routeName, event.result, event.savedState?.getString('diaryIdKey')]),
-    );
+    navigator.handleResults('c', { '/diary_editor': other });
+    const stop = navigator.handleResults('d', {
+      '/diary_chapters': (result, closed) => heard.push([result, closed.savedState?.getString('diaryIdKey')]),
+      '/diary_create': other,
+    });
     navigator.setResult('c', true);
     navigator.onStateChange(shell(dashboard));
-    expect(heard).toEqual([['/diary_chapters', true, 'd7']]);
+    await Promise.resolve();
+    expect(heard).toEqual([[true, 'd7']]);
     expect(other).not.toHaveBeenCalled();
-    // Removed by a reset rather than popped: nobody below takes it.
-    stop();
+    // The pusher that waits gets it as well (the routes without handlers are taken that way).
+    if (waited) await expect(waited).resolves.toBe(true);
+    // Removed by a reset rather than popped: nobody below takes it; nor once the handlers stopped.
     navigator.onStateChange(shell(dashboard, { ...chapters, key: 'c2' }));
     navigator.setResult('c2', true);
     navigator.onStateChange(shell({ key: 'l', name: '/landing' }));
+    navigator.onStateChange(shell(dashboard, { ...chapters, key: 'c3' }));
+    stop();
+    navigator.setResult('c3', false);
+    navigator.onStateChange(shell(dashboard));
+    await Promise.resolve();
     expect(heard).toHaveLength(1);
   });
 });

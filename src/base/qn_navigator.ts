@@ -4,17 +4,15 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { leaveApplication } from './platform/leave_application';
 import type { SavedState, SavedStateMap } from './platform/saved_state';
 import { openExternalUrl } from './platform/url_opener';
+import { RouteStateArguments } from './route_state_arguments';
 import {
   PLACEHOLDER_ROUTE,
-  ROUTES_WITH_SAVED_STATE,
   type RouteArguments,
+  type RouteEntry,
   type RouteName,
   type RouteParams,
   type RouteResult,
-} from './qn_routes';
-import { RouteStateArguments } from './route_state_arguments';
-
-export { PLACEHOLDER_ROUTE, ROUTES_WITH_SAVED_STATE, type RouteParams };
+} from './route_types';
 
 /** The key of the saved route stack text in the root saved state. */
 export const CURRENT_ROUTE_KEY = '_current_route';
@@ -27,15 +25,20 @@ export interface ObservedRoute {
   resultId: string | undefined;
 }
 
-/** The result of a route rebuilt after a reload, closed above the listening screen. */
-export interface RebuiltRouteResult {
-  routeName: string;
-  result: unknown;
-  /** The closed route's own saved-state map, while it still holds its keys. */
+/** What the screen below learns of a route closed above it, besides its result. */
+export interface ClosedRoute {
+  /** The closed route's own saved-state map, as it was when the route was closed. */
   savedState: SavedStateMap | undefined;
 }
 
-export type RebuiltRouteListener = (event: RebuiltRouteResult) => void;
+/**
+ * What a screen does with the results of the routes it pushes, one handler per pushed route, typed by the
+ * route table. A handler takes the result whether the route was pushed in this run or rebuilt after a
+ * reload, when nobody waits for it any more, so both do the same.
+ */
+export type RouteResultHandlers = {
+  [N in RouteName]?: (result: RouteResult<N>, closed: ClosedRoute) => void;
+};
 
 /** The options of a push: the route's arguments, which a route with an argument class cannot do without. */
 type PushOptions<N extends RouteName> = [RouteArguments<N>] extends [undefined]
@@ -65,11 +68,21 @@ export class QnNavigator {
   private readonly results = new Map<string, unknown>();
   /** Results routes keep for whatever way they are closed, by route key. */
   private readonly keptResults = new Map<string, unknown>();
-  private readonly rebuiltRouteListeners = new Map<string, Set<RebuiltRouteListener>>();
+  /** The result handlers of the open routes, by route key. */
+  private readonly resultHandlers = new Map<string, RouteResultHandlers>();
   /** The route the latest pop uncovered, and when. */
   private uncovered: { key: string; at: number } | undefined;
   /** Actions asked for before the shell's navigator was ready; they run, in order, once it is. */
   private pending: (() => void)[] | undefined = [];
+  /** The routes that keep a saved-state map of their own ("s" followed by the route name). */
+  private routesWithSavedState: ReadonlySet<string> = new Set();
+
+  /** Takes the route table the shell shows, from which the navigator learns the routes that keep saved state. */
+  setRoutes(routes: ReadonlyMap<string, RouteEntry>): void {
+    this.routesWithSavedState = new Set(
+      [...routes].filter(([, entry]) => entry.ownSavedState).map(([n]) => n),
+    );
+  }
 
   /** Keeps the saved UI state in which the route stack is recorded. */
   setSavedState(savedState: SavedState): void {
@@ -148,14 +161,14 @@ export class QnNavigator {
   }
 
   /**
-   * Hears the results of routes rebuilt after a reload that are closed above a route named `routeName`:
-   * nobody waits for them, so the screen below takes them in. Returns the way to stop listening.
+   * Hands the results of the routes popped above the route with this key to `handlers`; the screen of that
+   * route calls it once. Returns the way to stop.
    */
-  addRebuiltRouteListener(routeName: string, listener: RebuiltRouteListener): () => void {
-    const listeners = this.rebuiltRouteListeners.get(routeName) ?? new Set<RebuiltRouteListener>();
-    this.rebuiltRouteListeners.set(routeName, listeners);
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  handleResults(routeKey: string, handlers: RouteResultHandlers): () => void {
+    this.resultHandlers.set(routeKey, handlers);
+    return () => {
+      if (this.resultHandlers.get(routeKey) === handlers) this.resultHandlers.delete(routeKey);
+    };
   }
 
   /** How many backs the stack takes before the app is left: the named routes above the lowest one. */
@@ -228,7 +241,7 @@ export class QnNavigator {
         if (poppedFromTop) this.didPop(route, before[before.indexOf(route) - 1]);
         else this.didRemove(route);
       }
-      if (poppedFromTop) this.handRebuiltResults(removed, before);
+      if (poppedFromTop) this.handResults(removed, before);
       const top = after[after.length - 1];
       this.uncovered = poppedFromTop && top !== undefined ? { key: top.key, at: Date.now() } : undefined;
       popped = poppedFromTop ? removed : [];
@@ -277,36 +290,45 @@ export class QnNavigator {
     this.savedStateTree?.root.set(CURRENT_ROUTE_KEY, current.slice(0, at) + current.slice(at + name.length));
   }
 
-  /** Hands the kept results of popped routes that nobody waits for to the listeners of the route below. */
-  private handRebuiltResults(popped: ObservedRoute[], before: ObservedRoute[]): void {
+  /** Hands the results of popped routes to the handlers of the route below each. */
+  private handResults(popped: ObservedRoute[], before: ObservedRoute[]): void {
     for (const route of popped) {
-      const result = this.keptResults.get(route.key);
-      if (result === undefined || (route.resultId !== undefined && this.waiting.has(route.resultId)))
-        continue;
+      const result = this.resultOf(route);
+      if (result === undefined || route.name === undefined) continue;
       const below = before[before.indexOf(route) - 1];
-      if (below?.name === undefined || popped.includes(below) || route.name === undefined) continue;
-      const event: RebuiltRouteResult = {
-        routeName: route.name,
-        result,
-        savedState: ROUTES_WITH_SAVED_STATE.includes(route.name)
+      if (below === undefined || popped.includes(below)) continue;
+      const handle = this.resultHandlers.get(below.key)?.[route.name as RouteName] as
+        ((result: unknown, closed: ClosedRoute) => void) | undefined;
+      if (handle === undefined) continue;
+      // Taken now: the route's keys are forgotten once it is gone.
+      const closed: ClosedRoute = {
+        savedState: this.routesWithSavedState.has(route.name)
           ? this.savedStateTree?.child(`s${route.name}`)
           : undefined,
       };
-      this.rebuiltRouteListeners.get(below.name)?.forEach((listener) => listener(event));
+      // After the pop, as a pusher that awaited the route would go on.
+      void Promise.resolve().then(() => handle(result, closed));
     }
   }
 
+  /** The result the route is closed with: the one its pop named, else the one it kept. */
+  private resultOf(route: ObservedRoute): unknown {
+    if (route.resultId !== undefined && this.results.has(route.resultId))
+      return this.results.get(route.resultId);
+    return this.keptResults.get(route.key);
+  }
+
   private routeGone(route: ObservedRoute, popped: boolean): void {
-    const kept = this.keptResults.get(route.key);
+    const result = this.resultOf(route);
     this.keptResults.delete(route.key);
-    if (route.name && ROUTES_WITH_SAVED_STATE.includes(route.name)) {
+    this.resultHandlers.delete(route.key);
+    if (route.name && this.routesWithSavedState.has(route.name)) {
       // Another open route of the same name keeps using the map.
       if (!this.observed.some((r) => r.name === route.name))
         this.savedStateTree?.clearChild(`s${route.name}`);
     }
     if (route.resultId === undefined) return;
     const resolve = this.waiting.get(route.resultId);
-    const result = this.results.has(route.resultId) ? this.results.get(route.resultId) : kept;
     this.waiting.delete(route.resultId);
     this.results.delete(route.resultId);
     resolve?.(popped ? result : undefined);

@@ -1,6 +1,6 @@
-import { PLACEHOLDER_ROUTE } from './qn_navigator';
 import { QnRoutes } from './qn_routes';
 import { RouteStateArguments } from './route_state_arguments';
+import { PLACEHOLDER_ROUTE } from './route_types';
 
 const names = (text: string) => QnRoutes.generateInitialRoute(text).map((r) => r.name);
 

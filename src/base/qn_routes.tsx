@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
-
-import type { Chapter } from './data/diary/chapter';
-import type { Diary } from './data/diary/diary';
 import { lazyScreen } from './lazy_screen';
 import { RouteStateArguments } from './route_state_arguments';
+import { PLACEHOLDER_ROUTE, type InitialRoute, type RouteEntry, type RouteTable } from './route_types';
 import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
 import { DiaryCreateScreenArguments } from './ui/diary/create/diary_create_screen_arguments';
 import { DiaryEditArguments } from './ui/diary/edit/diary_edit_arguments';
@@ -12,59 +9,9 @@ import { SelectChapterArguments } from './ui/diary/editor/select_chapter_argumen
 import { PasswordRecoverySuccessScreenArguments } from './ui/password_recovery/password_recovery_success_screen_arguments';
 import { RegisterWithEmailSuccessScreenArguments } from './ui/register/register_with_email_success_screen_arguments';
 
-/** Internal name of the nameless route at the bottom of every rebuilt stack. */
-export const PLACEHOLDER_ROUTE = '__placeholder';
-
-/** The parameters every route of the shell's navigator carries. */
-export interface RouteParams {
-  /** The arguments given with the push. */
-  arguments?: unknown;
-  /** Ties the route to the promise its pusher waits on. */
-  resultId?: string;
-  [key: string]: unknown;
-}
-
-type ArgumentClass<A> = abstract new (...args: never[]) => A;
-
-/** Names the type a route is popped with; it exists only for the compiler. */
-interface ResultType<R> {
-  readonly result?: R;
-}
-
-/** The type of a route's result, for `route({ result: resultOf<Diary>() })`. */
-function resultOf<R>(): ResultType<R> {
-  return {};
-}
-
-/** One entry of the route table. */
-export interface RouteEntry {
-  /** The screen the route shows; its module is loaded when the route is first shown, or on `preload`. */
-  screen: ComponentType & { preload?(): Promise<void> };
-  /** The class of the arguments the route is pushed with. */
-  arguments?: ArgumentClass<unknown>;
-  /** The screen cannot be shown without its arguments; a route rebuilt without them goes back to the one below. */
-  argumentsRequired?: boolean;
-  /** The route wraps its screen in a saved-state map of its own. */
-  ownSavedState?: boolean;
-  /** How the route's screen comes in; a full-screen modal rises from the bottom. */
-  presentation?: 'fullScreenModal';
-  /** The screen talks to the service as the signed-in user. */
-  needsSession: boolean;
-  /** A key the screen is built with (the login form's). */
-  key?: string;
-}
-
-/** A table entry that also carries its argument and result types. */
-interface TypedRouteEntry<A, R> extends RouteEntry {
-  readonly types?: { arguments: A; result: R };
-}
-
-function route<A = undefined, R = void>(
-  entry: Omit<RouteEntry, 'arguments'> & { arguments?: ArgumentClass<A>; result?: ResultType<R> },
-): TypedRouteEntry<A, R> {
-  const { result, ...rest } = entry;
-  void result;
-  return rest;
+/** One entry of the table, kept as written so that the table is checked against the routes' types. */
+function route<E extends RouteEntry>(entry: E): E {
+  return entry;
 }
 
 // The diary screens and the sign-in screens load as two chunks on the web, each with what only its screens
@@ -74,7 +21,7 @@ const signInScreens = () => import('./ui/sign_in_screens');
 
 const chaptersScreen = lazyScreen(diaryScreens, 'ChaptersScreen');
 
-/** Every route, declared once and always in this order. */
+/** Every route, declared once and always in this order: the screens' table, handed to the navigator by the shell. */
 const ROUTE_TABLE = {
   '/splash': route({
     screen: lazyScreen(() => import('./ui/splash/splash_screen'), 'SplashScreen'),
@@ -123,37 +70,30 @@ const ROUTE_TABLE = {
   '/diary_create': route({
     screen: lazyScreen(diaryScreens, 'DiaryCreateScreen'),
     arguments: DiaryCreateScreenArguments,
-    result: resultOf<Diary>(),
     ownSavedState: true,
     needsSession: true,
   }),
   '/diary_chapters': route({
     screen: chaptersScreen,
     arguments: DiaryChaptersScreenArguments,
-    // Whether the diary's cover image was replaced.
-    result: resultOf<boolean>(),
     ownSavedState: true,
     needsSession: true,
   }),
   '/diary_edit_title': route({
     screen: lazyScreen(diaryScreens, 'DiaryEditTitleScreen'),
     arguments: DiaryEditArguments,
-    result: resultOf<Diary>(),
     ownSavedState: true,
     needsSession: true,
   }),
   '/diary_edit_style': route({
     screen: lazyScreen(diaryScreens, 'DiaryEditStyleScreen'),
     arguments: DiaryEditArguments,
-    result: resultOf<Diary>(),
     ownSavedState: true,
     needsSession: true,
   }),
   '/diary_editor': route({
     screen: lazyScreen(diaryScreens, 'DiaryEditorScreen'),
     arguments: DiaryEditArguments,
-    // Whether any change of a chapter was saved.
-    result: resultOf<boolean>(),
     ownSavedState: true,
     needsSession: true,
   }),
@@ -161,7 +101,6 @@ const ROUTE_TABLE = {
     screen: lazyScreen(diaryScreens, 'SelectChapterScreen'),
     arguments: SelectChapterArguments,
     argumentsRequired: true,
-    result: resultOf<Chapter>(),
     presentation: 'fullScreenModal',
     needsSession: true,
   }),
@@ -191,37 +130,9 @@ const ROUTE_TABLE = {
     screen: lazyScreen(diaryScreens, 'ChangeEmptyBoxDescriptionScreen'),
     arguments: ChangeEmptyBoxDescriptionArguments,
     argumentsRequired: true,
-    // The new description; empty is a valid one.
-    result: resultOf<string>(),
     needsSession: true,
   }),
-};
-
-type RouteTable = typeof ROUTE_TABLE;
-
-/** A name of the route table. */
-export type RouteName = keyof RouteTable;
-
-/** The class of the arguments the named route is pushed with; `undefined` for a route that takes none. */
-export type RouteArguments<N extends RouteName> =
-  RouteTable[N] extends TypedRouteEntry<infer A, unknown> ? A : never;
-
-/** The type the named route is popped with. */
-export type RouteResult<N extends RouteName> =
-  RouteTable[N] extends TypedRouteEntry<unknown, infer R> ? R : never;
-
-/** The names of the routes that keep a saved-state map of their own ("s" followed by the route name). */
-export const ROUTES_WITH_SAVED_STATE: readonly string[] = (
-  Object.entries(ROUTE_TABLE) as [RouteName, RouteEntry][]
-)
-  .filter(([, entry]) => entry.ownSavedState)
-  .map(([name]) => name);
-
-/** A route of the first stack: a name of the table, or the nameless placeholder. */
-export interface InitialRoute {
-  name: string;
-  params?: RouteParams;
-}
+} satisfies RouteTable;
 
 /** The application's route table and the builder of the first route stack. */
 export class QnRoutes {

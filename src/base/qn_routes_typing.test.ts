@@ -1,5 +1,5 @@
 import type { Diary } from './data/diary/diary';
-import type { QnNavigator } from './qn_navigator';
+import type { QnNavigator, RouteResultHandlers } from './qn_navigator';
 import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters_screen_arguments';
 import { DiaryCreateScreenArguments } from './ui/diary/create/diary_create_screen_arguments';
 
@@ -24,6 +24,17 @@ function pushes(navigator: QnNavigator) {
   return [created, refreshed];
 }
 
-it('types every push by the route table', () => {
-  expect(typeof pushes).toBe('function');
+// A screen's handlers of the results of the routes it pushes are typed by the same table.
+function handlers(): RouteResultHandlers[] {
+  return [
+    { '/diary_create': (diary: Diary) => void diary.id, '/diary_editor': (saved: boolean) => void saved },
+    // @ts-expect-error the editor is popped with a boolean, not a diary
+    { '/diary_editor': (diary: Diary) => void diary.id },
+    // @ts-expect-error a name the table lacks
+    { '/nowhere': () => undefined },
+  ];
+}
+
+it.each([pushes, handlers])('types %p by the route table', (checked) => {
+  expect(typeof checked).toBe('function');
 });

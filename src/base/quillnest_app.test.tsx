@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { QnAnalytics } from './analytics/qn_analytics';
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { UserRepository } from './data/user/user_repository';
 import { DeepLinkManager } from './deeplink/deep_link_manager';
 import { setCrashReporting, type CrashReporting } from './platform/crash_reporting';

@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { EDITION_APP_NAME } from '../flavor/edition_settings';
 import { loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { afterNextFrame } from './lazy_screen';
 import { LifecycleObserver } from './lifecycle_observer';
@@ -16,11 +16,13 @@ import type { SavedState } from './platform/saved_state';
 import { connectSystemBack } from './platform/system_back';
 import type { SystemBack } from './platform/system_back.types';
 import { ToolkitErrors } from './platform/toolkit_errors';
-import { PLACEHOLDER_ROUTE, QnNavigator, type RouteParams, type ShellState } from './qn_navigator';
+import { QnNavigator, type RouteResultHandlers, type ShellState } from './qn_navigator';
 import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
-import { QnRoutes, type InitialRoute, type RouteEntry } from './qn_routes';
+import { QnRoutes } from './qn_routes';
+import { PLACEHOLDER_ROUTE, type InitialRoute, type RouteEntry, type RouteParams } from './route_types';
 import { createQnStackNavigator } from './qn_stack';
 import { RouteContext } from './route_context';
+import { RouteStateArguments } from './route_state_arguments';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { useSavedState } from './saved_state_holder';
 import { savedOrSplash, type FirstRoute } from './ui/splash/first_route';
@@ -67,6 +69,12 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
   const navigator = sl.get(QnNavigator);
   const savedState = useSavedState();
   navigator.setSavedState(savedState);
+  // The table names the screens, which sit above the navigator: the shell hands it over.
+  const [routes] = useState(() => {
+    const table = QnRoutes.getRoutes();
+    navigator.setRoutes(table);
+    return table;
+  });
   const [start] = useState(() => first ?? savedOrSplash(savedState));
   // Set once the app runs.
   const [theme, setTheme] = useState<QnThemeData | undefined>(undefined);
@@ -80,10 +88,9 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     // The first stack's screen modules load before the navigator is drawn, so its first frame shows them and
     // their requests go out first, ahead of the observers' own; the start-up may add what the first screen
     // shows first (the diary list's first page).
-    const table = QnRoutes.getRoutes();
-    const screens = Promise.all(start.routes.map((route) => table.get(route.name)?.screen.preload?.())).catch(
-      () => undefined,
-    );
+    const screens = Promise.all(
+      start.routes.map((route) => routes.get(route.name)?.screen.preload?.()),
+    ).catch(() => undefined);
     // The first screen is drawn in the device's language: its texts load alongside the screen's code.
     const texts = loadDeviceTexts().catch(() => undefined);
     Promise.all([initReporting().catch(() => undefined), screens, texts, start.ready]).then(() => {
@@ -95,7 +102,7 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     return () => {
       live = false;
     };
-  }, [start]);
+  }, [start, routes]);
 
   useEffect(() => {
     // Runs after the shell's own effects, the session observer's first read among them.
@@ -105,9 +112,9 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
   useEffect(() => {
     if (!theme) return;
     // Once the first screen is drawn: a log-out can happen offline, and must still be able to draw the landing.
-    const landing = QnRoutes.getRoutes().get('/landing')?.screen.preload;
+    const landing = routes.get('/landing')?.screen.preload;
     if (landing) afterNextFrame(landing);
-  }, [theme]);
+  }, [theme, routes]);
 
   if (!theme) {
     return (
@@ -122,7 +129,12 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
         <QnLocalizationsProvider>
           <LifecycleObserver>
             <SessionObserver>
-              <AppShell navigator={navigator} savedState={savedState} initial={start.routes} />
+              <AppShell
+                navigator={navigator}
+                routes={routes}
+                savedState={savedState}
+                initial={start.routes}
+              />
             </SessionObserver>
           </LifecycleObserver>
           <DialogHost />
@@ -139,14 +151,15 @@ function rethrowLater(error: unknown): void {
 
 function AppShell({
   navigator,
+  routes,
   savedState,
   initial,
 }: {
   navigator: QnNavigator;
+  routes: ReadonlyMap<string, RouteEntry>;
   savedState: SavedState;
   initial: InitialRoute[];
 }) {
-  const routes = QnRoutes.getRoutes();
   const systemBack = useRef<SystemBack | undefined>(undefined);
   useEffect(() => () => systemBack.current?.detach(), []);
   const initialState = useMemo(
@@ -216,9 +229,11 @@ function RouteScreen({
   savedState: SavedState;
   goBack: () => void;
 }) {
-  const args = params?.arguments;
-  const missing =
-    entry.argumentsRequired === true && !(entry.arguments !== undefined && args instanceof entry.arguments);
+  const pushed = params?.arguments;
+  const fits = entry.arguments === undefined || pushed instanceof entry.arguments;
+  const missing = entry.argumentsRequired === true && !fits;
+  // A screen gets the arguments of its class or the marker of a rebuilt route, never anything else.
+  const args = useMemo(() => (fits ? pushed : new RouteStateArguments()), [fits, pushed]);
   useEffect(() => {
     // A screen that cannot be shown without its arguments gives way to the route below.
     if (missing) goBack();
@@ -230,6 +245,7 @@ function RouteScreen({
       arguments: args,
       savedState: entry.ownSavedState ? savedState.child(`s${name}`) : undefined,
       setResult: (result: unknown) => sl.get(QnNavigator).setResult(routeKey, result),
+      handleResults: (handlers: RouteResultHandlers) => sl.get(QnNavigator).handleResults(routeKey, handlers),
     }),
     [name, routeKey, args, entry.ownSavedState, savedState],
   );

@@ -1,6 +1,9 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 import type { SavedStateMap } from './platform/saved_state';
+import type { RouteResultHandlers } from './qn_navigator';
+import type { RouteStateArguments } from './route_state_arguments';
+import type { RouteArguments, RouteName } from './route_types';
 
 /** What a screen knows of the route it is shown in. */
 export interface RouteInfo {
@@ -13,6 +16,8 @@ export interface RouteInfo {
   savedState: SavedStateMap | undefined;
   /** Keeps the result the route hands back by whatever way it is closed (the latest call counts). */
   setResult: (result: unknown) => void;
+  /** Hands the results of the routes pushed above this one to `handlers`; absent outside the navigator. */
+  handleResults?: (handlers: RouteResultHandlers) => () => void;
 }
 
 export const RouteContext = createContext<RouteInfo | undefined>(undefined);
@@ -24,9 +29,22 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
-/** The arguments of the calling screen's route. */
-export function useRouteArguments(): unknown {
-  return useRoute().arguments;
+/**
+ * The arguments of the calling screen's route `N`: those it was pushed with, or a `RouteStateArguments` when
+ * it was rebuilt from the saved route stack. The shell hands a screen no others.
+ */
+export function useRouteArguments<N extends RouteName>(): RouteArguments<N> | RouteStateArguments {
+  return useRoute().arguments as RouteArguments<N> | RouteStateArguments;
+}
+
+/**
+ * Takes the results of the routes the calling screen pushes, by `handlers` (made once, with `useMemo`),
+ * whether the pushed route was opened in this run or rebuilt after a reload.
+ */
+export function useRouteResults(handlers: RouteResultHandlers): void {
+  // A screen drawn outside the navigator pushes nothing that could come back.
+  const handleResults = useContext(RouteContext)?.handleResults;
+  useEffect(() => handleResults?.(handlers), [handleResults, handlers]);
 }
 
 /** The calling screen's own saved-state map; only the routes that keep saved state have one. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { lazyScreen } from './lazy_screen';
 import { ToolkitErrors } from './platform/toolkit_errors';
 import { QnNavigator } from './qn_navigator';

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { useQnLocalizations } from './localization/qn_localizations';
 import { isScreenLoadFailure } from './lazy_screen';
 import { onNetworkReturn } from './platform/network_return';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { QnAnalytics } from './analytics/qn_analytics';
 import { AccountRepository } from './data/account/account_repository';
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { UserRepository } from './data/user/user_repository';
 import { QnNavigator } from './qn_navigator';
 import { SessionObserver } from './session_observer';

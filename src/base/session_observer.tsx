@@ -3,7 +3,7 @@ import { filter, skip } from 'rxjs';
 
 import { QnAnalytics } from './analytics/qn_analytics';
 import { AccountRepository } from './data/account/account_repository';
-import { sl } from './data/service_locator';
+import { sl } from './service_locator';
 import { UserRepository } from './data/user/user_repository';
 import { QnNavigator } from './qn_navigator';
 

@@ -1,6 +1,6 @@
 import { QnAnalytics } from '../analytics/qn_analytics';
 import { DiaryRepository } from '../data/diary/diary_repository';
-import { sl } from '../data/service_locator';
+import { sl } from '../service_locator';
 import { QnNavigator } from '../qn_navigator';
 import { NavigationUtils } from './navigation_utils';
 

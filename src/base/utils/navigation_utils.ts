@@ -3,7 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { QnAnalytics } from '../analytics/qn_analytics';
 import { DiaryRepository } from '../data/diary/diary_repository';
 import { Status } from '../data/resource';
-import { sl } from '../data/service_locator';
+import { sl } from '../service_locator';
 import { openExternalUrl } from '../platform/url_opener';
 import { QnNavigator } from '../qn_navigator';
 import { OrderBloc } from '../ui/order/order_bloc';

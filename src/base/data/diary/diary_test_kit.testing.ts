@@ -1,7 +1,7 @@
 import { DateTime } from '../../utils/date_time';
 import type { ImageCache } from '../image_cache/image_cache';
 import { QnCacheManager } from '../image_cache/qn_cache_manager';
-import { sl } from '../service_locator';
+import { sl } from '../../service_locator';
 import { Chapter, type ChapterFields } from './chapter';
 import { Diary, type DiaryFields } from './diary';
 

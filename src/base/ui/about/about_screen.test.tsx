@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor_config';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { QnNavigator } from '../../qn_navigator';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import { AboutScreen } from './about_screen';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlavorConfig } from '../../config/flavor_config';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';

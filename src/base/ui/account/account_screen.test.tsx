@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Account, DateFormat } from '../../data/account/account';
 import { AccountRepository } from '../../data/account/account_repository';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { UserRepository } from '../../data/user/user_repository';
 import { QnNavigator } from '../../qn_navigator';
 import { NavigationUtils } from '../../utils/navigation_utils';

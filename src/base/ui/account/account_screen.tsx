@@ -4,7 +4,7 @@ import { IconLogout } from '../../assets/graphics/icon_logout';
 import { DateFormat, type Account } from '../../data/account/account';
 import { AccountRepository } from '../../data/account/account_repository';
 import { Resource, Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { UserRepository } from '../../data/user/user_repository';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ContactRepository } from '../../data/contact/contact_repository';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { QnNavigator } from '../../qn_navigator';
 import { DialogHost, dismissAllOverlays, openOverlayCount } from '../widgets/dialog_host';
 import { ContactScreen } from './contact_screen';

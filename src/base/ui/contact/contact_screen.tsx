@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 
 import { ContactRepository } from '../../data/contact/contact_repository';
 import { Status, type Resource } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { AppBarTextAction, InfoAppBar, usePopThisRoute } from '../widgets/info_app_bar';

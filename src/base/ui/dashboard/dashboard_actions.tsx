@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-import { Diary } from '../../data/diary/diary';
-import { sl } from '../../data/service_locator';
+import type { Diary } from '../../data/diary/diary';
+import { sl } from '../../service_locator';
 import type { QnLocalizations } from '../../localization/qn_localizations';
-import { QnNavigator } from '../../qn_navigator';
+import { QnNavigator, type RouteResultHandlers } from '../../qn_navigator';
 import { NavigationUtils } from '../../utils/navigation_utils';
+import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DiaryCreateScreenArguments } from '../diary/create/diary_create_screen_arguments';
 import { DeleteGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
@@ -15,33 +16,44 @@ import { QnMenuItem } from '../widgets/qn_menu_item';
 import { QnModalMenu } from '../widgets/qn_modal_menu';
 import type { DashboardBloc } from './dashboard_bloc';
 
-/**
- * Opens the create wizard; after a diary was created, opens its chapters and, once the user is back,
- * puts it at the head of the list.
- */
-export async function navigateToCreateDiary(bloc: DashboardBloc, isFirstDiary: boolean): Promise<void> {
-  const result = await sl.get(QnNavigator).pushNamed('/diary_create', {
+/** Opens the create wizard; the diary it creates comes back to `dashboardRouteResults`. */
+export function navigateToCreateDiary(isFirstDiary: boolean): void {
+  void sl.get(QnNavigator).pushNamed('/diary_create', {
     arguments: new DiaryCreateScreenArguments(isFirstDiary),
   });
-  if (result instanceof Diary) await openCreatedDiary(bloc, result);
 }
 
-/** Opens the chapters of a diary the wizard just created; once the user is back, puts it at the head. */
-export async function openCreatedDiary(bloc: DashboardBloc, diary: Diary): Promise<void> {
-  await sl.get(QnNavigator).pushNamed('/diary_chapters', {
-    arguments: new DiaryChaptersScreenArguments(diary.id, diary),
-  });
-  await bloc.addNewDiary(diary.id);
-}
-
-/** Opens a diary's chapters; on return reloads the list silently, fetching its cover anew when it changed. */
-export async function navigateToChapters(bloc: DashboardBloc, diary: Diary): Promise<void> {
-  const coverRefreshed = await sl
+/** Opens a diary's chapters; what changed there comes back to `dashboardRouteResults`. */
+export function navigateToChapters(diary: Diary): void {
+  void sl
     .get(QnNavigator)
     .pushNamed('/diary_chapters', { arguments: new DiaryChaptersScreenArguments(diary.id, diary) });
-  // No result: the route was closed by back or replaced with the whole stack; nothing changed.
-  if (coverRefreshed === undefined) return;
-  if (coverRefreshed === true) bloc.setCoverToRefresh(diary.id);
+}
+
+/** What the diary list does with the results of the routes it opens, after a reload as well. */
+export function dashboardRouteResults(bloc: DashboardBloc): RouteResultHandlers {
+  return {
+    // A diary the wizard created is opened at once.
+    '/diary_create': (diary) => navigateToChapters(diary),
+    '/diary_chapters': (coverRefreshed, chapters) => {
+      const diaryId = chapters.savedState?.getString(DiaryChaptersKeys.diaryId);
+      if (diaryId !== undefined) void backFromDiary(bloc, diaryId, coverRefreshed);
+    },
+  };
+}
+
+/**
+ * Back from a diary's chapters: a diary the list does not show yet (one just created) is put at its head;
+ * otherwise the list reloads silently, fetching the diary's cover anew when it was replaced.
+ */
+export async function backFromDiary(
+  bloc: DashboardBloc,
+  diaryId: string,
+  coverRefreshed: boolean,
+): Promise<void> {
+  const shown = bloc.list.value?.data?.items.some((diary) => diary.id === diaryId) === true;
+  if (!shown) return bloc.addNewDiary(diaryId);
+  if (coverRefreshed) bloc.setCoverToRefresh(diaryId);
   await bloc.refreshDiariesSilently();
 }
 

@@ -46,7 +46,7 @@ function DiaryRow({ diary, index, removal }: DiaryRowProps) {
   const isOrdering = useIsOrdering(diary.id);
   const common = {
     diary,
-    onTap: () => void navigateToChapters(bloc, diary),
+    onTap: () => navigateToChapters(diary),
     onOrder: () => orderDiary(texts, diary),
     isOrdering,
     onMore: () => showDiaryOverflowModal(texts, bloc, diary),

@@ -8,7 +8,6 @@ import { DiaryPlaceholder } from '../diary/diary_placeholder';
 import { QnButton } from '../widgets/qn_button';
 import { QnCover } from '../widgets/qn_cover';
 import { navigateToCreateDiary } from './dashboard_actions';
-import { useDashboardBloc } from './dashboard_context';
 import { DIARY_COVER_ASPECT_RATIO, NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
 
 export interface DashboardNewDiaryButtonProps {
@@ -22,8 +21,7 @@ export interface DashboardNewDiaryButtonProps {
 export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewDiaryButtonProps) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
-  const bloc = useDashboardBloc();
-  const create = () => void navigateToCreateDiary(bloc, isFirstDiary);
+  const create = () => navigateToCreateDiary(isFirstDiary);
 
   if (isLarge) {
     return (

@@ -4,8 +4,12 @@ import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { registerImageCache } from '../../data/diary/diary_test_kit.testing';
 import { Paginated } from '../../data/paginated';
-import { sl } from '../../data/service_locator';
-import { QnNavigator } from '../../qn_navigator';
+import { sl } from '../../service_locator';
+import { SavedState } from '../../platform/saved_state';
+import { QnNavigator, type RouteResultHandlers } from '../../qn_navigator';
+import { RouteContext } from '../../route_context';
+import { RouteStateArguments } from '../../route_state_arguments';
+import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
 import { DiaryChaptersScreenArguments } from '../diary/chapters/diary_chapters_screen_arguments';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -108,18 +112,35 @@ describe('DashboardScreen', () => {
     repositoryAnswering(diaries(2), new Paginated([created, ...diaries(2).items], 3));
     const repository = sl.get(DiaryRepository) as unknown as Record<string, unknown>;
     repository.getDiary = jest.fn(async () => created);
-    const listen = jest.spyOn(QnNavigator.prototype, 'addRebuiltRouteListener');
     const push = jest.spyOn(QnNavigator.prototype, 'pushNamed').mockResolvedValue(undefined);
-    render(<DashboardScreen />);
+    const savedState = SavedState.inMemory();
+    let handlers: RouteResultHandlers = {};
+    render(
+      <RouteContext.Provider
+        value={{
+          name: '/dashboard',
+          arguments: new RouteStateArguments(),
+          savedState: undefined,
+          setResult: jest.fn(),
+          handleResults: (taken) => {
+            handlers = taken;
+            return () => undefined;
+          },
+        }}
+      >
+        <DashboardScreen />
+      </RouteContext.Provider>,
+    );
     await screen.findByTestId('dashboard.diary.d1');
 
-    const [routeName, listener] = listen.mock.calls[0];
-    expect(routeName).toBe('/dashboard');
-    await act(async () => listener({ routeName: '/diary_create', result: created, savedState: undefined }));
-
+    await act(async () => handlers['/diary_create']?.(created, { savedState: undefined }));
     expect(push).toHaveBeenCalledWith('/diary_chapters', {
       arguments: new DiaryChaptersScreenArguments('new', created),
     });
+    const chapters = savedState.child('s/diary_chapters');
+    chapters.set(DiaryChaptersKeys.diaryId, 'new');
+    await act(async () => handlers['/diary_chapters']?.(false, { savedState: chapters }));
+
     expect(repository.getDiary).toHaveBeenCalledWith('new');
     expect(await screen.findByTestId('dashboard.diary.new')).toBeOnTheScreen();
   });

@@ -1,16 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconAccount } from '../../assets/graphics/icon_account';
 import { IconInfo } from '../../assets/graphics/icon_info';
-import { Diary } from '../../data/diary/diary';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { Resource, Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { useQnTheme } from '../../qn_theme';
-import { DiaryChaptersKeys } from '../diary/chapters/diary_chapters_keys';
+import { useRouteResults } from '../../route_context';
 import { DiaryCreateHeader } from '../diary/diary_create_header';
 import { ChatBubbleGlyph, MailGlyph, MenuGlyph } from '../widgets/icons/glyphs';
 import { useBloc, useStream } from '../use_stream';
@@ -21,7 +20,7 @@ import { QnMenuItem } from '../widgets/qn_menu_item';
 import { QnModalMenu } from '../widgets/qn_modal_menu';
 import { AppBarIconButton, InfoAppBar } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
-import { openCreatedDiary } from './dashboard_actions';
+import { dashboardRouteResults } from './dashboard_actions';
 import { DashboardBloc, type DiaryList } from './dashboard_bloc';
 import { DashboardContent } from './dashboard_content';
 import { DashboardBlocContext, useDashboardBloc } from './dashboard_context';
@@ -137,30 +136,12 @@ function DashboardBody() {
   return <DashboardContent diaries={snapshot.data} isRefreshing={snapshot.status === Status.LOADING} />;
 }
 
-/**
- * A diary's chapters or the create wizard rebuilt after a reload have nobody waiting for them: their result
- * comes here, and is taken as the one `navigateToChapters` or `navigateToCreateDiary` waits for.
- */
-function useRebuiltRouteResults(bloc: DashboardBloc): void {
-  useEffect(
-    () =>
-      sl.get(QnNavigator).addRebuiltRouteListener('/dashboard', ({ routeName, result, savedState }) => {
-        if (routeName === '/diary_create' && result instanceof Diary) void openCreatedDiary(bloc, result);
-        if (routeName !== '/diary_chapters' || typeof result !== 'boolean') return;
-        const diaryId = savedState?.getString(DiaryChaptersKeys.diaryId);
-        if (result && diaryId !== undefined) bloc.setCoverToRefresh(diaryId);
-        void bloc.refreshDiariesSilently();
-      }),
-    [bloc],
-  );
-}
-
 /** The home screen of a signed-in user: the paged list of their diaries. */
 export function DashboardScreen() {
   const theme = useQnTheme();
   const insets = useSafeInsets();
   const bloc = useBloc(() => new DashboardBloc(sl.get(DiaryRepository)));
-  useRebuiltRouteResults(bloc);
+  useRouteResults(useMemo(() => dashboardRouteResults(bloc), [bloc]));
   return (
     <DashboardBlocContext.Provider value={bloc}>
       <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="dashboard.screen">

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Diary } from '../../data/diary/diary';
 import { registerImageCache } from '../../data/diary/diary_test_kit.testing';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { DiaryCover } from './diary_cover';
 
 beforeAll(() => {

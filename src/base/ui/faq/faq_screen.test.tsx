@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { FaqCategory } from '../../data/faq/faq_category';
 import { FaqItem } from '../../data/faq/faq_item';
 import { FaqRepository } from '../../data/faq/faq_repository';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { FaqScreen } from './faq_screen';
 
 const answer = '<p>Tap <b>New diary</b>, or read <a href="https://example.test/help">the guide</a>.</p>';

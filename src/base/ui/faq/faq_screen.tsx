@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { FaqCategory } from '../../data/faq/faq_category';
 import { FaqRepository } from '../../data/faq/faq_repository';
 import { Resource, Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor_config';
-import { SECURE_STORAGE, sl } from '../../data/service_locator';
+import { SECURE_STORAGE, sl } from '../../service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkNone } from '../../deeplink/deep_link';

@@ -7,7 +7,7 @@ import { LogoApple } from '../../assets/graphics/logo_apple';
 import { LogoFacebook } from '../../assets/graphics/logo_facebook';
 import { LogoGoogle } from '../../assets/graphics/logo_google';
 import { Resource, Status } from '../../data/resource';
-import { SECURE_STORAGE, sl } from '../../data/service_locator';
+import { SECURE_STORAGE, sl } from '../../service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnLoadingOverlay } from '../widgets/qn_loading_overlay';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnButton } from '../widgets/qn_button';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginBackground } from '../../../flavor/assets/graphics/login';
 import { Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { useQnLocalizations } from '../../localization/qn_localizations';

@@ -14,7 +14,7 @@ import {
 import { Onboarding1 } from '../../../flavor/assets/graphics/onboarding_1';
 import { Onboarding2 } from '../../../flavor/assets/graphics/onboarding_2';
 import { Onboarding3 } from '../../../flavor/assets/graphics/onboarding_3';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';

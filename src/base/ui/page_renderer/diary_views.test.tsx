@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { registerImageCache } from '../../data/diary/diary_test_kit.testing';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { DiaryOverviewLayout } from './diary_overview_layout';
 import { DiaryZoomedLayout } from './diary_zoomed_layout';
 import { ContentBlockType } from './page_content_block';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { ContentBlock } from '../../data/diary/page/content_block/content_block';
 import { fakeImageCache, registerImageCache } from '../../data/diary/diary_test_kit.testing';
 import { ContentBlockType, contentBlockTypeOf } from './page_content_block';

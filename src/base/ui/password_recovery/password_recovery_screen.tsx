@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { QnPublicApi } from '../../data/api/qn_public_api';
 import { Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';

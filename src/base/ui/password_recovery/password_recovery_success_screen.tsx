@@ -1,7 +1,7 @@
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useRouteArguments } from '../../route_context';
+import { RouteStateArguments } from '../../route_state_arguments';
 import { SignInSuccessPage } from '../landing/sign_in_success_page';
-import { PasswordRecoverySuccessScreenArguments } from './password_recovery_success_screen_arguments';
 
 /**
  * The page after a recovery request ("/password_recovery/success"): where the reset link went, and the way
@@ -10,8 +10,8 @@ import { PasswordRecoverySuccessScreenArguments } from './password_recovery_succ
  */
 export function PasswordRecoverySuccessScreen() {
   const texts = useQnLocalizations();
-  const args = useRouteArguments();
-  const email = args instanceof PasswordRecoverySuccessScreenArguments ? args.email : '';
+  const args = useRouteArguments<'/password_recovery/success'>();
+  const email = args instanceof RouteStateArguments ? '' : args.email;
   return (
     <SignInSuccessPage
       texts={{

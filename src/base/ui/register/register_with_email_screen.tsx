@@ -4,7 +4,7 @@ import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { QnAnalytics } from '../../analytics/qn_analytics';
 import { UserAlreadyExistsException } from '../../data/api/user_already_exists_exception';
 import { Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { UserRepository } from '../../data/user/user_repository';
 import { withoutBlanksAtLineBreaks } from '../../extensions/string_extensions';
 import { useQnLocalizations } from '../../localization/qn_localizations';

@@ -1,7 +1,7 @@
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { useRouteArguments } from '../../route_context';
+import { RouteStateArguments } from '../../route_state_arguments';
 import { SignInSuccessPage } from '../landing/sign_in_success_page';
-import { RegisterWithEmailSuccessScreenArguments } from './register_with_email_success_screen_arguments';
 
 /**
  * The page after a registration ("/register_with_email_success"): where the activation link went, and the way
@@ -10,8 +10,8 @@ import { RegisterWithEmailSuccessScreenArguments } from './register_with_email_s
  */
 export function RegisterWithEmailSuccessScreen() {
   const texts = useQnLocalizations();
-  const args = useRouteArguments();
-  const email = args instanceof RegisterWithEmailSuccessScreenArguments ? args.email : '';
+  const args = useRouteArguments<'/register_with_email_success'>();
+  const email = args instanceof RouteStateArguments ? '' : args.email;
   return (
     <SignInSuccessPage
       texts={{

@@ -7,20 +7,15 @@ import { QnUserApi } from '../../data/api/qn_user_api';
 import { LocalServer, nodeAxios, type ReceivedRequest } from '../../data/api/testing/local_server';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { QnPreferences } from '../../data/qn_preferences';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkNone } from '../../deeplink/deep_link';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import { SavedState } from '../../platform/saved_state';
 import { CURRENT_ROUTE_KEY } from '../../qn_navigator';
-import {
-  decideFirstRoute,
-  FIRST_PAGE_WAIT_MS,
-  restoredRoutes,
-  takeFailedStart,
-  type FirstRoute,
-} from './first_route';
+import { takeFailedStart } from './failed_start';
+import { decideFirstRoute, FIRST_PAGE_WAIT_MS, restoredRoutes, type FirstRoute } from './first_route';
 
 let server: LocalServer;
 let acceptedVersion = 2;

@@ -1,13 +1,15 @@
 import { QnUserApi } from '../../data/api/qn_user_api';
 import { DiaryRepository } from '../../data/diary/diary_repository';
 import { QnPreferences } from '../../data/qn_preferences';
-import { ServiceLocator, sl } from '../../data/service_locator';
+import { ServiceLocator, sl } from '../../service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import type { SavedState } from '../../platform/saved_state';
-import { CURRENT_ROUTE_KEY, PLACEHOLDER_ROUTE } from '../../qn_navigator';
-import { QnRoutes, type InitialRoute, type RouteName } from '../../qn_routes';
+import { CURRENT_ROUTE_KEY } from '../../qn_navigator';
+import { QnRoutes } from '../../qn_routes';
+import { PLACEHOLDER_ROUTE, type InitialRoute, type RouteName } from '../../route_types';
+import { keepFailedStart } from './failed_start';
 import { firstSignedIn, StartDecision } from './start_decision';
 
 /** The route stack the shell starts with. */
@@ -36,15 +38,6 @@ function boundedWait(answered: Promise<void>): Promise<void> {
       resolve();
     });
   });
-}
-
-let failedStart: Promise<RouteName> | undefined;
-
-/** The failed outcome of the start-up's decision, once, for the splash screen that shows it. */
-export function takeFailedStart(): Promise<RouteName> | undefined {
-  const failed = failedStart;
-  failedStart = undefined;
-  return failed;
 }
 
 function splashStart(): FirstRoute {
@@ -145,7 +138,7 @@ export async function decideFirstRoute(savedState: SavedState): Promise<FirstRou
     settle();
     const failed = Promise.reject<RouteName>(error);
     failed.catch(() => undefined);
-    failedStart = failed;
+    keepFailedStart(failed);
     return splashStart();
   }
 }

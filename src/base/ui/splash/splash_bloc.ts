@@ -2,7 +2,7 @@ import { Resource } from '../../data/resource';
 import { crashReporting, type CrashReporting } from '../../platform/crash_reporting';
 import { MethodChannel } from '../../platform/method_channel';
 import type { QnNavigator } from '../../qn_navigator';
-import type { RouteName } from '../../qn_routes';
+import type { RouteName } from '../../route_types';
 import { Bloc } from '../bloc';
 import {
   StartDecision,

@@ -4,7 +4,7 @@ import { SplashBackground } from '../../../flavor/assets/graphics/splash_backgro
 import { SplashIcon } from '../../../flavor/assets/graphics/splash_icon';
 import { QnPreferences } from '../../data/qn_preferences';
 import { Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkManager } from '../../deeplink/deep_link_manager';
@@ -14,7 +14,7 @@ import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
 import { materialShadow } from '../widgets/shadows';
-import { takeFailedStart } from './first_route';
+import { takeFailedStart } from './failed_start';
 import { SplashBloc } from './splash_bloc';
 
 /** The start screen ("/splash"): the start graphics while the first screen is decided, and an error card. */

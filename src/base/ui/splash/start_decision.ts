@@ -5,7 +5,7 @@ import type { TermsAndConditionsRepository } from '../../data/terms_and_conditio
 import type { UserRepository } from '../../data/user/user_repository';
 import { DeepLinkLoginSuccess } from '../../deeplink/deep_link';
 import type { DeepLinkManager } from '../../deeplink/deep_link_manager';
-import type { RouteName } from '../../qn_routes';
+import type { RouteName } from '../../route_types';
 
 /** What the start-up decision reads of the user repository. */
 export type SplashUserRepository = Pick<UserRepository, 'isLoggedIn'>;

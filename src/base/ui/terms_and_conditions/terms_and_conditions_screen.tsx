@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Resource, Status } from '../../data/resource';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import type { TermsAndConditions } from '../../data/terms_and_conditions/terms_and_conditions';
 import { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import { useQnLocalizations } from '../../localization/qn_localizations';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { CenterSeam } from './center_seam';
 import { imageFiles, registerImageCache } from '../../data/diary/diary_test_kit.testing';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 import { Alignment, fitRect, QnCachedImage } from './qn_cached_image';
 import { QnCover } from './qn_cover';
 import { QnNetworkImage } from './qn_network_image';

@@ -11,7 +11,7 @@ import {
 
 import type { ImageCache } from '../../data/image_cache/image_cache';
 import { QnCacheManager } from '../../data/image_cache/qn_cache_manager';
-import { sl } from '../../data/service_locator';
+import { sl } from '../../service_locator';
 
 export type { ImageCache };
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Diary } from '../../../data/diary/diary';
+import type { Diary } from '../../../data/diary/diary';
 import { Status, type Resource } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme, withFontWeight } from '../../../qn_theme';
@@ -42,13 +42,9 @@ export function DiaryChaptersDiaryHeader({ diary: initial, onChangeCover }: Diar
   const diaryState$ = useMemo(() => bloc.diaryState, [bloc]);
   const diaryState = useStream<Resource<Diary> | undefined>(diaryState$, undefined);
 
-  const editTitle = async (shown: Diary) => {
-    const result = await sl
-      .get(QnNavigator)
-      .pushNamed('/diary_edit_title', { arguments: new DiaryEditArguments(shown) });
-    if (!(result instanceof Diary)) return;
-    bloc.updateDiary(result);
-    bloc.refreshCover();
+  // The edited diary comes back to the chapters screen's result handlers.
+  const editTitle = (shown: Diary) => {
+    void sl.get(QnNavigator).pushNamed('/diary_edit_title', { arguments: new DiaryEditArguments(shown) });
   };
 
   return (
@@ -68,7 +64,7 @@ export function DiaryChaptersDiaryHeader({ diary: initial, onChangeCover }: Diar
             testID="chapters.cover"
           />
           <Pressable
-            onPress={() => void editTitle(diary)}
+            onPress={() => editTitle(diary)}
             accessibilityRole="button"
             testID="chapters.title"
             style={styles.titleBlock}

@@ -7,7 +7,7 @@ import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { aChapter, aDiary, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
 import { Paginated } from '../../../data/paginated';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { SavedState } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';

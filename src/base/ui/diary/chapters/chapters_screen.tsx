@@ -3,19 +3,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
-import { Diary } from '../../../data/diary/diary';
+import type { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { PaginationState } from '../../../data/paginated';
 import { QnCacheManager } from '../../../data/image_cache/qn_cache_manager';
 import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { IconMoveDown } from '../../../assets/graphics/icon_move_down';
 import { IconMoveUp } from '../../../assets/graphics/icon_move_up';
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
-import { useRoute } from '../../../route_context';
+import { useRoute, useRouteArguments, useRouteResults } from '../../../route_context';
+import { RouteStateArguments } from '../../../route_state_arguments';
 import { NavigationUtils } from '../../../utils/navigation_utils';
 import { usePhotoFlow } from '../../photo/use_photo_flow';
 import { shareDiary, shareDiaryChapter } from '../../share/share';
@@ -42,22 +43,16 @@ import {
   PREVIEW_STRIP_HEIGHT,
 } from './chapters_components';
 import { ChaptersBlocContext } from './chapters_context';
+import { chaptersRouteResults } from './chapters_route_results';
 import { ChaptersList } from './chapters_list';
 import { DiaryChaptersKeys } from './diary_chapters_keys';
-import { DiaryChaptersScreenArguments } from './diary_chapters_screen_arguments';
 import { GestureRoot } from './gesture_root';
 
-/** Opens the chapter editor; a saved change reloads the chapters. */
-async function openEditor(
-  bloc: ChaptersBloc,
-  diary: Diary,
-  chapter?: Chapter,
-  openPreview = false,
-): Promise<void> {
-  const result = await sl
+/** Opens the chapter editor; what it hands back comes to `chaptersRouteResults`. */
+function openEditor(diary: Diary, chapter?: Chapter, openPreview = false): void {
+  void sl
     .get(QnNavigator)
     .pushNamed('/diary_editor', { arguments: new DiaryEditArguments(diary, chapter, openPreview) });
-  if (result === true && !openPreview) void bloc.refreshChapters();
 }
 
 function showDeleteChapterDialog(texts: QnLocalizations, bloc: ChaptersBloc, chapter: Chapter): void {
@@ -134,13 +129,10 @@ function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   const labels = useExtraLabels();
-  const editStyle = async () => {
+  const editStyle = () => {
     const diary = bloc.diary.value;
     if (diary === undefined) return;
-    const result = await sl
-      .get(QnNavigator)
-      .pushNamed('/diary_edit_style', { arguments: new DiaryEditArguments(diary) });
-    if (result instanceof Diary) bloc.updateDiary(result);
+    void sl.get(QnNavigator).pushNamed('/diary_edit_style', { arguments: new DiaryEditArguments(diary) });
   };
   const share = () => {
     const diary = bloc.diary.value;
@@ -151,11 +143,7 @@ function ChaptersAppBar({ bloc, diaryId }: { bloc: ChaptersBloc; diaryId: string
       testID="chapters.app_bar"
       actions={
         <>
-          <AppBarIconButton
-            label={labels.bookStyle}
-            onPress={() => void editStyle()}
-            testID="chapters.app_bar.style"
-          >
+          <AppBarIconButton label={labels.bookStyle} onPress={editStyle} testID="chapters.app_bar.style">
             <TextSizeGlyph size={24} color={theme.primaryColor} />
           </AppBarIconButton>
           <AppBarIconButton label={texts.share} onPress={share} testID="chapters.app_bar.share">
@@ -245,7 +233,7 @@ function ChaptersBody({
           {...paging.rowProps}
         />
       )}
-      {knownDiary !== undefined && <ChaptersAdd onTap={() => void openEditor(bloc, knownDiary)} />}
+      {knownDiary !== undefined && <ChaptersAdd onTap={() => openEditor(knownDiary)} />}
       <View style={{ height: PREVIEW_STRIP_HEIGHT }} />
     </View>
   );
@@ -255,7 +243,7 @@ function ChaptersBody({
     return (
       <ChaptersList
         paginated={list}
-        onTap={(chapter) => void openEditor(bloc, shown.diary, chapter)}
+        onTap={(chapter) => openEditor(shown.diary, chapter)}
         onMore={(chapter) => showChapterOverflowModal(texts, bloc, shown.diary, list.items, chapter)}
         onMove={(id, from, to) => void bloc.moveChapter(id, from, to)}
         header={header}
@@ -325,24 +313,12 @@ function ChaptersContent({ diaryId, diary }: { diaryId: string; diary: Diary | u
     [bloc],
   );
 
-  // After a reload nobody waits for the screens opened from here: their results come here instead.
-  useEffect(
-    () =>
-      sl.get(QnNavigator).addRebuiltRouteListener(route.name, ({ routeName, result }) => {
-        if (routeName === '/diary_editor' && result === true) void bloc.refreshChapters();
-        if (routeName === '/diary_edit_style' && result instanceof Diary) bloc.updateDiary(result);
-        if (routeName === '/diary_edit_title' && result instanceof Diary) {
-          bloc.updateDiary(result);
-          bloc.refreshCover();
-        }
-      }),
-    [bloc, route.name],
-  );
+  useRouteResults(useMemo(() => chaptersRouteResults(bloc), [bloc]));
 
   const openPreview = () => {
     const shown = bloc.diary.value;
     const first = bloc.chapters.value.data?.items[0];
-    if (shown !== undefined && first !== undefined) void openEditor(bloc, shown, first, true);
+    if (shown !== undefined && first !== undefined) openEditor(shown, first, true);
   };
 
   return (
@@ -383,14 +359,13 @@ function ChaptersContent({ diaryId, diary }: { diaryId: string; diary: Diary | u
 /** The chapters screen of one diary: cover, title and period above its chapters in book order. */
 export function ChaptersScreen() {
   const route = useRoute();
+  const args = useRouteArguments<'/diary_chapters'>();
   const [start] = useState(() => {
-    const args = route.arguments;
-    if (args instanceof DiaryChaptersScreenArguments) {
-      route.savedState?.set(DiaryChaptersKeys.diaryId, args.diaryId);
-      return { diaryId: args.diaryId, diary: args.diary };
-    }
     // Rebuilt after the process ended: only the saved id is known.
-    return { diaryId: route.savedState?.getString(DiaryChaptersKeys.diaryId), diary: undefined };
+    if (args instanceof RouteStateArguments)
+      return { diaryId: route.savedState?.getString(DiaryChaptersKeys.diaryId), diary: undefined };
+    route.savedState?.set(DiaryChaptersKeys.diaryId, args.diaryId);
+    return { diaryId: args.diaryId, diary: args.diary };
   });
   if (start.diaryId === undefined) {
     return (

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { StyleResponse } from '../../../data/style/style_response';
 import { SavedState, type SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';

@@ -5,11 +5,12 @@ import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../../qn_theme';
-import { useRoute, useRouteSavedState } from '../../../route_context';
+import { useRouteArguments, useRouteSavedState } from '../../../route_context';
+import { RouteStateArguments } from '../../../route_state_arguments';
 import { usePhotoFlow } from '../../photo/use_photo_flow';
 import { useBloc, useStream } from '../../use_stream';
 import { ChevronLeftGlyph, ChevronRightGlyph } from '../../widgets/icons/glyphs';
@@ -24,7 +25,6 @@ import { DiaryCreateBlocContext } from './diary_create_context';
 import { DiaryCreateKeys } from './diary_create_keys';
 import { DiaryCreateCoverScreen, DiaryCreateStyleScreen, DiaryCreateTitleScreen } from './diary_create_pages';
 import { readRestoredWizard, WIZARD_PAGE_COUNT, writePendingDiary } from './diary_create_saved_state';
-import { DiaryCreateScreenArguments } from './diary_create_screen_arguments';
 import { WizardPage } from './wizard_page';
 
 /** A page change of the wizard. */
@@ -240,7 +240,7 @@ function DiaryCreateContent({
  * brings the wizard back where it was.
  */
 export function DiaryCreateScreen() {
-  const route = useRoute();
+  const args = useRouteArguments<'/diary_create'>();
   const savedState = useRouteSavedState();
   // The one closer of the route, for the bloc, the close icon and the previous button: it closes once.
   const close = usePopThisRouteWith<Diary>();
@@ -251,8 +251,7 @@ export function DiaryCreateScreen() {
 
   // The restoration step: once, before the pages are built (the title field reads its first value once).
   const [start] = useState(() => {
-    const args = route.arguments;
-    if (args instanceof DiaryCreateScreenArguments) {
+    if (!(args instanceof RouteStateArguments)) {
       savedState.set(DiaryCreateKeys.isFirstDiary, args.isFirstDiary);
       return { isFirstDiary: args.isFirstDiary, restored: undefined };
     }

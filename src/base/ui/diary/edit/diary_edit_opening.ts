@@ -2,9 +2,10 @@ import { useState } from 'react';
 
 import type { Diary } from '../../../data/diary/diary';
 import type { SavedStateMap } from '../../../platform/saved_state';
-import { useRoute, useRouteSavedState } from '../../../route_context';
+import { useRouteArguments, useRouteSavedState } from '../../../route_context';
+import { RouteStateArguments } from '../../../route_state_arguments';
 import { usePopThisRouteWith } from '../../widgets/info_app_bar';
-import { DiaryEditArguments } from './diary_edit_arguments';
+import type { DiaryEditArguments } from './diary_edit_arguments';
 import type { DiaryEdits, PopEditRoute } from './diary_edit_bloc';
 import { DiaryEditKeys } from './diary_edit_keys';
 
@@ -31,11 +32,11 @@ export function savedText(text: string): string | undefined {
  * `withTexts`: the screen keeps the title and period too (the title screen).
  */
 export function readDiaryEditOpening(
-  args: unknown,
+  args: DiaryEditArguments | RouteStateArguments,
   savedState: SavedStateMap,
   withTexts: boolean,
 ): DiaryEditOpening | undefined {
-  if (args instanceof DiaryEditArguments) {
+  if (!(args instanceof RouteStateArguments)) {
     const diary = args.initialDiary;
     savedState.set(DiaryEditKeys.diaryId, savedText(diary.id));
     if (withTexts) {
@@ -61,9 +62,9 @@ export function useDiaryEditOpening(withTexts: boolean): {
   opening: DiaryEditOpening | undefined;
   pop: PopEditRoute;
 } {
-  const route = useRoute();
+  const args = useRouteArguments<'/diary_edit_title' | '/diary_edit_style'>();
   const savedState = useRouteSavedState();
   const pop = usePopThisRouteWith<Diary>();
-  const [opening] = useState(() => readDiaryEditOpening(route.arguments, savedState, withTexts));
+  const [opening] = useState(() => readDiaryEditOpening(args, savedState, withTexts));
   return { opening, pop };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import type { StyleResponse } from '../../../data/style/style_response';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { useQnTheme } from '../../../qn_theme';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { Status, type Resource } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useQnTheme } from '../../../qn_theme';
 import { useRouteSavedState } from '../../../route_context';
 import { useBloc, useStream } from '../../use_stream';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { showKeyboard } from '../../../platform/keyboard_events.testing';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';

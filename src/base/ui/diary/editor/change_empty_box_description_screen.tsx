@@ -5,6 +5,7 @@ import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { useRouteArguments } from '../../../route_context';
+import { RouteStateArguments } from '../../../route_state_arguments';
 import { CloseGlyph } from '../../widgets/icons/glyphs';
 import {
   AppBarIconButton,
@@ -15,7 +16,6 @@ import {
 import { QnTextField } from '../../widgets/qn_textfield';
 import { useSafeInsets } from '../../widgets/safe_insets';
 import { useKeyboardInset } from '../../../platform/keyboard_inset';
-import { ChangeEmptyBoxDescriptionArguments } from './change_empty_box_description_arguments';
 
 const explanationColor = QnPalette.warmGrey;
 
@@ -25,9 +25,9 @@ const explanationColor = QnPalette.warmGrey;
  * result (close, system back), and the pusher stores the text.
  */
 export function ChangeEmptyBoxDescriptionScreen() {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/change_empty_box_description'>();
   // The route table sends a route without its arguments back (also one rebuilt after a reload).
-  if (!(args instanceof ChangeEmptyBoxDescriptionArguments)) return null;
+  if (args instanceof RouteStateArguments) return null;
   return <EmptyBoxDescriptionContent description={args.description} />;
 }
 

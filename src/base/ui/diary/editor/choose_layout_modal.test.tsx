@@ -9,7 +9,7 @@ import { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PositionResponse } from '../../../data/diary/page/position/position_response';
 import { SizeResponse } from '../../../data/diary/page/size/size_response';
 import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { DialogHost, dismissAllOverlays } from '../../widgets/dialog_host';
 import { ChooseLayoutModal, showChooseLayoutModal, type ChooseLayoutModalProps } from './choose_layout_modal';
 

@@ -3,6 +3,8 @@ export const DiaryEditorKeys = {
   diaryId: 'diaryIdKey',
   initialChapter: 'initialChapterKey',
   tabPosition: 'tabPositionKey',
+  /** Whether the editor was opened on its preview, for the chapters screen that takes its result. */
+  openPreview: 'openPreviewKey',
   isZoomed: '_isZoomedKey',
   pageNumber: '_pageNumberKey',
   contentBlockId: '_contentBlockIdKey',

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { hideKeyboard, showKeyboard } from '../../../platform/keyboard_events.testing';
 import { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
@@ -76,6 +76,7 @@ describe('DiaryEditorScreen app bar and overlays', () => {
     expect(screen.queryByTestId('editor.status.saved')).toBeNull();
     expect(savedState.getString(DiaryEditorKeys.diaryId)).toBe('d1');
     expect(savedState.getString(DiaryEditorKeys.initialChapter)).toBe('c1');
+    expect(savedState.getBool(DiaryEditorKeys.openPreview)).toBe(false);
 
     calls.getAllChaptersForDiary[0].reply.resolve([chapter('c1', { title: 'Spring' })]);
     await settle();
@@ -137,6 +138,8 @@ describe('DiaryEditorScreen tabs', () => {
   it('opens on the preview tab when asked, and writes the tab it changes to', async () => {
     const { savedState } = await openOn(chapter('c1'), [chapter('c1')], { openPreview: true });
     expect(screen.getByTestId('preview.screen')).toBeOnTheScreen();
+    // Kept for the chapters screen, which takes this editor's result also after a reload.
+    expect(savedState.getBool(DiaryEditorKeys.openPreview)).toBe(true);
     // The write tab is built only when first shown.
     expect(screen.queryByTestId('write', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('editor.tab.write'));

@@ -5,12 +5,13 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-nativ
 import { QnAnalytics } from '../../../analytics/qn_analytics';
 import type { Chapter } from '../../../data/diary/chapter';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import { watchLeaving } from '../../../platform/app_leaving';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
-import { useRoute } from '../../../route_context';
+import { useRoute, useRouteArguments } from '../../../route_context';
+import { RouteStateArguments } from '../../../route_state_arguments';
 import { useBloc, useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { showDialog } from '../../widgets/dialog_host';
@@ -30,7 +31,7 @@ import type { QnIconComponent } from '../../widgets/icons/qn_icon';
 import { QnDialog } from '../../widgets/qn_dialog';
 import { QnErrorPanel } from '../../widgets/qn_error_panel';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
-import { DiaryEditArguments } from '../edit/diary_edit_arguments';
+import type { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryLayoutScreen } from './diary_layout_screen';
 import { DiaryPreviewTab } from './diary_preview_tab';
 import { DiaryWriteScreen } from './diary_write_screen';
@@ -55,11 +56,13 @@ interface Opening {
 }
 
 function useOpening(): Opening {
-  const { arguments: args, savedState } = useRoute();
+  const { savedState } = useRoute();
+  const args = useRouteArguments<'/diary_editor'>();
   const [opening] = useState<Opening>(() => {
-    if (args instanceof DiaryEditArguments) {
+    if (!(args instanceof RouteStateArguments)) {
       savedState?.set(DiaryEditorKeys.diaryId, args.initialDiary.id);
       savedState?.set(DiaryEditorKeys.initialChapter, args.initialChapter?.id);
+      savedState?.set(DiaryEditorKeys.openPreview, args.openPreview);
       const saved = savedState?.getNumber(DiaryEditorKeys.tabPosition);
       const tab = args.openPreview ? PREVIEW_TAB : (saved ?? WRITE_TAB);
       return {

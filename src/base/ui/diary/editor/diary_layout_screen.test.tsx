@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { fakeImageCache, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { QnLocalizations } from '../../../localization/qn_localizations';
 import { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';

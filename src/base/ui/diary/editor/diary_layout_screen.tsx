@@ -7,7 +7,7 @@ import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { ContentBlock } from '../../../data/diary/page/content_block/content_block';
 import { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import type { PageResponse } from '../../../data/diary/page/page_response';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import type { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';

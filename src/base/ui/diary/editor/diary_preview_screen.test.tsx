@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { STYLES } from '../../../../../dev-backend/catalog';
 import { registerImageCache } from '../../../data/diary/diary_test_kit.testing';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import type { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
 import { StyleResponse } from '../../../data/style/style_response';

@@ -1,5 +1,5 @@
 import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useBloc } from '../../use_stream';
 import { DiaryPreviewScreen } from './diary_preview_screen';
 import { useEditorBlocs } from './editor_context';

@@ -8,7 +8,7 @@ import { aChapter, aDiary } from '../../../data/diary/diary_test_kit.testing';
 import type { ImageResponse } from '../../../data/diary/page/image/image_response';
 import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
 import { PageResponse } from '../../../data/diary/page/page_response';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { StyleResponse } from '../../../data/style/style_response';
 import type { QnNavigator } from '../../../qn_navigator';
 import type { DateTime } from '../../../utils/date_time';

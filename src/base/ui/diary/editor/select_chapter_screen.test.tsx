@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
 import { chapter } from './editor_fixtures.testing';

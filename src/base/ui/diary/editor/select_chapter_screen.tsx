@@ -7,12 +7,13 @@ import type { Diary } from '../../../data/diary/diary';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import type { Selectable } from '../../../data/models/generic/selectable';
 import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
+import { sl } from '../../../service_locator';
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { useQnTheme } from '../../../qn_theme';
 import { useRouteArguments } from '../../../route_context';
+import { RouteStateArguments } from '../../../route_state_arguments';
 import { CloseGlyph, NoteAddGlyph } from '../../widgets/icons/glyphs';
 import { usePopThisRoute } from '../../widgets/info_app_bar';
 import { QnPressable } from '../../widgets/qn_pressable';
@@ -35,8 +36,8 @@ const initialState: SelectableChapters = Resource.loading();
  * it 150 ms later; the close button hands back nothing.
  */
 export function SelectChapterScreen() {
-  const args = useRouteArguments();
-  if (!(args instanceof SelectChapterArguments)) return null;
+  const args = useRouteArguments<'/select_chapter'>();
+  if (args instanceof RouteStateArguments) return null;
   return <SelectChapterContent args={args} />;
 }
 

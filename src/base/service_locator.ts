@@ -1,24 +1,24 @@
-import { QnAnalytics } from '../analytics/qn_analytics';
-import { FlavorConfig } from '../config/flavor_config';
-import { DeepLinkManager } from '../deeplink/deep_link_manager';
-import { PreferencesStorage } from '../platform/preferences_storage';
-import { createSecureStorage } from '../platform/secure_storage';
-import type { SecureStorage } from '../platform/secure_storage.types';
-import { applicationUserAgent } from '../platform/user_agent';
-import { QnNavigator } from '../qn_navigator';
-import { AccountRepository } from './account/account_repository';
-import { deferredClient, type HttpClient } from './api/http_client';
-import { QnAuthenticationApi } from './api/qn_authentication_api';
-import { QnPublicApi } from './api/qn_public_api';
-import { QnUserApi } from './api/qn_user_api';
-import { ContactRepository } from './contact/contact_repository';
-import { DiaryRepository } from './diary/diary_repository';
-import { FaqRepository } from './faq/faq_repository';
-import { QnCacheManager } from './image_cache/qn_cache_manager';
-import { QnPreferences } from './qn_preferences';
-import { TermsAndConditionsRepository } from './terms_and_conditions/terms_and_conditions_repository';
-import { UserRepository } from './user/user_repository';
-import { UserSessionStore } from './user/user_session_store';
+import { QnAnalytics } from './analytics/qn_analytics';
+import { FlavorConfig } from './config/flavor_config';
+import { DeepLinkManager } from './deeplink/deep_link_manager';
+import { PreferencesStorage } from './platform/preferences_storage';
+import { createSecureStorage } from './platform/secure_storage';
+import type { SecureStorage } from './platform/secure_storage.types';
+import { applicationUserAgent } from './platform/user_agent';
+import { QnNavigator } from './qn_navigator';
+import { AccountRepository } from './data/account/account_repository';
+import { deferredClient, type HttpClient } from './data/api/http_client';
+import { QnAuthenticationApi } from './data/api/qn_authentication_api';
+import { QnPublicApi } from './data/api/qn_public_api';
+import { QnUserApi } from './data/api/qn_user_api';
+import { ContactRepository } from './data/contact/contact_repository';
+import { DiaryRepository } from './data/diary/diary_repository';
+import { FaqRepository } from './data/faq/faq_repository';
+import { QnCacheManager } from './data/image_cache/qn_cache_manager';
+import { QnPreferences } from './data/qn_preferences';
+import { TermsAndConditionsRepository } from './data/terms_and_conditions/terms_and_conditions_repository';
+import { UserRepository } from './data/user/user_repository';
+import { UserSessionStore } from './data/user/user_session_store';
 
 /** A key for something registered by an interface rather than a class. */
 export class RegistryToken<T> {
@@ -112,7 +112,7 @@ export const SECURE_STORAGE = new RegistryToken<SecureStorage>('SecureStorage');
 
 /** axios and the clients' set-up: they come with the first request, the first screen does without them. */
 function loadHttpClients() {
-  return import('./api/http_clients');
+  return import('./data/api/http_clients');
 }
 
 /**
