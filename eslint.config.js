@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const kits = require('./scripts/lint/kit_rules');
+
 // Identifiers that may carry a credential; logging them is a leak waiting to happen.
 const SECRET_NAMES = '/(token|password|secret|authorization|apikey|credential)/i';
 
@@ -42,5 +44,21 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // The kits' guards. Tests may name what they fake (a colour they expect, the HTTP client they stand in for).
+  {
+    // Colours have names in one place, so a change of look is one edit and alike things stay alike.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.testing.ts',
+      '**/*.testing.tsx',
+      'src/base/qn_theme.ts',
+      'src/flavor/**',
+      'src/base/assets/graphics/**',
+    ],
+    plugins: { kits },
+    rules: { 'kits/no-colour-literal': 'error' },
   },
 ]);

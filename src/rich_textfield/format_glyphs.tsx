@@ -1,13 +1,14 @@
 import { Path } from 'react-native-svg';
 
 import { IconFrame, useIconColor, type QnIconProps } from '../base/ui/widgets/icons/qn_icon';
+import { QnPalette } from '../base/qn_theme';
 
 // Drawn on a 24 by 24 grid, like the app's other glyphs.
 const frame = { viewBox: '0 0 24 24', naturalWidth: 24, naturalHeight: 24 };
 
 /** A heavy capital B: the bold toggle. */
 export function FormatBoldGlyph(props: QnIconProps) {
-  const color = useIconColor(props.color, '#000000DE');
+  const color = useIconColor(props.color, QnPalette.black87);
   return (
     <IconFrame {...props} {...frame}>
       <Path
@@ -21,7 +22,7 @@ export function FormatBoldGlyph(props: QnIconProps) {
 
 /** A slanted capital I with serifs: the italic toggle. */
 export function FormatItalicGlyph(props: QnIconProps) {
-  const color = useIconColor(props.color, '#000000DE');
+  const color = useIconColor(props.color, QnPalette.black87);
   return (
     <IconFrame {...props} {...frame}>
       <Path fill={color} d="M10 4 H18 V7 H15.2 L11.8 17 H14 V20 H6 V17 H8.8 L12.2 7 H10 Z" />

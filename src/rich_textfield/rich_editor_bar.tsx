@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useQnTheme } from '../base/qn_theme';
+import { QnPalette, useQnTheme } from '../base/qn_theme';
 
 import { useExtraLabels } from '../base/localization/extra_labels';
 import { FormatBoldGlyph, FormatItalicGlyph } from './format_glyphs';
@@ -60,7 +60,7 @@ export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps)
             style={styles.toggle}
           >
             <View style={[styles.box, { backgroundColor: on ? theme.primaryColor : 'transparent' }]}>
-              <Glyph size={24} color={on ? '#FFFFFFFF' : theme.primaryColor} />
+              <Glyph size={24} color={on ? QnPalette.white : theme.primaryColor} />
             </View>
           </Pressable>
         ))}
@@ -71,7 +71,7 @@ export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps)
 
 const styles = StyleSheet.create({
   bar: { height: 50 },
-  line: { height: 1, backgroundColor: '#0000001F' },
+  line: { height: 1, backgroundColor: QnPalette.black12 },
   row: { flexDirection: 'row', paddingHorizontal: 16, alignItems: 'center', flex: 1 },
   toggle: { padding: 8 },
   box: { padding: 4 },

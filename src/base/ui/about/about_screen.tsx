@@ -8,7 +8,7 @@ import { useQnTheme } from '../../qn_theme';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import type { QnIconComponent } from '../widgets/icons/qn_icon';
 import { ChatGlyph, LaunchGlyph } from '../widgets/icons/glyphs';
-import { AboutImage } from './about_image';
+import { AboutImage } from '../../assets/graphics/about_image';
 import { InfoAppBar } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { QnPressable } from '../widgets/qn_pressable';

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { PlusGlyph } from '../widgets/icons/glyphs';
-import { DiaryPlaceholder } from '../diary/diary_placeholder';
+import { DiaryPlaceholder } from '../../assets/graphics/diary_placeholder';
 import { QnButton } from '../widgets/qn_button';
 import { QnCover } from '../widgets/qn_cover';
 import { navigateToCreateDiary } from './dashboard_actions';

@@ -5,7 +5,7 @@ import { extraLabelsOf } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
-import { DiaryPlaceholder } from '../diary/diary_placeholder';
+import { DiaryPlaceholder } from '../../assets/graphics/diary_placeholder';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { QnButton } from '../widgets/qn_button';
 import { Alignment } from '../widgets/qn_cached_image';

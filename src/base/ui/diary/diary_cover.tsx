@@ -7,7 +7,7 @@ import { Alignment, FittedImage } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
 import { PencilGlyph, PlusGlyph } from '../widgets/icons/glyphs';
-import { DiaryPlaceholder } from './diary_placeholder';
+import { DiaryPlaceholder } from '../../assets/graphics/diary_placeholder';
 
 /** Width over height of the cover tile's picture. */
 export const DIARY_COVER_TILE_ASPECT_RATIO = 583 / 822;

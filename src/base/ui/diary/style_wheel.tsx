@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { QnPalette, useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme, withAlpha } from '../../qn_theme';
 
 /** One row of the style wheel. */
 export interface StyleWheelItem {
@@ -31,7 +31,7 @@ export interface StyleWheelProps {
   testID?: string;
 }
 
-const greyText = QnPalette.warmGrey; // 0xFF8D8C88
+const greyText = QnPalette.warmGrey;
 // A wheel left between two rows turns to the nearest one this long after its last move.
 const settleDelayMs = 120;
 
@@ -93,7 +93,7 @@ function WheelRow({
   }, [highlighted, highlight]);
   const backgroundColor = highlight.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#FFFFFF00', QnPalette.white],
+    outputRange: [withAlpha(QnPalette.white, 0), QnPalette.white],
   });
   const color = highlight.interpolate({ inputRange: [0, 1], outputRange: [greyText, theme.primaryColor] });
   return (

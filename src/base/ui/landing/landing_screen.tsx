@@ -158,7 +158,7 @@ export function LandingScreen() {
         <View style={{ height: 16 }} />
         <QnButton
           text={texts.signInWithFacebook}
-          color="#1877F2FF"
+          color={QnPalette.facebookBlue}
           textColor={white}
           // Own colours: the disc melts into the button's blue and leaves the white "f".
           leading={<LogoFacebook size={24} />}

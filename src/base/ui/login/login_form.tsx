@@ -26,7 +26,7 @@ export function LoginForm({ onLogin }: { onLogin: (credential: Credential) => vo
         onPressed={fields.complete ? login : undefined}
         color={theme.primaryColor}
         textColor={QnPalette.white}
-        disabledColor="#00000000"
+        disabledColor={QnPalette.transparent}
         disabledTextColor={QnPalette.white}
         testID="login.form.submit"
       />

@@ -6,7 +6,7 @@ import type { Chapter } from '../../data/diary/chapter';
 import type { Diary } from '../../data/diary/diary';
 import type { PageResponse } from '../../data/diary/page/page_response';
 import type { DiaryStyle } from '../../data/style/diary_style';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnError } from '../widgets/qn_error';
 import { ContentBlockType } from './page_content_block';
 import { pageHeightFor, Side } from './page_geometry';
@@ -21,7 +21,7 @@ export const LIST_TOP_SPACE = 32;
 export const SPREAD_GAP = 16;
 /** Room above each overview card for its change-layout buttons. */
 const BUTTON_ROOM = 20;
-const PLACEHOLDER_GREY = '#C6C4BEFF'; // 0xFFC6C4BE
+const PLACEHOLDER_GREY = QnPalette.dividerGrey;
 
 /** Reports a tap on a content block with the number of the page it is on. */
 export type ContentBlockTapped = (

@@ -5,7 +5,7 @@ import { fontFace } from '../../../flavor/flavor_theme';
 import { addressOrNone } from '../../data/api/path_segment';
 import type { ContentBlock } from '../../data/diary/page/content_block/content_block';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnNetworkImage } from '../widgets/qn_network_image';
 import type { BlockBox } from './page_geometry';
 
@@ -59,7 +59,7 @@ function imageUrlOf(
   return undefined;
 }
 
-const EMPTY_BOX_TEXT = '#C6C4BEFF'; // 0xFFC6C4BE
+const EMPTY_BOX_TEXT = QnPalette.dividerGrey;
 const PENCIL =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
@@ -140,7 +140,7 @@ export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }
             }}
           >
             <Svg width={24 * scale} height={24 * scale} viewBox="0 0 24 24">
-              <Path d={PENCIL} fill="#FFFFFFFF" />
+              <Path d={PENCIL} fill={QnPalette.white} />
             </Svg>
           </View>
         </View>

@@ -15,7 +15,7 @@ import {
 
 import { useExtraLabels } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import {
   clampPosition,
   coverScale,
@@ -242,7 +242,7 @@ export function CropScreen({ uri, photo, ratio, onDone, busy = false }: CropScre
         </View>
         {busy && (
           <View style={styles.busy} testID="crop.saving">
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color={QnPalette.white} size="large" />
           </View>
         )}
       </View>
@@ -291,19 +291,19 @@ function FrameShade({ area, frame, color }: { area: Size; frame: Size; color: st
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: QnPalette.black },
   fill: { flex: 1 },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: '#FFFFFF22' },
-  buttonText: { color: '#FFFFFF', fontSize: 24 },
+  pressed: { backgroundColor: QnPalette.white13 },
+  buttonText: { color: QnPalette.white, fontSize: 24 },
   area: { flex: 1, overflow: 'hidden' },
-  shade: { position: 'absolute', backgroundColor: '#000000A0' },
+  shade: { position: 'absolute', backgroundColor: QnPalette.black63 },
   frame: { position: 'absolute', borderWidth: 2 },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000066',
+    backgroundColor: QnPalette.black40,
   },
 });

@@ -48,7 +48,7 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
         onPressed={fields.complete ? register : undefined}
         color={theme.primaryColor}
         textColor={QnPalette.white}
-        disabledColor="#00000000"
+        disabledColor={QnPalette.transparent}
         disabledTextColor={QnPalette.white}
         testID="register.form.submit"
       />

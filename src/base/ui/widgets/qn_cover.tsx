@@ -31,7 +31,7 @@ export interface QnCoverProps {
   testID?: string;
 }
 
-const shadowColor = '#E3D7CFFF'; // 0xFFE3D7CF
+const shadowColor = QnPalette.paleBeige;
 
 /** The white card with rounded corners and a soft warm shadow around every cover, style preview and spread. */
 export function QnCover({

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter } from '../../../data/diary/chapter';
 import { useExtraLabels } from '../../../localization/extra_labels';
-import { useQnTheme, withFontWeight } from '../../../qn_theme';
+import { QnPalette, useQnTheme, withFontWeight } from '../../../qn_theme';
 import { ChevronRightGlyph, MoreVertGlyph } from '../../widgets/icons/glyphs';
 import { chapterDateText } from './chapter_dates';
 
@@ -60,7 +60,7 @@ export function ChapterRow({
           style={styles.more}
           testID={`chapters.row.${index}.more`}
         >
-          <MoreVertGlyph size={26} color="#000000FF" />
+          <MoreVertGlyph size={26} color={QnPalette.black} />
         </Pressable>
       </Pressable>
       <View style={{ height: isLast ? 2 : StyleSheet.hairlineWidth, backgroundColor: theme.dividerColor }} />
@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
   wrap: {},
   active: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)', zIndex: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 8, minHeight: 64 },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: QnPalette.black6 },
   texts: { flex: 1 },
-  date: { fontSize: 12, color: '#9E9E9EFF' },
+  date: { fontSize: 12, color: QnPalette.grey },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

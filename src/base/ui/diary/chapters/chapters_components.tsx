@@ -6,7 +6,7 @@ import { Status, type Resource } from '../../../data/resource';
 import { sl } from '../../../data/service_locator';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
-import { useQnTheme, withFontWeight } from '../../../qn_theme';
+import { QnPalette, useQnTheme, withFontWeight } from '../../../qn_theme';
 import { PublishingStatus } from '../../publish/publishing_status';
 import { useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   progress: { height: 275, alignItems: 'center', justifyContent: 'center' },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFFCC',
+    backgroundColor: QnPalette.white80,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -170,12 +170,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'flex-start', paddingLeft: 8 },
   title: { flex: 4, textAlign: 'center' },
-  period: { fontSize: 14, color: '#9E9E9EFF', textAlign: 'center', marginTop: 4 },
+  period: { fontSize: 14, color: QnPalette.grey, textAlign: 'center', marginTop: 4 },
   errorBar: { position: 'absolute', top: 0, left: 0, right: 0, padding: 8 },
-  white: { color: '#FFFFFFFF', textAlign: 'center' },
+  white: { color: QnPalette.white, textAlign: 'center' },
   sectionLabel: { paddingHorizontal: 16, paddingTop: 8 },
   add: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: QnPalette.black6 },
   addText: { marginLeft: 12 },
   strip: {
     position: 'absolute',

@@ -19,8 +19,8 @@ import { useSafeInsets } from '../../widgets/safe_insets';
 const SHEET_HEIGHT = 200;
 /** Width over height of a thumbnail, the proportion of a printed page. */
 const THUMBNAIL_RATIO = 1520 / 2067;
-const subtitleColor = QnPalette.warmGrey; // 0xFF8D8C88
-const borderColor = '#C6C4BEFF'; // 0xFFC6C4BE
+const subtitleColor = QnPalette.warmGrey;
+const borderColor = QnPalette.dividerGrey;
 const selectedShadow = `0px 0px ${blurRadiusToBoxShadowBlur(10)}px 5px #E3D7CFFF`; // 0xFFE3D7CF
 
 /** What the sheet's retry reloads: the layout bloc's `refresh` input (an RxJS `Subject` fits). */

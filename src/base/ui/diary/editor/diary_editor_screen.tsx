@@ -9,7 +9,7 @@ import { sl } from '../../../data/service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import { watchLeaving } from '../../../platform/app_leaving';
 import { QnNavigator } from '../../../qn_navigator';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { useRoute } from '../../../route_context';
 import { useBloc, useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
@@ -42,7 +42,7 @@ import { LayoutBloc } from './layout_bloc';
 import { SelectChapterScreen } from './select_chapter_screen';
 import { WriteBloc } from './write_bloc';
 
-const unselectedTabColor = '#C6C4BEFF'; // 0xFFC6C4BE
+const unselectedTabColor = QnPalette.dividerGrey;
 const WRITE_TAB = 0;
 const PREVIEW_TAB = 2;
 
@@ -308,7 +308,7 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
     if (picked !== undefined) editorBloc.changeChapter(picked);
   };
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: '#FFFFFFFF' }]}>
+    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: QnPalette.white }]}>
       <View style={styles.appBarRow}>
         <AppBarIconButton label={texts.back} onPress={onBack} testID="editor.app_bar.back">
           <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
@@ -459,8 +459,8 @@ function StateOverlay({ state, onBack }: { state: EditorState; onBack: () => voi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFFFF' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
+  screen: { flex: 1, backgroundColor: QnPalette.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QnPalette.white },
   appBar: { zIndex: 1 },
   overlayLayer: { ...StyleSheet.absoluteFill, zIndex: 2 },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
@@ -479,9 +479,9 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 10, textAlign: 'center' },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C6C4BEFF',
+    borderBottomColor: QnPalette.dividerGrey,
   },
   tabHeader: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 6, minHeight: 64 },
   indicator: { alignSelf: 'stretch', height: 2, marginTop: 6 },

@@ -17,7 +17,7 @@ import {
 } from '../../page_renderer/spread_items';
 import { QnCover } from '../../widgets/qn_cover';
 import { QnNetworkImage } from '../../widgets/qn_network_image';
-import { DiaryPlaceholder } from '../diary_placeholder';
+import { DiaryPlaceholder } from '../../../assets/graphics/diary_placeholder';
 
 /** Where a scrolled-to spread comes to rest: its top this share of a page's height of the viewport down. */
 const ALIGN_UNITS = 8;

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { Chapter } from '../../../data/diary/chapter';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { NavigationUtils } from '../../../utils/navigation_utils';
 import { DiaryZoomedLayout } from '../../page_renderer/diary_zoomed_layout';
 import { SPREAD_SIDE_SPACE } from '../../page_renderer/spread_card';
@@ -135,7 +135,7 @@ function OrderButton({ label, onPressed }: { label: string; onPressed: () => voi
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
-          fill="#FFFFFFFF"
+          fill={QnPalette.white}
           d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2v2h2l3.6 7.59-1.35 2.45A2 2 0 0 0 7 17h12v-2H7.42a.25.25 0 0 1-.22-.37L8.1 13h7.45a2 2 0 0 0 1.75-1.03l3.58-6.49A1 1 0 0 0 20 4H5.21l-.94-2H1zm16 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
         />
       </Svg>

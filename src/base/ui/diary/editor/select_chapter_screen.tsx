@@ -11,7 +11,7 @@ import { sl } from '../../../data/service_locator';
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { useRouteArguments } from '../../../route_context';
 import { CloseGlyph, NoteAddGlyph } from '../../widgets/icons/glyphs';
 import { usePopThisRoute } from '../../widgets/info_app_bar';
@@ -23,9 +23,9 @@ import { QnError } from '../../widgets/qn_error';
 import { SelectChapterArguments } from './select_chapter_arguments';
 import { SelectChapterBloc, type SelectableChapters } from './select_chapter_bloc';
 
-const selectedColor = '#151E20FF'; // 0xFF151E20
-const unselectedColor = '#C6C4BEFF'; // 0xFFC6C4BE
-const barGrey = '#9E9E9EFF'; // 0xFF9E9E9E
+const selectedColor = QnPalette.ink;
+const unselectedColor = QnPalette.dividerGrey;
+const barGrey = QnPalette.grey;
 
 const initialState: SelectableChapters = Resource.loading();
 
@@ -93,7 +93,7 @@ function SelectChapterContent({ args }: { args: SelectChapterArguments }) {
           style={[styles.close, { backgroundColor: theme.primaryColor }]}
           highlight={styles.pressed}
         >
-          <CloseGlyph size={24} color="#FFFFFFFF" />
+          <CloseGlyph size={24} color={QnPalette.white} />
         </QnPressable>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { CenterSeam } from '../../widgets/center_seam';
 import { QnButton } from '../../widgets/qn_button';
 import { QnCover } from '../../widgets/qn_cover';
 import { Shimmer } from '../../widgets/shimmer';
+import { QnPalette } from '../../../qn_theme';
 
 /** Height of the zoom-out bar, which the spread lists keep free below their last item. */
 export const ZOOM_BAR = 82;
@@ -65,8 +66,8 @@ export function ZoomOutBar({ onPressed, testID }: { onPressed: () => void; testI
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
         <Defs>
           <LinearGradient id="zoomBarFade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0" stopColor={QnPalette.white} stopOpacity={1} />
+            <Stop offset="1" stopColor={QnPalette.white} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#zoomBarFade)" />
@@ -86,9 +87,17 @@ export function ZoomOutBar({ onPressed, testID }: { onPressed: () => void; testI
 function ZoomOutGlyph() {
   return (
     <Svg width={30} height={30} viewBox="0 0 24 24">
-      <Circle cx={10} cy={10} r={6.5} fill="none" stroke="#FFFFFFFF" strokeWidth={2} />
-      <Line x1={15} y1={15} x2={21} y2={21} stroke="#FFFFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-      <Line x1={7} y1={10} x2={13} y2={10} stroke="#FFFFFFFF" strokeWidth={2} />
+      <Circle cx={10} cy={10} r={6.5} fill="none" stroke={QnPalette.white} strokeWidth={2} />
+      <Line
+        x1={15}
+        y1={15}
+        x2={21}
+        y2={21}
+        stroke={QnPalette.white}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+      <Line x1={7} y1={10} x2={13} y2={10} stroke={QnPalette.white} strokeWidth={2} />
     </Svg>
   );
 }
