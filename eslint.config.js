@@ -61,4 +61,24 @@ module.exports = defineConfig([
     plugins: { kits },
     rules: { 'kits/no-colour-literal': 'error' },
   },
+  {
+    // The raw client and its errors hold the bearer token; only the data layer handles them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/base/data/**'],
+    plugins: { kits },
+    rules: { 'kits/axios-only-in-data': 'error' },
+  },
+  {
+    // A bloc is tested without React and outlives no component.
+    files: ['src/**/*_bloc.ts'],
+    plugins: { kits },
+    rules: { 'kits/no-react-in-bloc': 'error' },
+  },
+  {
+    // Presses get the app's feedback and touch slop from the widgets, not from each screen.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/base/ui/widgets/**'],
+    plugins: { kits },
+    rules: { 'kits/pressable-only-in-widgets': 'error' },
+  },
 ]);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QnPalette, useQnTheme } from '../base/qn_theme';
 
@@ -6,6 +6,7 @@ import { useExtraLabels } from '../base/localization/extra_labels';
 import { FormatBoldGlyph, FormatItalicGlyph } from './format_glyphs';
 import { keepFieldFocusProps } from './keep_field_focus';
 import type { SpanType } from './span_type';
+import { QnPressable } from '../base/ui/widgets/qn_pressable';
 
 /** Props of `RichEditorBar`. */
 export interface RichEditorBarProps {
@@ -50,7 +51,8 @@ export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps)
       <View style={styles.line} />
       <View style={styles.row}>
         {toggles.map(({ kind, on, label, Glyph }) => (
-          <Pressable
+          <QnPressable
+            feedback={false}
             key={kind}
             testID={`editor.bar.${kind}`}
             accessibilityRole="button"
@@ -62,7 +64,7 @@ export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps)
             <View style={[styles.box, { backgroundColor: on ? theme.primaryColor : 'transparent' }]}>
               <Glyph size={24} color={on ? QnPalette.white : theme.primaryColor} />
             </View>
-          </Pressable>
+          </QnPressable>
         ))}
       </View>
     </View>

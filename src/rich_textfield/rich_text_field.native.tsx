@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useQnTheme } from '../base/qn_theme';
 
@@ -7,6 +7,7 @@ import { defaultStoryStyle, displayStyle } from './rich_text_field_styles';
 import type { RichTextFieldProps } from './rich_text_field.types';
 import type { TextSelection } from './text_span_editing_controller';
 import { useRichTextFieldSession } from './use_rich_text_field_session';
+import { QnPressable } from '../base/ui/widgets/qn_pressable';
 
 export type { RichTextFieldProps, StyledTextChangeCause } from './rich_text_field.types';
 export { TextSpanEditingController } from './text_span_editing_controller';
@@ -83,7 +84,8 @@ export function RichTextField(props: RichTextFieldProps) {
           : { borderBottomWidth: 1, borderBottomColor: props.unfocusedBorderColor, paddingBottom: 1 }
       }
     >
-      <Pressable
+      <QnPressable
+        feedback={false}
         accessible={false}
         disabled={!enabled}
         onPress={() => controller.openKeyboard()}
@@ -122,7 +124,7 @@ export function RichTextField(props: RichTextFieldProps) {
             </Text>
           ))}
         </TextInput>
-      </Pressable>
+      </QnPressable>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
@@ -10,6 +10,7 @@ import { QnCover } from '../widgets/qn_cover';
 import { navigateToCreateDiary } from './dashboard_actions';
 import { useDashboardBloc } from './dashboard_context';
 import { DIARY_COVER_ASPECT_RATIO, NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** Props of `DashboardNewDiaryButton`. */
 export interface DashboardNewDiaryButtonProps {
@@ -28,7 +29,8 @@ export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewD
 
   if (isLarge) {
     return (
-      <Pressable
+      <QnPressable
+        feedback={false}
         onPress={create}
         style={styles.tileArea}
         accessibilityRole="button"
@@ -50,7 +52,7 @@ export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewD
             </View>
           </View>
         </QnCover>
-      </Pressable>
+      </QnPressable>
     );
   }
 

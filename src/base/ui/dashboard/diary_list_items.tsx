@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { extraLabelsOf } from '../../localization/extra_labels';
@@ -116,7 +116,8 @@ export function DiaryLargeListItem({
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onTap}
       style={styles.large}
       accessibilityRole="button"
@@ -192,7 +193,7 @@ export function DiaryLargeListItem({
       </View>
       <View style={{ width: 8 }} />
       <MoreButton onMore={onMore} />
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -209,7 +210,8 @@ export function DiaryDefaultListItem({
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onTap}
       style={styles.default}
       accessibilityRole="button"
@@ -267,7 +269,7 @@ export function DiaryDefaultListItem({
         <View style={{ height: 8 }} />
       </View>
       <MoreButton onMore={onMore} />
-    </Pressable>
+    </QnPressable>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { QnPalette, useQnTheme, withAlpha } from '../../qn_theme';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** One row of the style wheel. */
 export interface StyleWheelItem {
@@ -97,7 +97,7 @@ function WheelRow({
   });
   const color = highlight.interpolate({ inputRange: [0, 1], outputRange: [greyText, theme.primaryColor] });
   return (
-    <Pressable onPress={onPress} accessible={false} testID={testID}>
+    <QnPressable feedback={false} onPress={onPress} accessible={false} testID={testID}>
       <Animated.View
         style={[
           styles.row,
@@ -115,7 +115,7 @@ function WheelRow({
           {item.label}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </QnPressable>
   );
 }
 

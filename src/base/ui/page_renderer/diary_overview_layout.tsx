@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import type { Chapter } from '../../data/diary/chapter';
@@ -15,6 +15,7 @@ import type { PageSyncEvent } from './page_sync_event';
 import { SpreadCard } from './spread_card';
 import { overviewItemOf, overviewItems, type SpreadItem, type SpreadSlot } from './spread_items';
 import { useDiaryStyle } from './use_diary_style';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** Space above the first spread, and between spreads. */
 export const LIST_TOP_SPACE = 32;
@@ -164,7 +165,8 @@ function OverviewSlot(props: {
   }
   const number = slot.page.number;
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       testID={`overview.page.${slot.index}`}
       disabled={onPageSelected === undefined}
       onPress={() => onPageSelected?.(slot.index)}
@@ -181,7 +183,7 @@ function OverviewSlot(props: {
           onContentBlockTapped(kind, number, blockId, ratio, description)
         }
       />
-    </Pressable>
+    </QnPressable>
   );
 }
 

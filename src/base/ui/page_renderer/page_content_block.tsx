@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { fontFace } from '../../../flavor/flavor_theme';
@@ -8,6 +8,7 @@ import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnNetworkImage } from '../widgets/qn_network_image';
 import type { BlockBox } from './page_geometry';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** The kind of a content block, which decides what it shows and which menu a tap on it opens. */
 export enum ContentBlockType {
@@ -158,7 +159,8 @@ export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }
   }
   const firstMenuEntry = kind === ContentBlockType.image ? texts.chooseOtherImage : texts.chooseImage;
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       style={[styles.block, frame]}
       testID={testID}
       accessibilityRole="button"
@@ -173,7 +175,7 @@ export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }
       }
     >
       {content}
-    </Pressable>
+    </QnPressable>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   Animated,
   Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import {
 import { useExtraLabels } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
+import { QnPressable } from '../widgets/qn_pressable';
 import {
   clampPosition,
   coverScale,
@@ -258,7 +258,8 @@ function CropButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={props.onPress}
       disabled={props.busy}
       accessibilityRole="button"
@@ -268,7 +269,7 @@ function CropButton(props: {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{props.text}</Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter } from '../../../data/diary/chapter';
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { QnPalette, useQnTheme, withFontWeight } from '../../../qn_theme';
 import { ChevronRightGlyph, MoreVertGlyph } from '../../widgets/icons/glyphs';
 import { chapterDateText } from './chapter_dates';
+import { QnPressable } from '../../widgets/qn_pressable';
 
 /** Props of `ChapterRow`. */
 export interface ChapterRowProps {
@@ -35,7 +36,8 @@ export function ChapterRow({
   const labels = useExtraLabels();
   return (
     <View style={[styles.wrap, { backgroundColor: theme.canvasColor }, isActive && styles.active]}>
-      <Pressable
+      <QnPressable
+        feedback={false}
         onPress={onTap}
         onLongPress={onLongPress}
         delayLongPress={500}
@@ -52,7 +54,8 @@ export function ChapterRow({
           </Text>
         </View>
         <ChevronRightGlyph size={34} color={theme.primaryColor} />
-        <Pressable
+        <QnPressable
+          feedback={false}
           onPress={onMore}
           accessibilityRole="button"
           accessibilityLabel={labels.moreOptions}
@@ -61,8 +64,8 @@ export function ChapterRow({
           testID={`chapters.row.${index}.more`}
         >
           <MoreVertGlyph size={26} color={QnPalette.black} />
-        </Pressable>
-      </Pressable>
+        </QnPressable>
+      </QnPressable>
       <View style={{ height: isLast ? 2 : StyleSheet.hairlineWidth, backgroundColor: theme.dividerColor }} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Diary } from '../../../data/diary/diary';
 import { Status, type Resource } from '../../../data/resource';
@@ -17,6 +17,7 @@ import { DiaryCover } from '../diary_cover';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryUpdateException } from './chapters_bloc';
 import { useChaptersBloc } from './chapters_context';
+import { QnPressable } from '../../widgets/qn_pressable';
 
 /** Height of the preview strip; the list keeps this much free below its end. */
 export const PREVIEW_STRIP_HEIGHT = 82;
@@ -68,7 +69,8 @@ export function DiaryChaptersDiaryHeader({ diary: initial, onChangeCover }: Diar
             shouldClearCache={coverRefreshed}
             testID="chapters.cover"
           />
-          <Pressable
+          <QnPressable
+            feedback={false}
             onPress={() => void editTitle(diary)}
             accessibilityRole="button"
             testID="chapters.title"
@@ -89,7 +91,7 @@ export function DiaryChaptersDiaryHeader({ diary: initial, onChangeCover }: Diar
             <Text style={[theme.textTheme.body1, styles.period]} testID="chapters.period">
               {diary.period}
             </Text>
-          </Pressable>
+          </QnPressable>
         </View>
       )}
       {(diaryState === undefined || diaryState.status === Status.LOADING) && (
@@ -126,7 +128,8 @@ export function ChaptersAdd({ onTap }: { onTap: () => void }) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onTap}
       accessibilityRole="button"
       style={({ pressed }) => [styles.add, pressed && styles.pressed]}
@@ -134,7 +137,7 @@ export function ChaptersAdd({ onTap }: { onTap: () => void }) {
     >
       <NoteAddGlyph size={32} color={theme.primaryColor} />
       <Text style={[withFontWeight(theme.textTheme.body1, 700), styles.addText]}>{texts.addChapter}</Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -19,6 +19,7 @@ import { DiaryPreviewOverviewLayout } from './diary_preview_overview_layout';
 import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_views';
 import type { PreviewBloc } from './preview_bloc';
 import { firstPageIndexOf, pagesOf, type PreviewSource } from './preview_source';
+import { QnPressable } from '../../widgets/qn_pressable';
 
 /** Props of `DiaryPreviewScreen`. */
 export interface DiaryPreviewScreenProps {
@@ -122,7 +123,8 @@ export function DiaryPreviewScreen({
 function OrderButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   const theme = useQnTheme();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -139,7 +141,7 @@ function OrderButton({ label, onPressed }: { label: string; onPressed: () => voi
           d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2v2h2l3.6 7.59-1.35 2.45A2 2 0 0 0 7 17h12v-2H7.42a.25.25 0 0 1-.22-.37L8.1 13h7.45a2 2 0 0 0 1.75-1.03l3.58-6.49A1 1 0 0 0 20 4H5.21l-.94-2H1zm16 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
         />
       </Svg>
-    </Pressable>
+    </QnPressable>
   );
 }
 
