@@ -4,6 +4,14 @@ const prettier = require('eslint-config-prettier');
 
 const kits = require('./scripts/lint/kit_rules');
 
+// Tests may name what they fake: a colour they expect, the HTTP client they stand in for.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx'];
+
+/** A config block that turns on one of the kits' guards in `files`, but not in `ignores` nor in tests. */
+function kitGuard(rule, { files = ['src/**/*.ts', 'src/**/*.tsx'], ignores = [] } = {}) {
+  return { files, ignores: [...TESTS, ...ignores], plugins: { kits }, rules: { [`kits/${rule}`]: 'error' } };
+}
+
 // Identifiers that may carry a credential; logging them is a leak waiting to happen.
 const SECRET_NAMES = '/(token|password|secret|authorization|apikey|credential)/i';
 
@@ -45,40 +53,28 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The kits' guards. Tests may name what they fake (a colour they expect, the HTTP client they stand in for).
-  {
-    // Colours have names in one place, so a change of look is one edit and alike things stay alike.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+  // Colours have names in one place, so a change of look is one edit and alike things stay alike.
+  kitGuard('no-colour-literal', {
+    ignores: ['src/base/qn_theme.ts', 'src/flavor/**', 'src/base/assets/graphics/**'],
+  }),
+  // The raw client and its errors hold the bearer token; only the data layer handles them.
+  kitGuard('axios-only-in-data', { ignores: ['src/base/data/**'] }),
+  // A bloc is tested without React and outlives no component.
+  kitGuard('no-react-in-bloc', { files: ['src/**/*_bloc.ts'] }),
+  // One icon home and one factory, so glyphs are drawn alike and load only with the screens that show them.
+  kitGuard('svg-only-in-drawings', {
     ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/*.testing.ts',
-      '**/*.testing.tsx',
-      'src/base/qn_theme.ts',
-      'src/flavor/**',
+      'src/base/ui/widgets/icons/**',
       'src/base/assets/graphics/**',
+      'src/flavor/assets/graphics/**',
+      'src/base/ui/page_renderer/**',
+      // The widgets that draw a gradient or an arc rather than a glyph.
+      'src/base/ui/widgets/fade_band.tsx',
+      'src/base/ui/widgets/shimmer.tsx',
+      'src/base/ui/widgets/center_seam.tsx',
+      'src/base/ui/widgets/circular_progress_indicator.tsx',
     ],
-    plugins: { kits },
-    rules: { 'kits/no-colour-literal': 'error' },
-  },
-  {
-    // The raw client and its errors hold the bearer token; only the data layer handles them.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/base/data/**'],
-    plugins: { kits },
-    rules: { 'kits/axios-only-in-data': 'error' },
-  },
-  {
-    // A bloc is tested without React and outlives no component.
-    files: ['src/**/*_bloc.ts'],
-    plugins: { kits },
-    rules: { 'kits/no-react-in-bloc': 'error' },
-  },
-  {
-    // Presses get the app's feedback and touch slop from the widgets, not from each screen.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/base/ui/widgets/**'],
-    plugins: { kits },
-    rules: { 'kits/pressable-only-in-widgets': 'error' },
-  },
+  }),
+  // Presses get the app's feedback and touch slop from the widgets, not from each screen.
+  kitGuard('pressable-only-in-widgets', { ignores: ['src/base/ui/widgets/**'] }),
 ]);

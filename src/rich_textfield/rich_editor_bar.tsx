@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { QnPalette, useQnTheme } from '../base/qn_theme';
 
 import { useExtraLabels } from '../base/localization/extra_labels';
-import { FormatBoldGlyph, FormatItalicGlyph } from './format_glyphs';
+import { FormatBoldGlyph, FormatItalicGlyph } from '../base/ui/widgets/icons/editor_glyphs';
+import { QnPressable } from '../base/ui/widgets/qn_pressable';
 import { keepFieldFocusProps } from './keep_field_focus';
 import type { SpanType } from './span_type';
-import { QnPressable } from '../base/ui/widgets/qn_pressable';
 
 /** Props of `RichEditorBar`. */
 export interface RichEditorBarProps {

@@ -3,11 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useQnTheme } from '../base/qn_theme';
 
+import { QnPressable } from '../base/ui/widgets/qn_pressable';
 import { defaultStoryStyle, displayStyle } from './rich_text_field_styles';
 import type { RichTextFieldProps } from './rich_text_field.types';
 import type { TextSelection } from './text_span_editing_controller';
 import { useRichTextFieldSession } from './use_rich_text_field_session';
-import { QnPressable } from '../base/ui/widgets/qn_pressable';
 
 export type { RichTextFieldProps, StyledTextChangeCause } from './rich_text_field.types';
 export { TextSpanEditingController } from './text_span_editing_controller';

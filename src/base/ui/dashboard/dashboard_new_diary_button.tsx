@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { PlusGlyph } from '../widgets/icons/glyphs';
 import { DiaryPlaceholder } from '../../assets/graphics/diary_placeholder';
+import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
 import { QnCover } from '../widgets/qn_cover';
+import { QnPressable } from '../widgets/qn_pressable';
 import { navigateToCreateDiary } from './dashboard_actions';
 import { useDashboardBloc } from './dashboard_context';
 import { DIARY_COVER_ASPECT_RATIO, NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
-import { QnPressable } from '../widgets/qn_pressable';
 
 /** Props of `DashboardNewDiaryButton`. */
 export interface DashboardNewDiaryButtonProps {
@@ -59,16 +59,7 @@ export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewD
   return (
     <View style={styles.bar} pointerEvents="box-none">
       {/* White at the bottom fading to transparent at the top, so the list shows through above the button. */}
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="newDiaryFade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor={QnPalette.white} stopOpacity={1} />
-            <Stop offset="0.5" stopColor={QnPalette.white} stopOpacity={1} />
-            <Stop offset="1" stopColor={QnPalette.white} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#newDiaryFade)" />
-      </Svg>
+      <FadeBand id="newDiaryFade" solidPart={0.5} style={StyleSheet.absoluteFill} />
       <QnButton
         text={texts.startNewDiary}
         leading={<PlusGlyph size={30} />}

@@ -287,7 +287,7 @@ export function OnboardingWelcomeScreen() {
               ))}
             </Animated.View>
           </View>
-          <FadeBand id="onboarding-fade" topOpacity={0} style={styles.fade} />
+          <FadeBand id="onboarding-fade" style={styles.fade} />
           <View style={styles.bottom} pointerEvents="box-none">
             <OnboardingWelcomeDotsIndicator currentIndex={currentIndex} pageCount={pages.length} />
             <View style={{ height: 16 }} />

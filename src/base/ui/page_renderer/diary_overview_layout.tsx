@@ -8,6 +8,7 @@ import type { PageResponse } from '../../data/diary/page/page_response';
 import type { DiaryStyle } from '../../data/style/diary_style';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnError } from '../widgets/qn_error';
+import { QnPressable } from '../widgets/qn_pressable';
 import { ContentBlockType } from './page_content_block';
 import { pageHeightFor, Side } from './page_geometry';
 import { PageRenderer } from './page_renderer';
@@ -15,7 +16,6 @@ import type { PageSyncEvent } from './page_sync_event';
 import { SpreadCard } from './spread_card';
 import { overviewItemOf, overviewItems, type SpreadItem, type SpreadSlot } from './spread_items';
 import { useDiaryStyle } from './use_diary_style';
-import { QnPressable } from '../widgets/qn_pressable';
 
 /** Space above the first spread, and between spreads. */
 export const LIST_TOP_SPACE = 32;

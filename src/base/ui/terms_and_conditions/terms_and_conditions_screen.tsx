@@ -47,7 +47,7 @@ export function TermsAndConditionsScreen() {
               />
               <View style={{ height: 42 }} />
             </ScrollView>
-            <FadeBand id="terms-fade" topOpacity={0.1} style={styles.fade} />
+            <FadeBand id="terms-fade" fadedOpacity={0.1} style={styles.fade} />
           </View>
         );
       case Status.ERROR:

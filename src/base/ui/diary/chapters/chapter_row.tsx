@@ -4,8 +4,8 @@ import type { Chapter } from '../../../data/diary/chapter';
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { QnPalette, useQnTheme, withFontWeight } from '../../../qn_theme';
 import { ChevronRightGlyph, MoreVertGlyph } from '../../widgets/icons/glyphs';
-import { chapterDateText } from './chapter_dates';
 import { QnPressable } from '../../widgets/qn_pressable';
+import { chapterDateText } from './chapter_dates';
 
 /** Props of `ChapterRow`. */
 export interface ChapterRowProps {

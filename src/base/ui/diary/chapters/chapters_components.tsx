@@ -13,11 +13,11 @@ import { CircularProgressIndicator } from '../../widgets/circular_progress_indic
 import { FadeBand } from '../../widgets/fade_band';
 import { NoteAddGlyph, PencilGlyph, VisibilityGlyph } from '../../widgets/icons/glyphs';
 import { QnButton } from '../../widgets/qn_button';
+import { QnPressable } from '../../widgets/qn_pressable';
 import { DiaryCover } from '../diary_cover';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryUpdateException } from './chapters_bloc';
 import { useChaptersBloc } from './chapters_context';
-import { QnPressable } from '../../widgets/qn_pressable';
 
 /** Height of the preview strip; the list keeps this much free below its end. */
 export const PREVIEW_STRIP_HEIGHT = 82;
@@ -146,7 +146,7 @@ export function PreviewButton({ onPressed }: { onPressed: (() => void) | undefin
   const texts = useQnLocalizations();
   return (
     <View style={styles.strip} pointerEvents="box-none" testID="chapters.preview_strip">
-      <FadeBand id="chapters_preview_fade" topOpacity={0} style={StyleSheet.absoluteFill} />
+      <FadeBand id="chapters_preview_fade" style={StyleSheet.absoluteFill} />
       <QnButton
         onPressed={onPressed}
         text={texts.preview}

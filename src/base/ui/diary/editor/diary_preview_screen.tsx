@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Chapter } from '../../../data/diary/chapter';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
@@ -11,15 +10,16 @@ import { DiaryZoomedLayout } from '../../page_renderer/diary_zoomed_layout';
 import { SPREAD_SIDE_SPACE } from '../../page_renderer/spread_card';
 import { diaryStyleOf } from '../../page_renderer/use_diary_style';
 import { useStream } from '../../use_stream';
+import { FilledCartGlyph } from '../../widgets/icons/editor_glyphs';
 import { QnCover } from '../../widgets/qn_cover';
 import { QnError } from '../../widgets/qn_error';
+import { QnPressable } from '../../widgets/qn_pressable';
 import { materialShadow } from '../../widgets/shadows';
 import { Shimmer } from '../../widgets/shimmer';
 import { DiaryPreviewOverviewLayout } from './diary_preview_overview_layout';
 import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_views';
 import type { PreviewBloc } from './preview_bloc';
 import { firstPageIndexOf, pagesOf, type PreviewSource } from './preview_source';
-import { QnPressable } from '../../widgets/qn_pressable';
 
 /** Props of `DiaryPreviewScreen`. */
 export interface DiaryPreviewScreenProps {
@@ -135,12 +135,7 @@ function OrderButton({ label, onPressed }: { label: string; onPressed: () => voi
         materialShadow(pressed ? 12 : 6),
       ]}
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path
-          fill={QnPalette.white}
-          d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2v2h2l3.6 7.59-1.35 2.45A2 2 0 0 0 7 17h12v-2H7.42a.25.25 0 0 1-.22-.37L8.1 13h7.45a2 2 0 0 0 1.75-1.03l3.58-6.49A1 1 0 0 0 20 4H5.21l-.94-2H1zm16 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
-        />
-      </Svg>
+      <FilledCartGlyph size={24} color={QnPalette.white} />
     </QnPressable>
   );
 }

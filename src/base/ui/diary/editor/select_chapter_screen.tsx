@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LinearGradient, Defs, Rect, Stop, Svg } from 'react-native-svg';
 
 import { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
@@ -13,6 +12,7 @@ import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { useRouteArguments } from '../../../route_context';
+import { FadeBand } from '../../widgets/fade_band';
 import { CloseGlyph, NoteAddGlyph } from '../../widgets/icons/glyphs';
 import { usePopThisRoute } from '../../widgets/info_app_bar';
 import { QnPressable } from '../../widgets/qn_pressable';
@@ -83,8 +83,17 @@ function SelectChapterContent({ args }: { args: SelectChapterArguments }) {
     >
       <View style={styles.stack}>
         <ChapterList state={state} bloc={bloc} height={height - insets.top - insets.bottom} />
-        <Fade height={band} color={theme.canvasColor} edge="top" />
-        <Fade height={band} color={theme.canvasColor} edge="bottom" />
+        <FadeBand
+          id="select_chapter_fade_top"
+          opaqueEdge="top"
+          color={theme.canvasColor}
+          style={[styles.fade, { top: 0, height: band }]}
+        />
+        <FadeBand
+          id="select_chapter_fade_bottom"
+          color={theme.canvasColor}
+          style={[styles.fade, { bottom: 0, height: band }]}
+        />
         <QnPressable
           onPress={pop}
           accessibilityRole="button"
@@ -176,30 +185,6 @@ function ChapterList({
         </QnPressable>
       }
     />
-  );
-}
-
-/** A band that fades the list out towards an edge; touches pass through it. */
-function Fade({ height, color, edge }: { height: number; color: string; edge: 'top' | 'bottom' }) {
-  const id = `select_chapter_fade_${edge}`;
-  return (
-    <View pointerEvents="none" style={[styles.fade, edge === 'top' ? { top: 0 } : { bottom: 0 }, { height }]}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient
-            id={id}
-            x1="0"
-            y1={edge === 'top' ? '0' : '1'}
-            x2="0"
-            y2={edge === 'top' ? '1' : '0'}
-          >
-            <Stop offset="0" stopColor={color} stopOpacity={1} />
-            <Stop offset="1" stopColor={color} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-    </View>
   );
 }
 
