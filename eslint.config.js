@@ -77,4 +77,6 @@ module.exports = defineConfig([
   }),
   // Presses get the app's feedback and touch slop from the widgets, not from each screen.
   kitGuard('pressable-only-in-widgets', { ignores: ['src/base/ui/widgets/**'] }),
+  // Room between elements is a margin or a gap, so the layout is read from the styles alone.
+  kitGuard('no-spacer-view'),
 ]);

@@ -93,6 +93,37 @@ const pressableOnlyInWidgets = {
   },
 };
 
+// `<View style={{ height: 8 }} />`: an element that only makes room, where a margin or `gap` says it.
+const noSpacerView = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'Room between elements is a margin or a gap, not an empty view.' },
+    schema: [],
+    messages: { spacer: 'An empty view that only makes room: use a margin or the parent’s gap.' },
+  },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        if (!node.selfClosing || node.name.type !== 'JSXIdentifier' || node.name.name !== 'View') return;
+        if (node.attributes.length !== 1) return;
+        const [attribute] = node.attributes;
+        if (attribute.type !== 'JSXAttribute' || attribute.name.name !== 'style') return;
+        const value = attribute.value?.type === 'JSXExpressionContainer' ? attribute.value.expression : null;
+        if (value?.type !== 'ObjectExpression' || value.properties.length === 0) return;
+        const onlySize = value.properties.every(
+          (property) =>
+            property.type === 'Property' &&
+            property.key.type === 'Identifier' &&
+            (property.key.name === 'height' || property.key.name === 'width') &&
+            property.value.type === 'Literal' &&
+            typeof property.value.value === 'number',
+        );
+        if (onlySize) context.report({ node, messageId: 'spacer' });
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'lullavo-kits' },
   rules: {
@@ -113,5 +144,6 @@ module.exports = {
       '{{source}} is for the icon home (ui/widgets/icons/), the art files and the page renderer.',
     ),
     'pressable-only-in-widgets': pressableOnlyInWidgets,
+    'no-spacer-view': noSpacerView,
   },
 };

@@ -60,13 +60,9 @@ export function AboutScreen() {
       >
         <ScrollView contentContainerStyle={styles.list} testID="about.list">
           <Text style={theme.textTheme.subtitle1}>{texts.aboutHeader}</Text>
-          <View style={{ height: 4 }} />
-          <Text style={theme.textTheme.body2}>{texts.aboutBody1}</Text>
-          <View style={{ height: 16 }} />
+          <Text style={[theme.textTheme.body2, styles.firstBody]}>{texts.aboutBody1}</Text>
           <AboutImage testID="about.image" />
-          <View style={{ height: 16 }} />
-          <Text style={theme.textTheme.body2}>{texts.aboutBody2}</Text>
-          <View style={{ height: 16 }} />
+          <Text style={[theme.textTheme.body2, styles.secondBody]}>{texts.aboutBody2}</Text>
           <AboutRow
             title={texts.aboutVisitWebsite}
             icon={LaunchGlyph}
@@ -91,6 +87,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   list: { padding: 16 },
+  firstBody: { marginTop: 4, marginBottom: 16 },
+  secondBody: { marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, overflow: 'hidden' },
   rowGap: { width: 16 },
   rowTitle: { fontSize: 18, flex: 1 },

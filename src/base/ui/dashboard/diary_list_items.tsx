@@ -131,9 +131,7 @@ export function DiaryLargeListItem({
         shouldRefreshCover={shouldRefreshCover}
         isRemoving={isRemoving}
       />
-      <View style={{ width: 16 }} />
-      <View style={styles.column}>
-        <View style={{ height: 8 }} />
+      <View style={[styles.column, styles.largeColumn]}>
         <Text
           style={[theme.textTheme.subtitle1, { fontSize: 18 }]}
           numberOfLines={3}
@@ -142,9 +140,8 @@ export function DiaryLargeListItem({
         >
           {diary.title}
         </Text>
-        <View style={{ height: 4 }} />
         <Text
-          style={[theme.textTheme.overline, styles.period, { fontSize: 12 }]}
+          style={[theme.textTheme.overline, styles.period, styles.spaceBefore4, { fontSize: 12 }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="dashboard.diary_row.period"
@@ -163,7 +160,6 @@ export function DiaryLargeListItem({
           style={styles.threeQuarters}
           testID="dashboard.diary_row.share"
         />
-        <View style={{ height: 8 }} />
         <QnButton
           text={texts.order}
           leading={
@@ -186,12 +182,10 @@ export function DiaryLargeListItem({
           textAlign="start"
           onPressed={isOrdering ? noop : onOrder}
           keepIconColors={isOrdering}
-          style={styles.threeQuarters}
+          style={[styles.threeQuarters, styles.spaceBefore8]}
           testID="dashboard.diary_row.order"
         />
-        <View style={{ height: 12 }} />
       </View>
-      <View style={{ width: 8 }} />
       <MoreButton onMore={onMore} />
     </QnPressable>
   );
@@ -225,9 +219,7 @@ export function DiaryDefaultListItem({
         shouldRefreshCover={shouldRefreshCover}
         isRemoving={isRemoving}
       />
-      <View style={{ width: 8 }} />
-      <View style={styles.column}>
-        <View style={{ height: 8 }} />
+      <View style={[styles.column, styles.defaultColumn]}>
         <Text
           style={[theme.textTheme.subtitle1, { fontSize: 16 }]}
           numberOfLines={2}
@@ -236,9 +228,8 @@ export function DiaryDefaultListItem({
         >
           {diary.title}
         </Text>
-        <View style={{ height: 4 }} />
         <Text
-          style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]}
+          style={[theme.textTheme.overline, styles.period, styles.spaceBefore4, { fontSize: 11 }]}
           numberOfLines={1}
           testID="dashboard.diary_row.period"
         >
@@ -266,7 +257,6 @@ export function DiaryDefaultListItem({
             <ShoppingCartGlyph size={16} color={QnPalette.white} />
           )}
         </QnPressable>
-        <View style={{ height: 8 }} />
       </View>
       <MoreButton onMore={onMore} />
     </QnPressable>
@@ -291,6 +281,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { flex: 1, alignItems: 'flex-start' },
+  largeColumn: { marginLeft: 16, marginRight: 8, paddingTop: 8, paddingBottom: 12 },
+  defaultColumn: { marginLeft: 8, paddingVertical: 8 },
+  spaceBefore4: { marginTop: 4 },
+  spaceBefore8: { marginTop: 8 },
   period: { color: PERIOD_GREY },
   threeQuarters: { width: '75%', alignSelf: 'flex-start' },
   more: { padding: 8, alignSelf: 'flex-start' },

@@ -326,7 +326,6 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
           >
             {chapterTitle(working, texts)}
           </Text>
-          <View style={{ width: 4 }} />
           <ExpandMoreGlyph size={24} color={bar.iconColor} />
         </QnPressable>
         <SaveStatus />
@@ -473,7 +472,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 4,
   },
-  title: { flexShrink: 1, textAlign: 'center' },
+  title: { flexShrink: 1, textAlign: 'center', marginRight: 4 },
   statusBox: { width: 60, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   status: { alignItems: 'center', justifyContent: 'center', width: 60 },
   statusText: { fontSize: 10, textAlign: 'center' },

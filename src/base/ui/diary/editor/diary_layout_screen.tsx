@@ -359,7 +359,6 @@ export function DiaryLayoutScreen() {
     return (
       <View style={styles.placeholder} testID="layout.placeholder">
         <PlaceholderSpread width={window.width} side={SPREAD_SIDE_SPACE} />
-        <View style={{ height: 20 }} />
         <PlaceholderSpread width={window.width} side={SPREAD_SIDE_SPACE} />
       </View>
     );
@@ -410,5 +409,5 @@ export function DiaryLayoutScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, paddingTop: 48 },
+  placeholder: { flex: 1, paddingTop: 48, gap: 20 },
 });

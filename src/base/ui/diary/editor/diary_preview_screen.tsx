@@ -150,7 +150,6 @@ function PreviewPlaceholder({ width }: { width: number }) {
           <Shimmer style={styles.fill} />
         </QnCover>
       </View>
-      <View style={{ height: 20 }} />
       <PlaceholderSpread width={width} side={SPREAD_SIDE_SPACE} testID="preview.placeholder.seam" />
     </View>
   );
@@ -159,7 +158,7 @@ function PreviewPlaceholder({ width }: { width: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
-  placeholder: { flex: 1, paddingTop: 48 },
+  placeholder: { flex: 1, paddingTop: 48, gap: 20 },
   order: {
     position: 'absolute',
     right: 20,

@@ -180,7 +180,6 @@ function ChapterList({
           style={styles.newRow}
         >
           <NoteAddGlyph size={24} color={theme.primaryColor} />
-          <View style={{ width: 8 }} />
           <Text style={[theme.textTheme.button, styles.newText]}>{texts.startANewChapter}</Text>
         </QnPressable>
       }
@@ -200,7 +199,7 @@ const styles = StyleSheet.create({
   barSpace: { paddingVertical: 16, alignItems: 'center' },
   bar: { width: 60 },
   newRow: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  newText: { fontSize: 16 },
+  newText: { fontSize: 16, marginLeft: 8 },
   fade: { position: 'absolute', left: 0, right: 0 },
   close: {
     position: 'absolute',
