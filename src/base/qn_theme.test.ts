@@ -1,6 +1,6 @@
 import { isLoaded } from 'expo-font';
 
-import { BaseTheme, colorFromArgb, type QnTextTheme } from './qn_theme';
+import { BaseTheme, colorFromArgb, withAlpha, type QnTextTheme } from './qn_theme';
 
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false) }));
 
@@ -122,5 +122,17 @@ describe('colorFromArgb', () => {
     { hex: '0x009E9E9E', argb: 0x009e9e9e, text: '#9E9E9E00' },
   ])('$hex reads as $text', ({ argb, text }) => {
     expect(colorFromArgb(argb)).toBe(text);
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    ['#D5BBA6FF', 1 / 3, '#D5BBA655'], // the story field's selection: the primary colour at a third
+    ['#FFFFFFFF', 0, '#FFFFFF00'],
+    ['#9E9E9E', 0.5, '#9E9E9E80'], // a colour without alpha gets one; halves round up
+    ['#000000DE', 1, '#000000FF'], // the colour's own alpha is replaced, not multiplied
+    ['#151E20FF', 2, '#151E20FF'], // an opacity beyond 0 to 1 is held to it
+  ])('%s at %p is %s', (color, opacity, text) => {
+    expect(withAlpha(color, opacity)).toBe(text);
   });
 });

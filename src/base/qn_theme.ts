@@ -36,16 +36,64 @@ export const QnPalette = {
   lightGrey: '#EBEBEBFF',
   /** The warm beige of the edition's marks in the app's own drawings. */
   beige: '#D5BBA6FF',
+  /** Nothing drawn, where a colour must be given. */
+  transparent: '#00000000',
+  /** Black at 8 %: the press highlight of a button. */
+  black8: '#00000014',
+  /** Black at 20 %: the barrier behind a popup. */
+  black20: '#00000033',
+  /** Black at 38 %: a day that cannot be picked. */
+  black38: '#00000061',
+  /** Black at 40 %: the backdrop of the crop screen's busy mark. */
+  black40: '#00000066',
+  /** Black at 50 %: the dimming over a sign-in page's picture. */
+  black50: '#00000080',
+  /** Black at 60 %: the week days of the calendar. */
+  black60: '#00000099',
+  /** Black at 63 %: the shade outside the crop frame. */
+  black63: '#000000A0',
+  /** White at 13 %: the press highlight on dark backgrounds. */
+  white13: '#FFFFFF22',
+  /** White at 20 %: the ripple on dark backgrounds. */
+  white20: '#FFFFFF33',
+  /** White at 25 %: the ripple on the grey seam button. */
+  white25: '#FFFFFF40',
+  /** White at 30 %: the veil of the loading overlay. */
+  white30: '#FFFFFF4D',
+  /** White at 80 %: the veil over a header that is still loading. */
+  white80: '#FFFFFFCC',
+  /** Grey at 34 %: the spine line of an open diary. */
+  grey34: '#9E9E9E56',
+  /** Grey at 50 %: the seam between two pages. */
+  grey50: '#9E9E9E80',
+  /** Dividers, idle tabs and empty boxes on a page. */
+  dividerGrey: '#C6C4BEFF',
+  /** The soft beige shadow under a cover. */
+  paleBeige: '#E3D7CFFF',
+  /** The light blue accent: an autocorrected word. */
+  lightBlue: '#40C4FFFF',
+  /** Material red: the register screen's error. */
+  red: '#F44336FF',
+  /** Facebook's brand blue. */
+  facebookBlue: '#1877F2FF',
+  /** The fill of the date wheel's chosen row, as iOS draws it. */
+  wheelFill: '#7676801F',
 } as const;
+
+const hexByte = (part: number) => part.toString(16).toUpperCase().padStart(2, '0');
+
+/** `color` ("#RRGGBB" or "#RRGGBBAA") at `opacity` (0 to 1), whatever alpha it had. */
+export function withAlpha(color: string, opacity: number): string {
+  return `${color.slice(0, 7)}${hexByte(Math.round(Math.min(1, Math.max(0, opacity)) * 255))}`;
+}
 
 /**
  * A 32-bit ARGB colour value (0xAARRGGBB) as React Native's colour text "#RRGGBBAA".
  */
 export function colorFromArgb(argb: number): string {
   const value = argb >>> 0;
-  const hex = (part: number) => part.toString(16).toUpperCase().padStart(2, '0');
-  const alpha = (value >>> 24) & 0xff;
-  return `#${hex((value >>> 16) & 0xff)}${hex((value >>> 8) & 0xff)}${hex(value & 0xff)}${hex(alpha)}`;
+  const [a, r, g, b] = [24, 16, 8, 0].map((shift) => hexByte((value >>> shift) & 0xff));
+  return `#${r}${g}${b}${a}`;
 }
 
 /** Look options of the crop screen on Android; options that are absent keep the crop screen's defaults. */
@@ -77,7 +125,7 @@ export interface CropperIosUiSettings {
 }
 
 const backgroundGrey = '#F8F8F8FF';
-const dividerGrey = '#C6C4BEFF';
+const dividerGrey = QnPalette.dividerGrey;
 const hintGrey = QnPalette.lightGrey;
 const errorRed = '#FE4220FF';
 const black = '#000000FF';

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useQnTheme } from '../base/qn_theme';
+import { QnPalette, useQnTheme } from '../base/qn_theme';
 
 import { useExtraLabels } from '../base/localization/extra_labels';
-import { FormatBoldGlyph, FormatItalicGlyph } from './format_glyphs';
+import { FormatBoldGlyph, FormatItalicGlyph } from '../base/ui/widgets/icons/editor_glyphs';
+import { QnPressable } from '../base/ui/widgets/qn_pressable';
 import { keepFieldFocusProps } from './keep_field_focus';
 import type { SpanType } from './span_type';
 
@@ -49,7 +50,8 @@ export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps)
       <View style={styles.line} />
       <View style={styles.row}>
         {toggles.map(({ kind, on, label, Glyph }) => (
-          <Pressable
+          <QnPressable
+            feedback={false}
             key={kind}
             testID={`editor.bar.${kind}`}
             accessibilityRole="button"
@@ -59,9 +61,9 @@ export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps)
             style={styles.toggle}
           >
             <View style={[styles.box, { backgroundColor: on ? theme.primaryColor : 'transparent' }]}>
-              <Glyph size={24} color={on ? '#FFFFFFFF' : theme.primaryColor} />
+              <Glyph size={24} color={on ? QnPalette.white : theme.primaryColor} />
             </View>
-          </Pressable>
+          </QnPressable>
         ))}
       </View>
     </View>
@@ -70,7 +72,7 @@ export function RichEditorBar({ activeType, onTypeChanged }: RichEditorBarProps)
 
 const styles = StyleSheet.create({
   bar: { height: 50 },
-  line: { height: 1, backgroundColor: '#0000001F' },
+  line: { height: 1, backgroundColor: QnPalette.black12 },
   row: { flexDirection: 'row', paddingHorizontal: 16, alignItems: 'center', flex: 1 },
   toggle: { padding: 8 },
   box: { padding: 4 },

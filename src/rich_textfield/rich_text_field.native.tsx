@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useQnTheme } from '../base/qn_theme';
 
+import { QnPressable } from '../base/ui/widgets/qn_pressable';
 import { defaultStoryStyle, displayStyle } from './rich_text_field_styles';
 import type { RichTextFieldProps } from './rich_text_field.types';
 import type { TextSelection } from './text_span_editing_controller';
@@ -83,7 +84,8 @@ export function RichTextField(props: RichTextFieldProps) {
           : { borderBottomWidth: 1, borderBottomColor: props.unfocusedBorderColor, paddingBottom: 1 }
       }
     >
-      <Pressable
+      <QnPressable
+        feedback={false}
         accessible={false}
         disabled={!enabled}
         onPress={() => controller.openKeyboard()}
@@ -122,7 +124,7 @@ export function RichTextField(props: RichTextFieldProps) {
             </Text>
           ))}
         </TextInput>
-      </Pressable>
+      </QnPressable>
     </View>
   );
 }

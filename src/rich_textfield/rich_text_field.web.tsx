@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useQnTheme } from '../base/qn_theme';
+import { useQnTheme, withAlpha } from '../base/qn_theme';
 
 import { defaultStoryStyle } from './rich_text_field_styles';
 import type { RichTextFieldProps } from './rich_text_field.types';
@@ -205,7 +205,7 @@ export function RichTextField(props: RichTextFieldProps) {
           if (root) writeSelection(root, { base: session.text.length, extent: session.text.length });
         }}
       >
-        <style>{`[data-story-field]::selection,[data-story-field] *::selection{background:${theme.primaryColor.slice(0, 7)}55}`}</style>
+        <style>{`[data-story-field]::selection,[data-story-field] *::selection{background:${withAlpha(theme.primaryColor, 1 / 3)}}`}</style>
         <div
           ref={rootRef}
           data-story-field=""

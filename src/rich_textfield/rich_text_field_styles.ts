@@ -2,9 +2,10 @@ import type { TextStyle } from 'react-native';
 
 import type { SpanType } from './span_type';
 import { styleOfSpanType } from './span_type';
+import { QnPalette } from '../base/qn_theme';
 
 /** The story's own text style: black, size 16. */
-export const defaultStoryStyle: TextStyle = { color: '#000000FF', fontSize: 16 };
+export const defaultStoryStyle: TextStyle = { color: QnPalette.black, fontSize: 16 };
 
 const plain = styleOfSpanType('normal');
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
-import { useQnTheme } from '../base/qn_theme';
+import { QnPalette, useQnTheme } from '../base/qn_theme';
 
 import { useExtraLabels } from '../base/localization/extra_labels';
 import type { RichTextFieldSession } from './rich_text_field_session';
@@ -121,7 +121,7 @@ export function WebSelectionToolbar({
     maxWidth: 'calc(100vw - 16px)',
     border: `1px solid ${theme.primaryColor}`,
     borderRadius: 2,
-    background: '#FFFFFFFF',
+    background: QnPalette.white,
     boxShadow: '0 1px 3px #00000033',
     transition: 'left 200ms, top 200ms',
     zIndex: 10,

@@ -8,7 +8,7 @@ import { useQnTheme } from '../../qn_theme';
 import { NavigationUtils } from '../../utils/navigation_utils';
 import type { QnIconComponent } from '../widgets/icons/qn_icon';
 import { ChatGlyph, LaunchGlyph } from '../widgets/icons/glyphs';
-import { AboutImage } from './about_image';
+import { AboutImage } from '../../assets/graphics/about_image';
 import { InfoAppBar } from '../widgets/info_app_bar';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { QnPressable } from '../widgets/qn_pressable';
@@ -59,13 +59,9 @@ export function AboutScreen() {
       >
         <ScrollView contentContainerStyle={styles.list} testID="about.list">
           <Text style={theme.textTheme.subtitle1}>{texts.aboutHeader}</Text>
-          <View style={{ height: 4 }} />
-          <Text style={theme.textTheme.body2}>{texts.aboutBody1}</Text>
-          <View style={{ height: 16 }} />
+          <Text style={[theme.textTheme.body2, styles.firstBody]}>{texts.aboutBody1}</Text>
           <AboutImage testID="about.image" />
-          <View style={{ height: 16 }} />
-          <Text style={theme.textTheme.body2}>{texts.aboutBody2}</Text>
-          <View style={{ height: 16 }} />
+          <Text style={[theme.textTheme.body2, styles.secondBody]}>{texts.aboutBody2}</Text>
           <AboutRow
             title={texts.aboutVisitWebsite}
             icon={LaunchGlyph}
@@ -90,6 +86,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   list: { padding: 16 },
+  firstBody: { marginTop: 4, marginBottom: 16 },
+  secondBody: { marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, overflow: 'hidden' },
   rowGap: { width: 16 },
   rowTitle: { fontSize: 18, flex: 1 },

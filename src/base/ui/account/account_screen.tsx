@@ -84,8 +84,7 @@ function LogoutButton({ bloc }: { bloc: AccountBloc }) {
         style={styles.flatButton}
       >
         <IconLogout size={24} />
-        <View style={{ width: 8 }} />
-        <Text style={[theme.textTheme.button, { color: QnPalette.ink }]}>{texts.accountButtonLogOut}</Text>
+        <Text style={[theme.textTheme.button, styles.logoutText]}>{texts.accountButtonLogOut}</Text>
       </QnPressable>
     </View>
   );
@@ -116,10 +115,10 @@ export function AccountScreen() {
           },
         ]}
       >
-        <View>
+        <View style={styles.rowsBlock}>
           {/* Hidden rows keep their size, so the error or progress takes the place they will have. */}
           <View
-            style={{ opacity: rowsShown ? 1 : 0 }}
+            style={[styles.rows, { opacity: rowsShown ? 1 : 0 }]}
             pointerEvents={rowsShown ? 'auto' : 'none'}
             importantForAccessibility={rowsShown ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!rowsShown}
@@ -130,7 +129,6 @@ export function AccountScreen() {
               label={texts.accountLabelEmail}
               testID="account.rows.email"
             />
-            <View style={{ height: 16 }} />
             <QnUneditableTextField
               text={texts.accountTextNewsletter}
               label={texts.accountLabelNewsletter}
@@ -143,7 +141,6 @@ export function AccountScreen() {
                   : 'account.rows.newsletter.off'
               }
             />
-            <View style={{ height: 16 }} />
             <QnUneditableTextField
               text={dateFormatText(account, texts)}
               label={texts.accountLabelDateFormat}
@@ -168,7 +165,6 @@ export function AccountScreen() {
             </View>
           )}
         </View>
-        <View style={{ height: 48 }} />
         <QnDivider height={8} />
         <LogoutButton bloc={bloc} />
         <QnDivider height={8} />
@@ -182,6 +178,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 20 },
   center: { alignItems: 'center', justifyContent: 'center' },
   logoutRow: { flexDirection: 'row' },
+  rowsBlock: { marginBottom: 48 },
+  rows: { gap: 16 },
+  logoutText: { color: QnPalette.ink, marginLeft: 8 },
   flatButton: {
     flexDirection: 'row',
     alignItems: 'center',

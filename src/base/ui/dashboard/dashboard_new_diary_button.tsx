@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { PlusGlyph } from '../widgets/icons/glyphs';
-import { DiaryPlaceholder } from '../diary/diary_placeholder';
+import { DiaryPlaceholder } from '../../assets/graphics/diary_placeholder';
+import { FadeBand } from '../widgets/fade_band';
 import { QnButton } from '../widgets/qn_button';
 import { QnCover } from '../widgets/qn_cover';
+import { QnPressable } from '../widgets/qn_pressable';
 import { navigateToCreateDiary } from './dashboard_actions';
 import { DIARY_COVER_ASPECT_RATIO, NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
 
@@ -25,7 +26,8 @@ export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewD
 
   if (isLarge) {
     return (
-      <Pressable
+      <QnPressable
+        feedback={false}
         onPress={create}
         style={styles.tileArea}
         accessibilityRole="button"
@@ -47,23 +49,14 @@ export function DashboardNewDiaryButton({ isLarge, isFirstDiary }: DashboardNewD
             </View>
           </View>
         </QnCover>
-      </Pressable>
+      </QnPressable>
     );
   }
 
   return (
     <View style={styles.bar} pointerEvents="box-none">
       {/* White at the bottom fading to transparent at the top, so the list shows through above the button. */}
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="newDiaryFade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor={QnPalette.white} stopOpacity={1} />
-            <Stop offset="0.5" stopColor={QnPalette.white} stopOpacity={1} />
-            <Stop offset="1" stopColor={QnPalette.white} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#newDiaryFade)" />
-      </Svg>
+      <FadeBand id="newDiaryFade" solidPart={0.5} style={StyleSheet.absoluteFill} />
       <QnButton
         text={texts.startNewDiary}
         leading={<PlusGlyph size={30} />}

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { extraLabelsOf } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { MoreVertGlyph, ShareGlyph, ShoppingCartGlyph } from '../widgets/icons/glyphs';
-import { DiaryPlaceholder } from '../diary/diary_placeholder';
+import { DiaryPlaceholder } from '../../assets/graphics/diary_placeholder';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { QnButton } from '../widgets/qn_button';
 import { Alignment } from '../widgets/qn_cached_image';
@@ -115,7 +115,8 @@ export function DiaryLargeListItem({
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onTap}
       style={styles.large}
       accessibilityRole="button"
@@ -129,9 +130,7 @@ export function DiaryLargeListItem({
         shouldRefreshCover={shouldRefreshCover}
         isRemoving={isRemoving}
       />
-      <View style={{ width: 16 }} />
-      <View style={styles.column}>
-        <View style={{ height: 8 }} />
+      <View style={[styles.column, styles.largeColumn]}>
         <Text
           style={[theme.textTheme.subtitle1, { fontSize: 18 }]}
           numberOfLines={3}
@@ -140,9 +139,8 @@ export function DiaryLargeListItem({
         >
           {diary.title}
         </Text>
-        <View style={{ height: 4 }} />
         <Text
-          style={[theme.textTheme.overline, styles.period, { fontSize: 12 }]}
+          style={[theme.textTheme.overline, styles.period, styles.spaceBefore4, { fontSize: 12 }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="dashboard.diary_row.period"
@@ -161,7 +159,6 @@ export function DiaryLargeListItem({
           style={styles.threeQuarters}
           testID="dashboard.diary_row.share"
         />
-        <View style={{ height: 8 }} />
         <QnButton
           text={texts.order}
           leading={
@@ -184,14 +181,12 @@ export function DiaryLargeListItem({
           textAlign="start"
           onPressed={isOrdering ? noop : onOrder}
           keepIconColors={isOrdering}
-          style={styles.threeQuarters}
+          style={[styles.threeQuarters, styles.spaceBefore8]}
           testID="dashboard.diary_row.order"
         />
-        <View style={{ height: 12 }} />
       </View>
-      <View style={{ width: 8 }} />
       <MoreButton onMore={onMore} />
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -208,7 +203,8 @@ export function DiaryDefaultListItem({
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onTap}
       style={styles.default}
       accessibilityRole="button"
@@ -222,9 +218,7 @@ export function DiaryDefaultListItem({
         shouldRefreshCover={shouldRefreshCover}
         isRemoving={isRemoving}
       />
-      <View style={{ width: 8 }} />
-      <View style={styles.column}>
-        <View style={{ height: 8 }} />
+      <View style={[styles.column, styles.defaultColumn]}>
         <Text
           style={[theme.textTheme.subtitle1, { fontSize: 16 }]}
           numberOfLines={2}
@@ -233,9 +227,8 @@ export function DiaryDefaultListItem({
         >
           {diary.title}
         </Text>
-        <View style={{ height: 4 }} />
         <Text
-          style={[theme.textTheme.overline, styles.period, { fontSize: 11 }]}
+          style={[theme.textTheme.overline, styles.period, styles.spaceBefore4, { fontSize: 11 }]}
           numberOfLines={1}
           testID="dashboard.diary_row.period"
         >
@@ -263,10 +256,9 @@ export function DiaryDefaultListItem({
             <ShoppingCartGlyph size={16} color={QnPalette.white} />
           )}
         </QnPressable>
-        <View style={{ height: 8 }} />
       </View>
       <MoreButton onMore={onMore} />
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -288,6 +280,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { flex: 1, alignItems: 'flex-start' },
+  largeColumn: { marginLeft: 16, marginRight: 8, paddingTop: 8, paddingBottom: 12 },
+  defaultColumn: { marginLeft: 8, paddingVertical: 8 },
+  spaceBefore4: { marginTop: 4 },
+  spaceBefore8: { marginTop: 8 },
   period: { color: PERIOD_GREY },
   threeQuarters: { width: '75%', alignSelf: 'flex-start' },
   more: { padding: 8, alignSelf: 'flex-start' },

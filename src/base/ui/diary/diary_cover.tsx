@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { useExtraLabels } from '../../localization/extra_labels';
@@ -7,7 +7,8 @@ import { Alignment, FittedImage } from '../widgets/qn_cached_image';
 import { QnCover } from '../widgets/qn_cover';
 import { QnNetworkImage } from '../widgets/qn_network_image';
 import { PencilGlyph, PlusGlyph } from '../widgets/icons/glyphs';
-import { DiaryPlaceholder } from './diary_placeholder';
+import { DiaryPlaceholder } from '../../assets/graphics/diary_placeholder';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** Width over height of the cover tile's picture. */
 export const DIARY_COVER_TILE_ASPECT_RATIO = 583 / 822;
@@ -69,7 +70,8 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
 
   return (
     <View style={styles.row}>
-      <Pressable
+      <QnPressable
+        feedback={false}
         onPress={() => onTap(covered)}
         style={styles.tile}
         accessibilityRole="button"
@@ -86,7 +88,8 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
             {picture}
             {!covered && (
               <View style={styles.centred} pointerEvents="box-none">
-                <Pressable
+                <QnPressable
+                  feedback={false}
                   onPress={() => onTap(false)}
                   style={[styles.addButton, { backgroundColor: theme.primaryColor }]}
                   accessibilityRole="button"
@@ -94,7 +97,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
                   testID={`${testID}.add`}
                 >
                   <PlusGlyph size={40} color={QnPalette.white} />
-                </Pressable>
+                </QnPressable>
               </View>
             )}
           </View>
@@ -108,7 +111,7 @@ export function DiaryCover({ diary, onTap, shouldClearCache, testID = 'diary_cov
             <PencilGlyph size={20} color={QnPalette.white} />
           </View>
         )}
-      </Pressable>
+      </QnPressable>
     </View>
   );
 }

@@ -198,14 +198,12 @@ export function SamplePageContent({
       {(line.align === LineAlign.above || line.align === LineAlign.both) && rule('above')}
       <Text style={scaled(style.title)} testID={`${testID}.title`}>{`${chapter} 1`}</Text>
       {(line.align === LineAlign.below || line.align === LineAlign.both) && rule('below')}
-      <View style={{ height: 4 }} />
       <Text
-        style={[scaled(style.date), styles.fullWidth, { textAlign: style.dateAlignment }]}
+        style={[scaled(style.date), styles.dateLine, { textAlign: style.dateAlignment }]}
         testID={`${testID}.date`}
       >
         {SAMPLE_DATE_LINE}
       </Text>
-      <View style={{ height: 16 }} />
       <View style={styles.bodyArea}>
         <Text style={scaled(style.body)} testID={`${testID}.body`}>
           {SAMPLE_BODY}
@@ -222,6 +220,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pageContent: { flex: 1, alignItems: 'flex-start' },
-  fullWidth: { alignSelf: 'stretch' },
+  dateLine: { alignSelf: 'stretch', marginTop: 4, marginBottom: 16 },
   bodyArea: { flex: 1, overflow: 'hidden', alignSelf: 'stretch' },
 });

@@ -55,8 +55,7 @@ export function DiaryEditTitle({
           testID={`${testID}.title`}
         />
       </View>
-      <View style={{ height: 20 }} />
-      <View style={styles.field}>
+      <View style={[styles.field, styles.nextField]}>
         <QnTextField
           ref={periodField}
           label={texts.diaryPeriod}
@@ -83,4 +82,5 @@ export function DiaryEditTitle({
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
   field: { paddingHorizontal: 50 },
+  nextField: { marginTop: 20 },
 });

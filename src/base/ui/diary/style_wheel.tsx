@@ -3,14 +3,14 @@ import {
   Animated,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
 
-import { QnPalette, useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme, withAlpha } from '../../qn_theme';
+import { QnPressable } from '../widgets/qn_pressable';
 
 /** One row of the style wheel. */
 export interface StyleWheelItem {
@@ -92,11 +92,11 @@ function WheelRow({
   }, [highlighted, highlight]);
   const backgroundColor = highlight.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#FFFFFF00', QnPalette.white],
+    outputRange: [withAlpha(QnPalette.white, 0), QnPalette.white],
   });
   const color = highlight.interpolate({ inputRange: [0, 1], outputRange: [greyText, theme.primaryColor] });
   return (
-    <Pressable onPress={onPress} accessible={false} testID={testID}>
+    <QnPressable feedback={false} onPress={onPress} accessible={false} testID={testID}>
       <Animated.View
         style={[
           styles.row,
@@ -114,7 +114,7 @@ function WheelRow({
           {item.label}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </QnPressable>
   );
 }
 

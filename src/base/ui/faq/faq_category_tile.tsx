@@ -15,7 +15,6 @@ function FaqItemBlock({ item }: { item: FaqItem }) {
   return (
     <View style={styles.item} testID={`faq.item.${item.id ?? ''}`}>
       <Text style={[theme.textTheme.subtitle2, styles.question]}>{item.title ?? ''}</Text>
-      <View style={{ height: 6 }} />
       {/* The answer starts where its question does. */}
       <HtmlText
         html={item.text ?? ''}
@@ -76,5 +75,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingVertical: 8 },
   turned: { transform: [{ rotate: '180deg' }] },
   item: { paddingHorizontal: 8, paddingVertical: 20, alignItems: 'flex-start' },
-  question: { paddingHorizontal: 8, textAlign: 'left' },
+  question: { paddingHorizontal: 8, marginBottom: 6, textAlign: 'left' },
 });

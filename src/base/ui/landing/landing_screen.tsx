@@ -102,15 +102,14 @@ export function LandingScreen() {
         contentContainerStyle={[
           styles.content,
           {
-            paddingTop: Math.max(16, insets.top),
-            paddingBottom: Math.max(16, insets.bottom),
+            paddingTop: Math.max(16, insets.top) + 16,
+            paddingBottom: Math.max(16, insets.bottom) + 16,
             paddingLeft: Math.max(16, insets.left),
             paddingRight: Math.max(16, insets.right),
           },
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={{ height: 16 }} />
         {/* The logo and the title share the height the rest leaves, three to two; each fills its share,
             the title's words at the bottom of theirs, so the gap from the words to the buttons is the
             column's. */}
@@ -119,8 +118,7 @@ export function LandingScreen() {
             <LogoQn />
           </View>
         </View>
-        <View style={{ height: 8 }} />
-        <View style={[styles.flexible, { flex: 2 }]} testID="landing.title">
+        <View style={[styles.flexible, styles.titleBox]} testID="landing.title">
           <ShrinkToFitText
             wrap
             text={texts.landingScreenTitle}
@@ -132,7 +130,6 @@ export function LandingScreen() {
             testID="landing.title.text"
           />
         </View>
-        <View style={{ height: 32 }} />
         {isIos && (
           <>
             <QnButton
@@ -141,9 +138,9 @@ export function LandingScreen() {
               textColor={white}
               leading={<LogoApple size={24} />}
               onPressed={() => void bloc.signInWithApple()}
+              style={styles.spaceAfter}
               testID="landing.buttons.apple"
             />
-            <View style={{ height: 16 }} />
           </>
         )}
         <QnButton
@@ -155,24 +152,22 @@ export function LandingScreen() {
           onPressed={() => void bloc.signInWithGoogle()}
           testID="landing.buttons.google"
         />
-        <View style={{ height: 16 }} />
         <QnButton
           text={texts.signInWithFacebook}
-          color="#1877F2FF"
+          color={QnPalette.facebookBlue}
           textColor={white}
           // Own colours: the disc melts into the button's blue and leaves the white "f".
           leading={<LogoFacebook size={24} />}
           keepIconColors
           onPressed={() => void bloc.signInWithFacebook()}
+          style={styles.spaceBefore}
           testID="landing.buttons.facebook"
         />
-        <View style={{ height: 16 }} />
         <View style={styles.separator}>
           <SeparatorLine outer={27} inner={16} side="left" />
           <Text style={[theme.textTheme.headline6, { color: white }]}>{texts.or}</Text>
           <SeparatorLine outer={27} inner={16} side="right" />
         </View>
-        <View style={{ height: 16 }} />
         <QnButton
           text={texts.signInWithEmail}
           color={white}
@@ -181,15 +176,14 @@ export function LandingScreen() {
           onPressed={() => void navigator.pushNamed('/login_with_email')}
           testID="landing.buttons.email"
         />
-        <View style={{ height: 16 }} />
         <QnButton
           text={texts.registerNewAccount}
           color={theme.primaryColor}
           textColor={white}
           onPressed={() => void navigator.pushNamed('/register_with_email')}
+          style={styles.spaceBefore}
           testID="landing.buttons.register"
         />
-        <View style={{ height: 16 }} />
       </ScrollView>
     </SignInPage>
   );
@@ -199,6 +193,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   flexible: { minHeight: 48, flexBasis: 0, alignSelf: 'stretch', alignItems: 'center' },
   title: { color: QnPalette.white, textAlign: 'center' },
-  separator: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { flex: 2, marginTop: 8, marginBottom: 32 },
+  separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  spaceAfter: { marginBottom: 16 },
+  spaceBefore: { marginTop: 16 },
   line: { flex: 1, height: 1, backgroundColor: QnPalette.white },
 });

@@ -32,7 +32,7 @@ export interface SignInPageProps {
  */
 export function SignInPage({
   background,
-  dimColor = '#00000080',
+  dimColor = QnPalette.black50,
   withTopBar = false,
   loading = false,
   testID,
@@ -63,7 +63,7 @@ export function SignInPage({
                 accessibilityLabel={texts.back}
                 testID={`${testID}.back`}
                 hitSlop={4}
-                ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
+                ripple={{ color: QnPalette.white20, borderless: true, radius: 24 }}
                 style={styles.back}
               >
                 <BackArrowGlyph size={24} color={QnPalette.white} />
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  pressed: { backgroundColor: '#FFFFFF22' },
+  pressed: { backgroundColor: QnPalette.white13 },
   fill: { flex: 1 },
 });
 

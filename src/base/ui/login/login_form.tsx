@@ -20,14 +20,14 @@ export function LoginForm({ onLogin }: { onLogin: (credential: Credential) => vo
   return (
     <View style={styles.form}>
       <EmailPasswordFields fields={fields} onSubmit={login} emailAutocorrect prefix="login.form" />
-      <View style={{ height: 32 }} />
       <QnButton
         text={texts.login}
         onPressed={fields.complete ? login : undefined}
         color={theme.primaryColor}
         textColor={QnPalette.white}
-        disabledColor="#00000000"
+        disabledColor={QnPalette.transparent}
         disabledTextColor={QnPalette.white}
+        style={styles.submit}
         testID="login.form.submit"
       />
     </View>
@@ -36,4 +36,5 @@ export function LoginForm({ onLogin }: { onLogin: (credential: Credential) => vo
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', justifyContent: 'center' },
+  submit: { marginTop: 32 },
 });

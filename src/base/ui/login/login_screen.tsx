@@ -46,7 +46,6 @@ export function LoginScreen() {
         <View style={styles.formMargin}>
           <LoginForm onLogin={(credential) => bloc.login.next(credential)} />
         </View>
-        <View style={{ height: 20 }} />
         <QnPressable
           onPress={() => void sl.get(QnNavigator).pushNamed('/password_recovery')}
           accessibilityRole="link"
@@ -58,7 +57,6 @@ export function LoginScreen() {
         >
           <Text style={[theme.textTheme.caption, { color: white }]}>{`${texts.forgotPassword}?`}</Text>
         </QnPressable>
-        <View style={{ height: 20 }} />
         <View style={{ flex: 10 }} />
       </ScrollView>
     </SignInPage>
@@ -73,5 +71,5 @@ const styles = StyleSheet.create({
   header: { fontSize: 33, textAlign: 'center', marginHorizontal: 16 },
   centred: { textAlign: 'center', marginHorizontal: 16 },
   formMargin: { alignSelf: 'stretch', marginHorizontal: 16 },
-  link: { alignSelf: 'center' },
+  link: { alignSelf: 'center', marginVertical: 20 },
 });

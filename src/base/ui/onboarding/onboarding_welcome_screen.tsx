@@ -59,15 +59,12 @@ export function OnboardingWelcomeContent({
   const Image = page.image;
   return (
     <View style={styles.page} testID={`onboarding.page.${index}`}>
-      <View style={{ height: 48 }} />
       <Text style={[theme.textTheme.headline5, styles.header]}>{page.header}</Text>
-      <View style={{ height: 16 }} />
       <View style={styles.bodyRow}>
         <View style={styles.side} />
         <Text style={[theme.textTheme.body2, styles.body]}>{page.body}</Text>
         <View style={styles.side} />
       </View>
-      <View style={{ height: 48 }} />
       <View style={styles.picture}>
         <Image testID={`onboarding.page.${index}.image`} />
       </View>
@@ -287,10 +284,9 @@ export function OnboardingWelcomeScreen() {
               ))}
             </Animated.View>
           </View>
-          <FadeBand id="onboarding-fade" topOpacity={0} style={styles.fade} />
+          <FadeBand id="onboarding-fade" style={styles.fade} />
           <View style={styles.bottom} pointerEvents="box-none">
             <OnboardingWelcomeDotsIndicator currentIndex={currentIndex} pageCount={pages.length} />
-            <View style={{ height: 16 }} />
             <View style={styles.buttonMargin}>
               <QnButton text={texts.next} onPressed={onNextTapped} testID="onboarding.next" />
             </View>
@@ -309,9 +305,9 @@ const styles = StyleSheet.create({
   navBar: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   viewport: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   track: { flexDirection: 'row', height: '100%' },
-  page: { flex: 1, alignItems: 'center' },
-  header: { fontSize: 40, textAlign: 'center', marginHorizontal: 16 },
-  bodyRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 48 },
+  header: { fontSize: 40, textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
+  bodyRow: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 48 },
   side: { flex: 1 },
   body: { flex: 5, fontSize: 18, color: QnPalette.warmGrey, textAlign: 'center' },
   picture: { flex: 1, alignSelf: 'stretch' },
@@ -319,5 +315,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, margin: 6 },
-  buttonMargin: { marginHorizontal: 16 },
+  buttonMargin: { marginHorizontal: 16, marginTop: 16 },
 });

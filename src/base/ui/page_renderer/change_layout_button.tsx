@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { IconChangeLayout } from '../../assets/graphics/icon_change_layout';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnPressable } from '../widgets/qn_pressable';
 import { materialShadow } from '../widgets/shadows';
 import { touchSlop } from '../widgets/touch_slop';
@@ -43,7 +43,7 @@ export function ChangeLayoutButton({
         style,
       ]}
     >
-      <IconChangeLayout color="#FFFFFFFF" />
+      <IconChangeLayout color={QnPalette.white} />
     </QnPressable>
   );
 }

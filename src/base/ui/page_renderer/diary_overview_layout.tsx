@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import type { Chapter } from '../../data/diary/chapter';
 import type { Diary } from '../../data/diary/diary';
 import type { PageResponse } from '../../data/diary/page/page_response';
 import type { DiaryStyle } from '../../data/style/diary_style';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnError } from '../widgets/qn_error';
+import { QnPressable } from '../widgets/qn_pressable';
 import { ContentBlockType } from './page_content_block';
 import { pageHeightFor, Side } from './page_geometry';
 import { PageRenderer } from './page_renderer';
@@ -21,7 +22,7 @@ export const LIST_TOP_SPACE = 32;
 export const SPREAD_GAP = 16;
 /** Room above each overview card for its change-layout buttons. */
 const BUTTON_ROOM = 20;
-const PLACEHOLDER_GREY = '#C6C4BEFF';
+const PLACEHOLDER_GREY = QnPalette.dividerGrey;
 
 /** Reports a tap on a content block with the number of the page it is on. */
 export type ContentBlockTapped = (
@@ -163,7 +164,8 @@ function OverviewSlot(props: {
   }
   const number = slot.page.number;
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       testID={`overview.page.${slot.index}`}
       disabled={onPageSelected === undefined}
       onPress={() => onPageSelected?.(slot.index)}
@@ -180,7 +182,7 @@ function OverviewSlot(props: {
           onContentBlockTapped(kind, number, blockId, ratio, description)
         }
       />
-    </Pressable>
+    </QnPressable>
   );
 }
 

@@ -25,6 +25,7 @@ import { PageRenderer } from './page_renderer';
 import { useDiaryStyle } from './use_diary_style';
 import { ZOOMED_MARGIN, zoomedGeometry, type ZoomedGeometry } from './zoomed_geometry';
 import { zoomedSnap } from './zoomed_snap';
+import { QnPalette } from '../../qn_theme';
 
 /** How long the pager must rest before the page it shows counts as chosen. */
 const SETTLE_MS = 120;
@@ -262,8 +263,8 @@ function SpineShadow(props: { left: number; top: number; height: number; spineOn
             x2={props.spineOnRight ? '1' : '0'}
             y2="0"
           >
-            <Stop offset="0" stopColor="#9E9E9E" stopOpacity={0} />
-            <Stop offset="1" stopColor="#9E9E9E" stopOpacity={50 / 255} />
+            <Stop offset="0" stopColor={QnPalette.grey} stopOpacity={0} />
+            <Stop offset="1" stopColor={QnPalette.grey} stopOpacity={50 / 255} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
@@ -277,5 +278,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch' },
   card: { position: 'absolute' },
   spine: { position: 'absolute', width: SPINE_SHADOW },
-  spineLine: { position: 'absolute', top: 0, bottom: 0, width: 0.5, backgroundColor: '#9E9E9E56' },
+  spineLine: { position: 'absolute', top: 0, bottom: 0, width: 0.5, backgroundColor: QnPalette.grey34 },
 });

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 
 import { fontFace } from '../../../flavor/flavor_theme';
 import { addressOrNone } from '../../data/api/path_segment';
 import type { ContentBlock } from '../../data/diary/page/content_block/content_block';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
+import { FilledPencilGlyph } from '../widgets/icons/editor_glyphs';
 import { QnNetworkImage } from '../widgets/qn_network_image';
+import { QnPressable } from '../widgets/qn_pressable';
 import type { BlockBox } from './page_geometry';
 
 /** The kind of a content block, which decides what it shows and which menu a tap on it opens. */
@@ -59,10 +61,7 @@ function imageUrlOf(
   return undefined;
 }
 
-const EMPTY_BOX_TEXT = '#C6C4BEFF';
-const PENCIL =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
-
+const EMPTY_BOX_TEXT = QnPalette.dividerGrey;
 export interface PageContentBlockProps {
   diaryId: string;
   /** The API's base address, which the block's image addresses start with. */
@@ -138,9 +137,7 @@ export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }
               justifyContent: 'center',
             }}
           >
-            <Svg width={24 * scale} height={24 * scale} viewBox="0 0 24 24">
-              <Path d={PENCIL} fill="#FFFFFFFF" />
-            </Svg>
+            <FilledPencilGlyph size={24 * scale} color={QnPalette.white} />
           </View>
         </View>
       )}
@@ -157,7 +154,8 @@ export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }
   }
   const firstMenuEntry = kind === ContentBlockType.image ? texts.chooseOtherImage : texts.chooseImage;
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       style={[styles.block, frame]}
       testID={testID}
       accessibilityRole="button"
@@ -172,7 +170,7 @@ export function PageContentBlock({ diaryId, apiBaseUrl, box, scale, onBlockTap }
       }
     >
       {content}
-    </Pressable>
+    </QnPressable>
   );
 }
 

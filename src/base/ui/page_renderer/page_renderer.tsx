@@ -18,6 +18,7 @@ import {
   type RuleBox,
   type RunBox,
 } from './page_geometry';
+import { QnPalette } from '../../qn_theme';
 
 export { Side } from './page_geometry';
 
@@ -53,7 +54,7 @@ export function PageText({ box, roomWidth }: { box: LineBox; roomWidth: number }
       style={[
         styles.text,
         { left: box.left, bottom: box.bottom, width: roomWidth },
-        { fontSize: box.fontSize, color: box.color ?? '#000000FF' },
+        { fontSize: box.fontSize, color: box.color ?? QnPalette.black },
         single !== undefined && face(single),
       ]}
     >
@@ -167,7 +168,7 @@ function PageRendererView({
 export const PageRenderer = memo(PageRendererView);
 
 const styles = StyleSheet.create({
-  canvas: { backgroundColor: '#FFFFFFFF', overflow: 'hidden' },
+  canvas: { backgroundColor: QnPalette.white, overflow: 'hidden' },
   band: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   text: { position: 'absolute', textAlign: 'left', includeFontPadding: false },
   rule: { position: 'absolute' },

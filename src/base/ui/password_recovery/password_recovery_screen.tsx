@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { RegisterBackground } from '../../../flavor/assets/graphics/register';
 import { QnPublicApi } from '../../data/api/qn_public_api';
@@ -25,7 +25,6 @@ export function PasswordRecoveryScreen() {
       <Text style={[theme.textTheme.body2, styles.error]} testID="password_recovery.error">
         {texts.genericErrorBody}
       </Text>
-      <View style={{ height: 48 }} />
     </>
   );
 
@@ -54,11 +53,11 @@ export function PasswordRecoveryScreen() {
       <SignInFormScroll contentStyle={styles.content}>
         {state?.status === Status.ERROR && _buildError()}
         {_buildEmailInputField()}
-        <View style={{ height: 32 }} />
         <QnButton
           text={texts.forgotPassword}
           height={50}
           onPressed={() => bloc.requestPasswordRecovery.next()}
+          style={styles.submit}
           testID="password_recovery.submit"
         />
       </SignInFormScroll>
@@ -68,5 +67,6 @@ export function PasswordRecoveryScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
-  error: { color: QnPalette.white, textAlign: 'center' },
+  error: { color: QnPalette.white, textAlign: 'center', marginBottom: 48 },
+  submit: { marginTop: 32 },
 });

@@ -5,7 +5,6 @@ import {
   Animated,
   Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,8 +14,9 @@ import {
 
 import { useExtraLabels } from '../../localization/extra_labels';
 import { useQnLocalizations } from '../../localization/qn_localizations';
-import { useQnTheme } from '../../qn_theme';
+import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useSystemBackLayer } from '../widgets/dialog_host';
+import { QnPressable } from '../widgets/qn_pressable';
 import {
   clampPosition,
   coverScale,
@@ -244,7 +244,7 @@ export function CropScreen({ uri, photo, ratio, onDone, busy = false }: CropScre
         </View>
         {busy && (
           <View style={styles.busy} testID="crop.saving">
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color={QnPalette.white} size="large" />
           </View>
         )}
       </View>
@@ -260,7 +260,8 @@ function CropButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={props.onPress}
       disabled={props.busy}
       accessibilityRole="button"
@@ -270,7 +271,7 @@ function CropButton(props: {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{props.text}</Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -293,19 +294,19 @@ function FrameShade({ area, frame, color }: { area: Size; frame: Size; color: st
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: QnPalette.black },
   fill: { flex: 1 },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: '#FFFFFF22' },
-  buttonText: { color: '#FFFFFF', fontSize: 24 },
+  pressed: { backgroundColor: QnPalette.white13 },
+  buttonText: { color: QnPalette.white, fontSize: 24 },
   area: { flex: 1, overflow: 'hidden' },
-  shade: { position: 'absolute', backgroundColor: '#000000A0' },
+  shade: { position: 'absolute', backgroundColor: QnPalette.black63 },
   frame: { position: 'absolute', borderWidth: 2 },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000066',
+    backgroundColor: QnPalette.black40,
   },
 });

@@ -32,23 +32,25 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
         prefix="register.form"
       />
       {/* 20 to the drawn box: the check box row's own padding gives the rest. */}
-      <View style={{ height: 12 }} />
-      <QnCheckbox
-        initialValue={receiveNewsletter}
-        onChanged={setReceiveNewsletter}
-        accessibilityLabel={texts.wantToReceiveNewsletter}
-        label={
-          <Text style={[theme.textTheme.body2, styles.newsletterText]}>{texts.wantToReceiveNewsletter}</Text>
-        }
-        testID="register.form.newsletter"
-      />
-      <View style={{ height: 12 }} />
+      <View style={styles.newsletter}>
+        <QnCheckbox
+          initialValue={receiveNewsletter}
+          onChanged={setReceiveNewsletter}
+          accessibilityLabel={texts.wantToReceiveNewsletter}
+          label={
+            <Text style={[theme.textTheme.body2, styles.newsletterText]}>
+              {texts.wantToReceiveNewsletter}
+            </Text>
+          }
+          testID="register.form.newsletter"
+        />
+      </View>
       <QnButton
         text={texts.register}
         onPressed={fields.complete ? register : undefined}
         color={theme.primaryColor}
         textColor={QnPalette.white}
-        disabledColor="#00000000"
+        disabledColor={QnPalette.transparent}
         disabledTextColor={QnPalette.white}
         testID="register.form.submit"
       />
@@ -58,5 +60,6 @@ export function RegisterForm({ onRegister }: { onRegister: (input: RegisterEmail
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', justifyContent: 'center' },
+  newsletter: { marginVertical: 12 },
   newsletterText: { flex: 1, fontSize: 14, color: QnPalette.white },
 });

@@ -60,5 +60,5 @@ export function RegisterWithEmailScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'stretch' },
   title: { fontSize: 33, textAlign: 'center', color: QnPalette.white },
-  error: { textAlign: 'center', color: '#F44336FF' },
+  error: { textAlign: 'center', color: QnPalette.red },
 });

@@ -45,9 +45,8 @@ export function TermsAndConditionsScreen() {
                 width={width - insets.left - insets.right - 32}
                 testID="terms.html"
               />
-              <View style={{ height: 42 }} />
             </ScrollView>
-            <FadeBand id="terms-fade" topOpacity={0.1} style={styles.fade} />
+            <FadeBand id="terms-fade" fadedOpacity={0.1} style={styles.fade} />
           </View>
         );
       case Status.ERROR:
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16, paddingTop: 42 },
+  list: { paddingLeft: 16, paddingRight: 16, paddingBottom: 58, paddingTop: 42 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 180 },
   buttonArea: { padding: 16 },
 });

@@ -220,7 +220,7 @@ export function CalendarDatePickerDialog({
                           style={[
                             theme.textTheme.body2,
                             { fontSize: 14 },
-                            !enabled && { color: '#00000061' },
+                            !enabled && { color: QnPalette.black38 },
                             enabled && isToday && !isSelected && { color: theme.primaryColor },
                             isSelected && { color: onPrimary },
                           ]}
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   grid: { height: gridHeight, paddingHorizontal: 12 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
-  weekday: { color: '#00000099', textAlign: 'center', textAlignVertical: 'center', lineHeight: 42 },
+  weekday: { color: QnPalette.black60, textAlign: 'center', textAlignVertical: 'center', lineHeight: 42 },
   dayCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   years: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: 8 },
   year: {

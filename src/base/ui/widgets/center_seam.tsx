@@ -47,7 +47,7 @@ export function CenterSeam({
       accessibilityRole="button"
       accessibilityLabel={texts.editLayout}
       testID={`${testID}.${side}.${side === 'left' ? pageIndex : pageIndex + 1}`}
-      ripple={{ color: '#FFFFFF40', borderless: true, radius: 20 }}
+      ripple={{ color: QnPalette.white25, borderless: true, radius: 20 }}
       hitSlop={touchSlop(BUTTON_SIZE, BUTTON_SIZE)}
       style={({ pressed }) => [
         styles.button,
@@ -69,9 +69,9 @@ export function CenterSeam({
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0.3" stopColor="#9E9E9E" stopOpacity={0} />
-              <Stop offset="0.5" stopColor="#9E9E9E" stopOpacity={32 / 255} />
-              <Stop offset="0.7" stopColor="#9E9E9E" stopOpacity={0} />
+              <Stop offset="0.3" stopColor={QnPalette.grey} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={QnPalette.grey} stopOpacity={32 / 255} />
+              <Stop offset="0.7" stopColor={QnPalette.grey} stopOpacity={0} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     left: '50%',
     width: 0.5,
     marginLeft: -0.25,
-    backgroundColor: '#9E9E9E80',
+    backgroundColor: QnPalette.grey50,
   },
 });

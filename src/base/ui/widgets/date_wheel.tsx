@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     right: 8,
     height: wheelItemExtent,
     borderRadius: 8,
-    backgroundColor: '#7676801F',
+    backgroundColor: QnPalette.wheelFill,
   },
   item: { height: wheelItemExtent, justifyContent: 'center', paddingHorizontal: 4 },
   itemText: { fontSize: 21 },

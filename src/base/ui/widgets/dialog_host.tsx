@@ -190,7 +190,7 @@ const durations: Record<OverlayKind, number> = { dialog: 150, bottomSheet: 250, 
 const barrierColors: Record<OverlayKind, string> = {
   dialog: QnPalette.black54,
   bottomSheet: QnPalette.black54,
-  popup: '#00000033',
+  popup: QnPalette.black20,
 };
 
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -156,8 +157,13 @@ export function PaginationTrailingRow({
           testID={testID === undefined ? undefined : `${testID}.error`}
         />
       ) : (
-        <View style={{ height: 52 }} />
+        <View style={styles.emptyRow} />
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // As tall as the loader: its 20 spinner with a margin of 16 all round.
+  emptyRow: { height: 52 },
+});

@@ -139,7 +139,7 @@ export function QnButton({
 const styles = StyleSheet.create({
   // No clipping here: it would cut off the shadow on some platforms. The label clips itself.
   button: { borderRadius: 25, alignSelf: 'stretch' },
-  highlight: { ...StyleSheet.absoluteFill, borderRadius: 25, backgroundColor: '#00000014' },
+  highlight: { ...StyleSheet.absoluteFill, borderRadius: 25, backgroundColor: QnPalette.black8 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sideSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middleSlot: { flex: 8, justifyContent: 'center' },

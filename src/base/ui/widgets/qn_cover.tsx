@@ -30,7 +30,7 @@ export interface QnCoverProps {
   testID?: string;
 }
 
-const shadowColor = '#E3D7CFFF';
+const shadowColor = QnPalette.paleBeige;
 
 /** The white card with rounded corners and a soft warm shadow around every cover, style preview and spread. */
 export function QnCover({

@@ -21,9 +21,7 @@ export function QnError({ message, onRetry, testID }: QnErrorProps) {
     <View style={styles.area} testID={testID}>
       <View style={styles.column}>
         <Text style={[theme.textTheme.headline6, styles.centred]}>{texts.errorTitle}</Text>
-        <View style={{ height: 8 }} />
-        <Text style={[theme.textTheme.body2, styles.centred]}>{message ?? ''}</Text>
-        <View style={{ height: 20 }} />
+        <Text style={[theme.textTheme.body2, styles.centred, styles.message]}>{message ?? ''}</Text>
         {onRetry !== undefined && (
           <QnButton
             text={texts.tryAgain}
@@ -40,4 +38,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   column: { marginHorizontal: 32 },
   centred: { textAlign: 'center' },
+  message: { marginTop: 8, marginBottom: 20 },
 });

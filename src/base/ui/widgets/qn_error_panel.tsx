@@ -5,7 +5,6 @@ import { useQnTheme } from '../../qn_theme';
 import { QnError } from './qn_error';
 import { QnPressable } from './qn_pressable';
 
-/** Props of `QnErrorPanel`. */
 export interface QnErrorPanelProps {
   message: string;
   onRetry: () => void;

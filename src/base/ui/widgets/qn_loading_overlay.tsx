@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF4D', // white at 30 %
+    backgroundColor: QnPalette.white30,
   },
   fill: { height: 4 },
   percent: { marginTop: 8, color: QnPalette.white },

@@ -24,7 +24,7 @@ export interface QnPressableProps extends Omit<PressableProps, 'style' | 'androi
   ripple?: QnRipple;
   /** What a press looks like where there is no ripple; a faint grey backdrop when absent. */
   highlight?: ViewStyle;
-  /** False for a control without press feedback (a disabled one). */
+  /** False for a control without the app's press feedback: a disabled one, or one that draws its own. */
   feedback?: boolean;
 }
 

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { QnPalette } from '../../qn_theme';
 
 export interface ShimmerProps {
   children?: ReactNode;
@@ -49,9 +50,9 @@ export function Shimmer({ children, style, periodMs = 3000, testID }: ShimmerPro
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0.5">
-              <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={0} />
-              <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={0.8} />
-              <Stop offset="0.7" stopColor="#FFFFFF" stopOpacity={0} />
+              <Stop offset="0.3" stopColor={QnPalette.white} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={QnPalette.white} stopOpacity={0.8} />
+              <Stop offset="0.7" stopColor={QnPalette.white} stopOpacity={0} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter } from '../../../data/diary/chapter';
 import { useExtraLabels } from '../../../localization/extra_labels';
-import { useQnTheme, withFontWeight } from '../../../qn_theme';
+import { QnPalette, useQnTheme, withFontWeight } from '../../../qn_theme';
 import { ChevronRightGlyph, MoreVertGlyph } from '../../widgets/icons/glyphs';
+import { QnPressable } from '../../widgets/qn_pressable';
 import { chapterDateText } from './chapter_dates';
 
 export interface ChapterRowProps {
@@ -34,7 +35,8 @@ export function ChapterRow({
   const labels = useExtraLabels();
   return (
     <View style={[styles.wrap, { backgroundColor: theme.canvasColor }, isActive && styles.active]}>
-      <Pressable
+      <QnPressable
+        feedback={false}
         onPress={onTap}
         onLongPress={onLongPress}
         delayLongPress={500}
@@ -51,7 +53,8 @@ export function ChapterRow({
           </Text>
         </View>
         <ChevronRightGlyph size={34} color={theme.primaryColor} />
-        <Pressable
+        <QnPressable
+          feedback={false}
           onPress={onMore}
           accessibilityRole="button"
           accessibilityLabel={labels.moreOptions}
@@ -59,9 +62,9 @@ export function ChapterRow({
           style={styles.more}
           testID={`chapters.row.${index}.more`}
         >
-          <MoreVertGlyph size={26} color="#000000FF" />
-        </Pressable>
-      </Pressable>
+          <MoreVertGlyph size={26} color={QnPalette.black} />
+        </QnPressable>
+      </QnPressable>
       <View style={{ height: isLast ? 2 : StyleSheet.hairlineWidth, backgroundColor: theme.dividerColor }} />
     </View>
   );
@@ -71,8 +74,8 @@ const styles = StyleSheet.create({
   wrap: {},
   active: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)', zIndex: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 8, minHeight: 64 },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: QnPalette.black6 },
   texts: { flex: 1 },
-  date: { fontSize: 12, color: '#9E9E9EFF' },
+  date: { fontSize: 12, color: QnPalette.grey },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

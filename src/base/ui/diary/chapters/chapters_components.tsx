@@ -1,18 +1,19 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Diary } from '../../../data/diary/diary';
 import { Status, type Resource } from '../../../data/resource';
 import { sl } from '../../../service_locator';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
-import { useQnTheme, withFontWeight } from '../../../qn_theme';
+import { QnPalette, useQnTheme, withFontWeight } from '../../../qn_theme';
 import { PublishingStatus } from '../../publish/publishing_status';
 import { useStream } from '../../use_stream';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { FadeBand } from '../../widgets/fade_band';
 import { NoteAddGlyph, PencilGlyph, VisibilityGlyph } from '../../widgets/icons/glyphs';
 import { QnButton } from '../../widgets/qn_button';
+import { QnPressable } from '../../widgets/qn_pressable';
 import { DiaryCover } from '../diary_cover';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryUpdateException } from './chapters_bloc';
@@ -63,8 +64,9 @@ export function DiaryChaptersDiaryHeader({ diary: initial, onChangeCover }: Diar
             shouldClearCache={coverRefreshed}
             testID="chapters.cover"
           />
-          <Pressable
-            onPress={() => editTitle(diary)}
+          <QnPressable
+            feedback={false}
+            onPress={() => void editTitle(diary)}
             accessibilityRole="button"
             testID="chapters.title"
             style={styles.titleBlock}
@@ -84,7 +86,7 @@ export function DiaryChaptersDiaryHeader({ diary: initial, onChangeCover }: Diar
             <Text style={[theme.textTheme.body1, styles.period]} testID="chapters.period">
               {diary.period}
             </Text>
-          </Pressable>
+          </QnPressable>
         </View>
       )}
       {(diaryState === undefined || diaryState.status === Status.LOADING) && (
@@ -121,7 +123,8 @@ export function ChaptersAdd({ onTap }: { onTap: () => void }) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onTap}
       accessibilityRole="button"
       style={({ pressed }) => [styles.add, pressed && styles.pressed]}
@@ -129,7 +132,7 @@ export function ChaptersAdd({ onTap }: { onTap: () => void }) {
     >
       <NoteAddGlyph size={32} color={theme.primaryColor} />
       <Text style={[withFontWeight(theme.textTheme.body1, 700), styles.addText]}>{texts.addChapter}</Text>
-    </Pressable>
+    </QnPressable>
   );
 }
 
@@ -138,7 +141,7 @@ export function PreviewButton({ onPressed }: { onPressed: (() => void) | undefin
   const texts = useQnLocalizations();
   return (
     <View style={styles.strip} pointerEvents="box-none" testID="chapters.preview_strip">
-      <FadeBand id="chapters_preview_fade" topOpacity={0} style={StyleSheet.absoluteFill} />
+      <FadeBand id="chapters_preview_fade" style={StyleSheet.absoluteFill} />
       <QnButton
         onPressed={onPressed}
         text={texts.preview}
@@ -157,7 +160,7 @@ const styles = StyleSheet.create({
   progress: { height: 275, alignItems: 'center', justifyContent: 'center' },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFFCC',
+    backgroundColor: QnPalette.white80,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -165,12 +168,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'flex-start', paddingLeft: 8 },
   title: { flex: 4, textAlign: 'center' },
-  period: { fontSize: 14, color: '#9E9E9EFF', textAlign: 'center', marginTop: 4 },
+  period: { fontSize: 14, color: QnPalette.grey, textAlign: 'center', marginTop: 4 },
   errorBar: { position: 'absolute', top: 0, left: 0, right: 0, padding: 8 },
-  white: { color: '#FFFFFFFF', textAlign: 'center' },
+  white: { color: QnPalette.white, textAlign: 'center' },
   sectionLabel: { paddingHorizontal: 16, paddingTop: 8 },
   add: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: QnPalette.black6 },
   addText: { marginLeft: 12 },
   strip: {
     position: 'absolute',

@@ -14,7 +14,7 @@ import { IconMoveUp } from '../../../assets/graphics/icon_move_up';
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { useRoute, useRouteArguments, useRouteResults } from '../../../route_context';
 import { RouteStateArguments } from '../../../route_state_arguments';
 import { NavigationUtils } from '../../../utils/navigation_utils';
@@ -379,9 +379,9 @@ export function ChaptersScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QnPalette.white },
   toasts: { position: 'absolute', top: 0, left: 0, right: 0 },
   toast: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  toastText: { color: '#FFFFFFFF', textAlign: 'center' },
+  toastText: { color: QnPalette.white, textAlign: 'center' },
   sectionProgress: { height: 120, alignItems: 'center', justifyContent: 'center' },
 });

@@ -311,5 +311,5 @@ const styles = StyleSheet.create({
   previousBox: { overflow: 'hidden' },
   button: { width: BUTTON_WIDTH },
   errorCard: { paddingHorizontal: 16, paddingVertical: 8 },
-  errorText: { color: '#FFFFFFFF', textAlign: 'center' },
+  errorText: { color: QnPalette.white, textAlign: 'center' },
 });

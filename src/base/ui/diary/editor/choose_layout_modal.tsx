@@ -20,7 +20,7 @@ const SHEET_HEIGHT = 200;
 /** Width over height of a thumbnail, the proportion of a printed page. */
 const THUMBNAIL_RATIO = 1520 / 2067;
 const subtitleColor = QnPalette.warmGrey;
-const borderColor = '#C6C4BEFF';
+const borderColor = QnPalette.dividerGrey;
 const selectedShadow = `0px 0px ${blurRadiusToBoxShadowBlur(10)}px 5px #E3D7CFFF`;
 
 /** What the sheet's retry reloads: the layout bloc's `refresh` input (an RxJS `Subject` fits). */

@@ -9,7 +9,7 @@ import { sl } from '../../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
 import { watchLeaving } from '../../../platform/app_leaving';
 import { QnNavigator } from '../../../qn_navigator';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { useRoute, useRouteArguments } from '../../../route_context';
 import { RouteStateArguments } from '../../../route_state_arguments';
 import { useBloc, useStream } from '../../use_stream';
@@ -43,7 +43,7 @@ import { LayoutBloc } from './layout_bloc';
 import { SelectChapterScreen } from './select_chapter_screen';
 import { WriteBloc } from './write_bloc';
 
-const unselectedTabColor = '#C6C4BEFF';
+const unselectedTabColor = QnPalette.dividerGrey;
 const WRITE_TAB = 0;
 const PREVIEW_TAB = 2;
 
@@ -313,7 +313,7 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
     if (picked !== undefined) editorBloc.changeChapter(picked);
   };
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: '#FFFFFFFF' }]}>
+    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: QnPalette.white }]}>
       <View style={styles.appBarRow}>
         <AppBarIconButton label={texts.back} onPress={onBack} testID="editor.app_bar.back">
           <BackArrowGlyph size={bar.iconSize} color={bar.iconColor} />
@@ -331,7 +331,6 @@ function EditorAppBar({ onBack }: { onBack: () => void }) {
           >
             {chapterTitle(working, texts)}
           </Text>
-          <View style={{ width: 4 }} />
           <ExpandMoreGlyph size={24} color={bar.iconColor} />
         </QnPressable>
         <SaveStatus />
@@ -453,8 +452,8 @@ function StateOverlay({ state, onBack }: { state: EditorState; onBack: () => voi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFFFF' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
+  screen: { flex: 1, backgroundColor: QnPalette.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QnPalette.white },
   appBar: { zIndex: 1 },
   overlayLayer: { ...StyleSheet.absoluteFill, zIndex: 2 },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
@@ -467,15 +466,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 4,
   },
-  title: { flexShrink: 1, textAlign: 'center' },
+  title: { flexShrink: 1, textAlign: 'center', marginRight: 4 },
   statusBox: { width: 60, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   status: { alignItems: 'center', justifyContent: 'center', width: 60 },
   statusText: { fontSize: 10, textAlign: 'center' },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: QnPalette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C6C4BEFF',
+    borderBottomColor: QnPalette.dividerGrey,
   },
   tabHeader: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 6, minHeight: 64 },
   indicator: { alignSelf: 'stretch', height: 2, marginTop: 6 },

@@ -31,7 +31,7 @@ import { showChooseLayoutModal } from './choose_layout_modal';
 import { DiaryEditorKeys } from './diary_editor_keys';
 import { useEditorBlocs } from './editor_context';
 import type { LayoutBloc } from './layout_bloc';
-import { CropFreeGlyph, UploadGlyph } from './layout_glyphs';
+import { CropFreeGlyph, UploadGlyph } from '../../widgets/icons/editor_glyphs';
 import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_views';
 
 /** The block a photo is picked for: it goes there, in that chapter, whatever is shown meanwhile. */
@@ -359,7 +359,6 @@ export function DiaryLayoutScreen() {
     return (
       <View style={styles.placeholder} testID="layout.placeholder">
         <PlaceholderSpread width={window.width} side={SPREAD_SIDE_SPACE} />
-        <View style={{ height: 20 }} />
         <PlaceholderSpread width={window.width} side={SPREAD_SIDE_SPACE} />
       </View>
     );
@@ -410,5 +409,5 @@ export function DiaryLayoutScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, paddingTop: 48 },
+  placeholder: { flex: 1, paddingTop: 48, gap: 20 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import type { Diary } from '../../../data/diary/diary';
@@ -17,7 +17,8 @@ import {
 } from '../../page_renderer/spread_items';
 import { QnCover } from '../../widgets/qn_cover';
 import { QnNetworkImage } from '../../widgets/qn_network_image';
-import { DiaryPlaceholder } from '../diary_placeholder';
+import { DiaryPlaceholder } from '../../../assets/graphics/diary_placeholder';
+import { QnPressable } from '../../widgets/qn_pressable';
 
 /** Where a scrolled-to spread comes to rest: its top this share of a page's height of the viewport down. */
 const ALIGN_UNITS = 8;
@@ -93,7 +94,12 @@ export function DiaryPreviewOverviewLayout(props: DiaryPreviewOverviewLayoutProp
 
   const renderSlot = (slot: SpreadSlot | undefined, side: Side) =>
     slot?.kind !== 'page' ? undefined : (
-      <Pressable key={side} testID={`preview.page.${slot.index}`} onPress={() => onPageSelected(slot.index)}>
+      <QnPressable
+        feedback={false}
+        key={side}
+        testID={`preview.page.${slot.index}`}
+        onPress={() => onPageSelected(slot.index)}
+      >
         <PageRenderer
           diaryId={diary.id}
           apiBaseUrl={apiBaseUrl}
@@ -102,7 +108,7 @@ export function DiaryPreviewOverviewLayout(props: DiaryPreviewOverviewLayoutProp
           side={side}
           pageWidth={pageWidth}
         />
-      </Pressable>
+      </QnPressable>
     );
 
   return (

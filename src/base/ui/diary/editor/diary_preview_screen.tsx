@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useQnLocalizations } from '../../../localization/qn_localizations';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { NavigationUtils } from '../../../utils/navigation_utils';
 import { DiaryZoomedLayout } from '../../page_renderer/diary_zoomed_layout';
 import { SPREAD_SIDE_SPACE } from '../../page_renderer/spread_card';
 import { diaryStyleOf } from '../../page_renderer/use_diary_style';
 import { useStream } from '../../use_stream';
+import { FilledCartGlyph } from '../../widgets/icons/editor_glyphs';
 import { QnCover } from '../../widgets/qn_cover';
 import { QnError } from '../../widgets/qn_error';
+import { QnPressable } from '../../widgets/qn_pressable';
 import { materialShadow } from '../../widgets/shadows';
 import { Shimmer } from '../../widgets/shimmer';
 import { DiaryPreviewOverviewLayout } from './diary_preview_overview_layout';
@@ -120,7 +121,8 @@ export function DiaryPreviewScreen({
 function OrderButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   const theme = useQnTheme();
   return (
-    <Pressable
+    <QnPressable
+      feedback={false}
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -131,13 +133,8 @@ function OrderButton({ label, onPressed }: { label: string; onPressed: () => voi
         materialShadow(pressed ? 12 : 6),
       ]}
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path
-          fill="#FFFFFFFF"
-          d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2v2h2l3.6 7.59-1.35 2.45A2 2 0 0 0 7 17h12v-2H7.42a.25.25 0 0 1-.22-.37L8.1 13h7.45a2 2 0 0 0 1.75-1.03l3.58-6.49A1 1 0 0 0 20 4H5.21l-.94-2H1zm16 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
-        />
-      </Svg>
-    </Pressable>
+      <FilledCartGlyph size={24} color={QnPalette.white} />
+    </QnPressable>
   );
 }
 
@@ -151,7 +148,6 @@ function PreviewPlaceholder({ width }: { width: number }) {
           <Shimmer style={styles.fill} />
         </QnCover>
       </View>
-      <View style={{ height: 20 }} />
       <PlaceholderSpread width={width} side={SPREAD_SIDE_SPACE} testID="preview.placeholder.seam" />
     </View>
   );
@@ -160,7 +156,7 @@ function PreviewPlaceholder({ width }: { width: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
-  placeholder: { flex: 1, paddingTop: 48 },
+  placeholder: { flex: 1, paddingTop: 48, gap: 20 },
   order: {
     position: 'absolute',
     right: 20,

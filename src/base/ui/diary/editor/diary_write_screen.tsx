@@ -8,7 +8,7 @@ import { TextParser } from '../../../../rich_textfield/text_parser';
 import { TextSpanEditingController } from '../../../../rich_textfield/text_span_editing_controller';
 import type { Diary } from '../../../data/diary/diary';
 import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import type { DateTime } from '../../../utils/date_time';
 import { useStream } from '../../use_stream';
 import { dateLocaleOf } from '../../widgets/date_wheel';
@@ -22,9 +22,9 @@ import { useEditorBlocs } from './editor_context';
 import { CalendarGlyph } from '../../widgets/icons/glyphs';
 import { StoryEditorBar, StoryField } from './story_field';
 
-const storyFocusedColor = '#151E20FF';
-const storyUnfocusedColor = '#8D8C88FF';
-const autocorrectionColor = '#40C4FFFF'; // the light blue accent
+const storyFocusedColor = QnPalette.ink;
+const storyUnfocusedColor = QnPalette.warmGrey;
+const autocorrectionColor = QnPalette.lightBlue;
 
 /** A chapter's date as the period field shows it: weekday, day, month name and year. */
 export function formatPeriod(date: DateTime, languageCode: string): string {

@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LinearGradient, Defs, Rect, Stop, Svg } from 'react-native-svg';
 
 import { Chapter } from '../../../data/diary/chapter';
 import type { Diary } from '../../../data/diary/diary';
@@ -11,9 +10,10 @@ import { sl } from '../../../service_locator';
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { useQnLocalizations } from '../../../localization/qn_localizations';
 import { QnNavigator } from '../../../qn_navigator';
-import { useQnTheme } from '../../../qn_theme';
+import { QnPalette, useQnTheme } from '../../../qn_theme';
 import { useRouteArguments } from '../../../route_context';
 import { RouteStateArguments } from '../../../route_state_arguments';
+import { FadeBand } from '../../widgets/fade_band';
 import { CloseGlyph, NoteAddGlyph } from '../../widgets/icons/glyphs';
 import { usePopThisRoute } from '../../widgets/info_app_bar';
 import { QnPressable } from '../../widgets/qn_pressable';
@@ -24,9 +24,9 @@ import { QnError } from '../../widgets/qn_error';
 import { SelectChapterArguments } from './select_chapter_arguments';
 import { SelectChapterBloc, type SelectableChapters } from './select_chapter_bloc';
 
-const selectedColor = '#151E20FF';
-const unselectedColor = '#C6C4BEFF';
-const barGrey = '#9E9E9EFF';
+const selectedColor = QnPalette.ink;
+const unselectedColor = QnPalette.dividerGrey;
+const barGrey = QnPalette.grey;
 
 const initialState: SelectableChapters = Resource.loading();
 
@@ -84,8 +84,17 @@ function SelectChapterContent({ args }: { args: SelectChapterArguments }) {
     >
       <View style={styles.stack}>
         <ChapterList state={state} bloc={bloc} height={height - insets.top - insets.bottom} />
-        <Fade height={band} color={theme.canvasColor} edge="top" />
-        <Fade height={band} color={theme.canvasColor} edge="bottom" />
+        <FadeBand
+          id="select_chapter_fade_top"
+          opaqueEdge="top"
+          color={theme.canvasColor}
+          style={[styles.fade, { top: 0, height: band }]}
+        />
+        <FadeBand
+          id="select_chapter_fade_bottom"
+          color={theme.canvasColor}
+          style={[styles.fade, { bottom: 0, height: band }]}
+        />
         <QnPressable
           onPress={pop}
           accessibilityRole="button"
@@ -94,7 +103,7 @@ function SelectChapterContent({ args }: { args: SelectChapterArguments }) {
           style={[styles.close, { backgroundColor: theme.primaryColor }]}
           highlight={styles.pressed}
         >
-          <CloseGlyph size={24} color="#FFFFFFFF" />
+          <CloseGlyph size={24} color={QnPalette.white} />
         </QnPressable>
       </View>
     </View>
@@ -172,35 +181,10 @@ function ChapterList({
           style={styles.newRow}
         >
           <NoteAddGlyph size={24} color={theme.primaryColor} />
-          <View style={{ width: 8 }} />
           <Text style={[theme.textTheme.button, styles.newText]}>{texts.startANewChapter}</Text>
         </QnPressable>
       }
     />
-  );
-}
-
-/** A band that fades the list out towards an edge; touches pass through it. */
-function Fade({ height, color, edge }: { height: number; color: string; edge: 'top' | 'bottom' }) {
-  const id = `select_chapter_fade_${edge}`;
-  return (
-    <View pointerEvents="none" style={[styles.fade, edge === 'top' ? { top: 0 } : { bottom: 0 }, { height }]}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient
-            id={id}
-            x1="0"
-            y1={edge === 'top' ? '0' : '1'}
-            x2="0"
-            y2={edge === 'top' ? '1' : '0'}
-          >
-            <Stop offset="0" stopColor={color} stopOpacity={1} />
-            <Stop offset="1" stopColor={color} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-    </View>
   );
 }
 
@@ -216,7 +200,7 @@ const styles = StyleSheet.create({
   barSpace: { paddingVertical: 16, alignItems: 'center' },
   bar: { width: 60 },
   newRow: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  newText: { fontSize: 16 },
+  newText: { fontSize: 16, marginLeft: 8 },
   fade: { position: 'absolute', left: 0, right: 0 },
   close: {
     position: 'absolute',

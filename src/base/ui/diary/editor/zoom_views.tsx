@@ -1,12 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useExtraLabels } from '../../../localization/extra_labels';
 import { CenterSeam } from '../../widgets/center_seam';
+import { FadeBand } from '../../widgets/fade_band';
+import { ZoomOutGlyph } from '../../widgets/icons/editor_glyphs';
 import { QnButton } from '../../widgets/qn_button';
 import { QnCover } from '../../widgets/qn_cover';
 import { Shimmer } from '../../widgets/shimmer';
+import { QnPalette } from '../../../qn_theme';
 
 /** Height of the zoom-out bar, which the spread lists keep free below their last item. */
 export const ZOOM_BAR = 82;
@@ -62,34 +64,15 @@ export function ZoomOutBar({ onPressed, testID }: { onPressed: () => void; testI
   const labels = useExtraLabels();
   return (
     <View style={styles.zoomBar} pointerEvents="box-none">
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Defs>
-          <LinearGradient id="zoomBarFade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#zoomBarFade)" />
-      </Svg>
+      <FadeBand id="zoomBarFade" style={StyleSheet.absoluteFill} />
       <QnButton
         onPressed={onPressed}
-        icon={<ZoomOutGlyph />}
+        icon={<ZoomOutGlyph size={30} color={QnPalette.white} />}
         accessibilityLabel={labels.zoomOut}
         testID={testID}
         style={styles.zoomButton}
       />
     </View>
-  );
-}
-
-/** A magnifier with a minus: back from one page to the spreads. */
-function ZoomOutGlyph() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 24 24">
-      <Circle cx={10} cy={10} r={6.5} fill="none" stroke="#FFFFFFFF" strokeWidth={2} />
-      <Line x1={15} y1={15} x2={21} y2={21} stroke="#FFFFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-      <Line x1={7} y1={10} x2={13} y2={10} stroke="#FFFFFFFF" strokeWidth={2} />
-    </Svg>
   );
 }
 

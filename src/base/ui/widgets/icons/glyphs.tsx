@@ -206,7 +206,7 @@ export const ExpandMoreGlyph = glyph(QnPalette.black, (color) => (
 ));
 
 /** A keyboard: the write tab. */
-export const KeyboardGlyph = glyph('#000000DE', (color) => (
+export const KeyboardGlyph = glyph(QnPalette.black87, (color) => (
   <Path
     fill={color}
     d="M20 5H4c-1.1 0-1.99.9-1.99 2L2 17c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm-9 3h2v2h-2V8zm0 3h2v2h-2v-2zM8 8h2v2H8V8zm0 3h2v2H8v-2zm-1 2H5v-2h2v2zm0-3H5V8h2v2zm9 7H8v-2h8v2zm0-4h-2v-2h2v2zm0-3h-2V8h2v2zm3 3h-2v-2h2v2zm0-3h-2V8h2v2z"
@@ -214,7 +214,7 @@ export const KeyboardGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A landscape photo: the layout tab. */
-export const PhotoGlyph = glyph('#000000DE', (color) => (
+export const PhotoGlyph = glyph(QnPalette.black87, (color) => (
   <Path
     fill={color}
     d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z"
@@ -222,7 +222,7 @@ export const PhotoGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A page with a plus: start a new chapter. */
-export const NoteAddGlyph = glyph('#000000DE', (color) => (
+export const NoteAddGlyph = glyph(QnPalette.black87, (color) => (
   <Path
     fill={color}
     d="M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm2 14h-3v3h-2v-3H8v-2h3v-3h2v3h3v2zm-3-7V3.5L18.5 9H13z"
@@ -230,7 +230,7 @@ export const NoteAddGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A cross: closes the picker. */
-export const CloseGlyph = glyph('#000000DE', (color) => (
+export const CloseGlyph = glyph(QnPalette.black87, (color) => (
   <Path
     fill={color}
     d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
@@ -238,7 +238,7 @@ export const CloseGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A calendar: the period field opens the date picker. */
-export const CalendarGlyph = glyph('#000000DE', (color) => (
+export const CalendarGlyph = glyph(QnPalette.black87, (color) => (
   <Path
     fill={color}
     d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zM7 12h5v5H7z"
@@ -246,6 +246,6 @@ export const CalendarGlyph = glyph('#000000DE', (color) => (
 ));
 
 /** A large and a small T: the print style. */
-export const TextSizeGlyph = glyph('#000000DE', (color) => (
+export const TextSizeGlyph = glyph(QnPalette.black87, (color) => (
   <Path d="M9 4v3h5v12h3V7h5V4H9zm-6 8h3v7h3v-7h3V9H3v3z" fill={color} />
 ));
