@@ -12,7 +12,7 @@ export interface ChapterRowProps {
   index: number;
   /** The row at the list's last position of a fully loaded list: a thicker divider follows. */
   isLast: boolean;
-  onTap: () => void;
+  onPress: () => void;
   onMore: () => void;
   /** A long press starts dragging (where the list drags through the row's own press). */
   onLongPress?: () => void;
@@ -25,7 +25,7 @@ export function ChapterRow({
   chapter,
   index,
   isLast,
-  onTap,
+  onPress,
   onMore,
   onLongPress,
   isActive,
@@ -35,7 +35,7 @@ export function ChapterRow({
   return (
     <View style={[styles.wrap, { backgroundColor: theme.canvasColor }, isActive && styles.active]}>
       <Pressable
-        onPress={onTap}
+        onPress={onPress}
         onLongPress={onLongPress}
         delayLongPress={500}
         accessibilityRole="button"

@@ -273,7 +273,7 @@ function EditorPage({ initialTab }: { initialTab: number }) {
     <View style={styles.screen} testID="editor">
       {navigation !== undefined && <RemoveGuard active={guarding} onRemove={leave} />}
       <EditorAppBar onBack={() => leave()} />
-      <TabBar tabs={tabs} selected={tab} onTap={tapTab} />
+      <TabBar tabs={tabs} selected={tab} onPress={tapTab} />
       <View style={styles.tabViews}>
         {tabs.map((t, index) =>
           shown.has(index) ? (
@@ -377,11 +377,11 @@ function SaveStatus() {
 function TabBar({
   tabs,
   selected,
-  onTap,
+  onPress,
 }: {
   tabs: { icon: QnIconComponent; label: string; id: string }[];
   selected: number;
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
 }) {
   const theme = useQnTheme();
   return (
@@ -392,7 +392,7 @@ function TabBar({
         return (
           <QnPressable
             key={tab.id}
-            onPress={() => onTap(index)}
+            onPress={() => onPress(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
             // The browser reads only the aria form.

@@ -402,7 +402,7 @@ export function DiaryLayoutScreen() {
           />
         )}
       />
-      {zoomed && <ZoomOutBar onPressed={() => toggleZoom()} testID="layout.zoom_out" />}
+      {zoomed && <ZoomOutBar onPress={() => toggleZoom()} testID="layout.zoom_out" />}
       {cropScreen}
     </View>
   );

@@ -58,7 +58,7 @@ export function ZoomCrossFade({
 }
 
 /** The bar at the bottom of a zoomed tab: white fading upwards, with the button back to the spreads. */
-export function ZoomOutBar({ onPressed, testID }: { onPressed: () => void; testID: string }) {
+export function ZoomOutBar({ onPress, testID }: { onPress: () => void; testID: string }) {
   const labels = useExtraLabels();
   return (
     <View style={styles.zoomBar} pointerEvents="box-none">
@@ -72,7 +72,7 @@ export function ZoomOutBar({ onPressed, testID }: { onPressed: () => void; testI
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#zoomBarFade)" />
       </Svg>
       <QnButton
-        onPressed={onPressed}
+        onPressed={onPress}
         icon={<ZoomOutGlyph />}
         accessibilityLabel={labels.zoomOut}
         testID={testID}
