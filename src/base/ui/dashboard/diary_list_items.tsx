@@ -126,8 +126,7 @@ const ROW_SIZES = {
 } as const;
 
 type DiaryListItemProps =
-  | ({ kind: 'large' } & DiaryLargeListItemProps)
-  | ({ kind: 'default' } & DiaryRowProps);
+  ({ kind: 'large' } & DiaryLargeListItemProps) | ({ kind: 'default' } & DiaryRowProps);
 
 /**
  * One diary of the list: its cover, title and period, the row's buttons and the more button. The first
