@@ -8,7 +8,7 @@ import type { RichTextFieldProps } from './rich_text_field.types';
 import type { DisplaySpan } from './span_type';
 import { useRichTextFieldSession } from './use_rich_text_field_session';
 import { applyInput, isHandledInput, type OffsetRange } from './web_edit';
-import { domText, rangeOffsets, readSelection, writeSelection, writeSpans } from './web_dom';
+import { domText, listen, rangeOffsets, readSelection, writeSelection, writeSpans } from './web_dom';
 import { WebSelectionToolbar, type ToolbarRequest } from './web_selection_toolbar';
 
 export type { RichTextFieldProps, StyledTextChangeCause } from './rich_text_field.types';
@@ -152,25 +152,20 @@ export function RichTextField(props: RichTextFieldProps) {
       setToolbar({ root });
     };
 
-    root.addEventListener('beforeinput', onBeforeInput);
-    root.addEventListener('paste', onPaste);
-    root.addEventListener('drop', onDrop);
-    root.addEventListener('compositionstart', onCompositionStart);
-    root.addEventListener('compositionend', onCompositionEnd);
-    root.addEventListener('input', onInput);
-    root.addEventListener('pointerdown', onPointerDown);
-    root.addEventListener('contextmenu', onContextMenu);
-    doc.addEventListener('selectionchange', onSelectionChange);
+    const unlistenRoot = listen(root, {
+      beforeinput: onBeforeInput,
+      paste: onPaste,
+      drop: onDrop,
+      compositionstart: onCompositionStart,
+      compositionend: onCompositionEnd,
+      input: onInput,
+      pointerdown: onPointerDown,
+      contextmenu: onContextMenu,
+    });
+    const unlistenDoc = listen(doc, { selectionchange: onSelectionChange });
     return () => {
-      root.removeEventListener('beforeinput', onBeforeInput);
-      root.removeEventListener('paste', onPaste);
-      root.removeEventListener('drop', onDrop);
-      root.removeEventListener('compositionstart', onCompositionStart);
-      root.removeEventListener('compositionend', onCompositionEnd);
-      root.removeEventListener('input', onInput);
-      root.removeEventListener('pointerdown', onPointerDown);
-      root.removeEventListener('contextmenu', onContextMenu);
-      doc.removeEventListener('selectionchange', onSelectionChange);
+      unlistenRoot();
+      unlistenDoc();
     };
   }, [session, styled]);
 

@@ -113,3 +113,18 @@ export function rangeOffsets(root: HTMLElement, range: StaticRange | Range): { s
   const b = offsetOf(root, range.endContainer, range.endOffset);
   return { start: Math.min(a, b), end: Math.max(a, b) };
 }
+
+type Listeners<M> = { [K in keyof M]?: (event: M[K]) => void };
+
+/** Adds each listener to `target` and returns the one call that removes them all again. */
+export function listen(target: HTMLElement, listeners: Listeners<HTMLElementEventMap>): () => void;
+export function listen(target: Document, listeners: Listeners<DocumentEventMap>): () => void;
+export function listen(target: EventTarget, listeners: object): () => void {
+  const entries = Object.entries(listeners as Record<string, EventListener | undefined>).filter(
+    (entry): entry is [string, EventListener] => entry[1] !== undefined,
+  );
+  for (const [type, listener] of entries) target.addEventListener(type, listener);
+  return () => {
+    for (const [type, listener] of entries) target.removeEventListener(type, listener);
+  };
+}

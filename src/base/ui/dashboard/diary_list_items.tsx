@@ -46,13 +46,13 @@ function RowCover({
   diary,
   height,
   elevation,
-  shouldRefreshCover,
+  shouldClearCache,
   isRemoving,
 }: {
   diary: Diary;
   height: number;
   elevation: number;
-  shouldRefreshCover: boolean;
+  shouldClearCache: boolean;
   isRemoving: boolean;
 }) {
   const imageUrl = useDashboardBloc().coverImageUrl(diary);
@@ -69,7 +69,7 @@ function RowCover({
           placeholder={<DiaryPlaceholder fit="fill" />}
           alignment={Alignment.centerRight}
           style={StyleSheet.absoluteFill}
-          shouldClearCache={shouldRefreshCover}
+          shouldClearCache={shouldClearCache}
           // Decoded at twice the row height rather than at the file's own size.
           cacheHeight={height * 2}
         />
@@ -101,46 +101,73 @@ function MoreButton({ onMore }: { onMore: () => void }) {
   );
 }
 
-/** The first diary of the list: a large cover with its title, period, share and order buttons. */
-export function DiaryLargeListItem({
-  diary,
-  onTap,
-  onShare,
-  onOrder,
-  onMore,
-  shouldRefreshCover,
-  isRemoving,
-  isOrdering = false,
-}: DiaryLargeListItemProps) {
+/** What the first row and every other row draw differently around the same cover, title and period. */
+const ROW_SIZES = {
+  large: {
+    height: LARGE_HEIGHT,
+    coverElevation: 0.4,
+    coverGap: 16,
+    titleSize: 18,
+    titleLines: 3,
+    periodSize: 12,
+    bottomGap: 12,
+    moreGap: 8,
+  },
+  default: {
+    height: DEFAULT_HEIGHT,
+    coverElevation: 0,
+    coverGap: 8,
+    titleSize: 16,
+    titleLines: 2,
+    periodSize: 11,
+    bottomGap: 8,
+    moreGap: 0,
+  },
+} as const;
+
+type DiaryListItemProps =
+  ({ kind: 'large' } & DiaryLargeListItemProps) | ({ kind: 'default' } & DiaryRowProps);
+
+/**
+ * One diary of the list: its cover, title and period, the row's buttons and the more button. The first
+ * row (`large`) is tall with share and order buttons; every other row is compact with a round order button.
+ */
+function DiaryListItem(props: DiaryListItemProps) {
+  const { kind, diary, onTap, onMore, shouldRefreshCover, isRemoving } = props;
+  const size = ROW_SIZES[kind];
   const theme = useQnTheme();
-  const texts = useQnLocalizations();
   return (
     <QnPressable
       feedback={false}
       onPress={onTap}
-      style={styles.large}
+      style={kind === 'large' ? styles.large : styles.default}
       accessibilityRole="button"
       accessibilityLabel={diary.title}
       testID={`dashboard.diary.${diary.id}`}
     >
       <RowCover
         diary={diary}
-        height={LARGE_HEIGHT}
-        elevation={0.4}
-        shouldRefreshCover={shouldRefreshCover}
+        height={size.height}
+        elevation={size.coverElevation}
+        shouldClearCache={shouldRefreshCover}
         isRemoving={isRemoving}
       />
-      <View style={[styles.column, styles.largeColumn]}>
+      <View
+        style={[
+          styles.column,
+          { marginLeft: size.coverGap, marginRight: size.moreGap, paddingBottom: size.bottomGap },
+        ]}
+      >
         <Text
-          style={[theme.textTheme.subtitle1, { fontSize: 18 }]}
-          numberOfLines={3}
+          style={[theme.textTheme.subtitle1, { fontSize: size.titleSize }]}
+          numberOfLines={size.titleLines}
           ellipsizeMode="tail"
           testID="dashboard.diary_row.title"
         >
           {diary.title}
         </Text>
         <Text
-          style={[theme.textTheme.overline, styles.period, styles.spaceBefore4, { fontSize: 12 }]}
+          style={[theme.textTheme.overline, styles.period, { fontSize: size.periodSize }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="dashboard.diary_row.period"
@@ -148,118 +175,112 @@ export function DiaryLargeListItem({
           {diary.period}
         </Text>
         <View style={styles.fill} />
-        <QnButton
-          text={texts.share}
-          leading={<ShareGlyph size={18} />}
-          height={32}
-          color={theme.accentColor}
-          elevation={4}
-          textAlign="start"
-          onPressed={onShare}
-          style={styles.threeQuarters}
-          testID="dashboard.diary_row.share"
-        />
-        <QnButton
-          text={texts.order}
-          leading={
-            isOrdering ? (
-              <CircularProgressIndicator
-                size={18}
-                strokeWidth={2}
-                color={theme.accentColor}
-                testID="dashboard.diary_row.order.busy"
-              />
-            ) : (
-              <ShoppingCartGlyph size={18} />
-            )
-          }
-          height={32}
-          color={QnPalette.white}
-          textColor={theme.accentColor}
-          borderSide={{ color: theme.accentColor }}
-          elevation={0}
-          textAlign="start"
-          onPressed={isOrdering ? noop : onOrder}
-          keepIconColors={isOrdering}
-          style={[styles.threeQuarters, styles.spaceBefore8]}
-          testID="dashboard.diary_row.order"
-        />
+        {props.kind === 'large' ? (
+          <ShareAndOrderButtons
+            onShare={props.onShare}
+            onOrder={props.onOrder}
+            isOrdering={props.isOrdering ?? false}
+          />
+        ) : (
+          <OrderFab onOrder={props.onOrder} isOrdering={props.isOrdering ?? false} />
+        )}
       </View>
       <MoreButton onMore={onMore} />
     </QnPressable>
   );
 }
 
-/** Every other diary of the list: a compact row with a small cover, title, period and round order button. */
-export function DiaryDefaultListItem({
-  diary,
-  onTap,
+/** The first row's two buttons, one above the other. */
+function ShareAndOrderButtons({
+  onShare,
   onOrder,
-  onMore,
-  shouldRefreshCover,
-  isRemoving,
-  isOrdering = false,
-}: DiaryRowProps) {
+  isOrdering,
+}: {
+  onShare: () => void;
+  onOrder: () => void;
+  isOrdering: boolean;
+}) {
+  const theme = useQnTheme();
+  const texts = useQnLocalizations();
+  return (
+    <>
+      <QnButton
+        text={texts.share}
+        leading={<ShareGlyph size={18} />}
+        height={32}
+        color={theme.accentColor}
+        elevation={4}
+        textAlign="start"
+        onPressed={onShare}
+        style={styles.threeQuarters}
+        testID="dashboard.diary_row.share"
+      />
+      <QnButton
+        text={texts.order}
+        leading={
+          isOrdering ? (
+            <CircularProgressIndicator
+              size={18}
+              strokeWidth={2}
+              color={theme.accentColor}
+              testID="dashboard.diary_row.order.busy"
+            />
+          ) : (
+            <ShoppingCartGlyph size={18} />
+          )
+        }
+        height={32}
+        color={QnPalette.white}
+        textColor={theme.accentColor}
+        borderSide={{ color: theme.accentColor }}
+        elevation={0}
+        textAlign="start"
+        onPressed={isOrdering ? noop : onOrder}
+        keepIconColors={isOrdering}
+        style={[styles.threeQuarters, styles.spaceBefore8]}
+        testID="dashboard.diary_row.order"
+      />
+    </>
+  );
+}
+
+/** The compact rows' round order button. */
+function OrderFab({ onOrder, isOrdering }: { onOrder: () => void; isOrdering: boolean }) {
   const theme = useQnTheme();
   const texts = useQnLocalizations();
   return (
     <QnPressable
-      feedback={false}
-      onPress={onTap}
-      style={styles.default}
+      onPress={isOrdering ? undefined : onOrder}
       accessibilityRole="button"
-      accessibilityLabel={diary.title}
-      testID={`dashboard.diary.${diary.id}`}
+      accessibilityLabel={texts.order}
+      accessibilityState={{ busy: isOrdering }}
+      hitSlop={touchSlop(ORDER_FAB_SIZE, ORDER_FAB_SIZE)}
+      feedback={false}
+      style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
+      testID="dashboard.diary_row.order"
     >
-      <RowCover
-        diary={diary}
-        height={DEFAULT_HEIGHT}
-        elevation={0}
-        shouldRefreshCover={shouldRefreshCover}
-        isRemoving={isRemoving}
-      />
-      <View style={[styles.column, styles.defaultColumn]}>
-        <Text
-          style={[theme.textTheme.subtitle1, { fontSize: 16 }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID="dashboard.diary_row.title"
-        >
-          {diary.title}
-        </Text>
-        <Text
-          style={[theme.textTheme.overline, styles.period, styles.spaceBefore4, { fontSize: 11 }]}
-          numberOfLines={1}
-          testID="dashboard.diary_row.period"
-        >
-          {diary.period}
-        </Text>
-        <View style={styles.fill} />
-        <QnPressable
-          onPress={isOrdering ? undefined : onOrder}
-          accessibilityRole="button"
-          accessibilityLabel={texts.order}
-          accessibilityState={{ busy: isOrdering }}
-          hitSlop={touchSlop(ORDER_FAB_SIZE, ORDER_FAB_SIZE)}
-          feedback={false}
-          style={[styles.orderFab, { backgroundColor: theme.accentColor }]}
-          testID="dashboard.diary_row.order"
-        >
-          {isOrdering ? (
-            <CircularProgressIndicator
-              size={18}
-              strokeWidth={2}
-              color={QnPalette.white}
-              testID="dashboard.diary_row.order.busy"
-            />
-          ) : (
-            <ShoppingCartGlyph size={16} color={QnPalette.white} />
-          )}
-        </QnPressable>
-      </View>
-      <MoreButton onMore={onMore} />
+      {isOrdering ? (
+        <CircularProgressIndicator
+          size={18}
+          strokeWidth={2}
+          color={QnPalette.white}
+          testID="dashboard.diary_row.order.busy"
+        />
+      ) : (
+        <ShoppingCartGlyph size={16} color={QnPalette.white} />
+      )}
     </QnPressable>
   );
+}
+
+/** The first diary of the list: a large cover with its title, period, share and order buttons. */
+export function DiaryLargeListItem(props: DiaryLargeListItemProps) {
+  return <DiaryListItem kind="large" {...props} />;
+}
+
+/** Every other diary of the list: a compact row with a small cover, title, period and round order button. */
+export function DiaryDefaultListItem(props: DiaryRowProps) {
+  return <DiaryListItem kind="default" {...props} />;
 }
 
 const ORDER_FAB_SIZE = 35;
@@ -279,12 +300,9 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
   },
-  column: { flex: 1, alignItems: 'flex-start' },
-  largeColumn: { marginLeft: 16, marginRight: 8, paddingTop: 8, paddingBottom: 12 },
-  defaultColumn: { marginLeft: 8, paddingVertical: 8 },
-  spaceBefore4: { marginTop: 4 },
+  column: { flex: 1, alignItems: 'flex-start', paddingTop: 8 },
+  period: { color: PERIOD_GREY, marginTop: 4 },
   spaceBefore8: { marginTop: 8 },
-  period: { color: PERIOD_GREY },
   threeQuarters: { width: '75%', alignSelf: 'flex-start' },
   more: { padding: 8, alignSelf: 'flex-start' },
   // A 56 floating button scaled down to 35: its shadow scales with it.

@@ -13,7 +13,7 @@ export interface ChapterRowProps {
   index: number;
   /** The row at the list's last position of a fully loaded list: a thicker divider follows. */
   isLast: boolean;
-  onTap: () => void;
+  onPress: () => void;
   onMore: () => void;
   /** A long press starts dragging (where the list drags through the row's own press). */
   onLongPress?: () => void;
@@ -26,7 +26,7 @@ export function ChapterRow({
   chapter,
   index,
   isLast,
-  onTap,
+  onPress,
   onMore,
   onLongPress,
   isActive,
@@ -37,7 +37,7 @@ export function ChapterRow({
     <View style={[styles.wrap, { backgroundColor: theme.canvasColor }, isActive && styles.active]}>
       <QnPressable
         feedback={false}
-        onPress={onTap}
+        onPress={onPress}
         onLongPress={onLongPress}
         delayLongPress={500}
         accessibilityRole="button"

@@ -28,7 +28,7 @@ export function ChaptersList({
         chapter={item}
         index={index}
         isLast={complete && index === items.length - 1}
-        onTap={() => onTap(item)}
+        onPress={() => onTap(item)}
         onMore={() => onMore(item)}
         onLongPress={drag}
         isActive={isActive}

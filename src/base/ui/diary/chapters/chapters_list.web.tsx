@@ -239,7 +239,7 @@ export function ChaptersList({
               chapter={chapter}
               index={index}
               isLast={complete && index === items.length - 1}
-              onTap={() => tap(chapter)}
+              onPress={() => tap(chapter)}
               onMore={() => onMore(chapter)}
             />
           </View>

@@ -39,20 +39,19 @@ import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, useEditorBlocs } from './editor_context';
 import { DiaryEditorKeys } from './diary_editor_keys';
 import { EditorState } from './editor_state';
+import { positionOfTab, tabAtPosition, type EditorTab } from './editor_tabs';
 import { LayoutBloc } from './layout_bloc';
 import { SelectChapterScreen } from './select_chapter_screen';
 import { WriteBloc } from './write_bloc';
 
 const unselectedTabColor = QnPalette.dividerGrey;
-const WRITE_TAB = 0;
-const PREVIEW_TAB = 2;
 
 /** What the editor opens on, from the route's arguments or, after a restart, from its saved keys. */
 interface Opening {
   diaryId: string | undefined;
   diary: DiaryEditArguments['initialDiary'] | undefined;
   chapterId: string | undefined;
-  tab: number;
+  tab: EditorTab;
 }
 
 function useOpening(): Opening {
@@ -64,7 +63,7 @@ function useOpening(): Opening {
       savedState?.set(DiaryEditorKeys.initialChapter, args.initialChapter?.id);
       savedState?.set(DiaryEditorKeys.openPreview, args.openPreview);
       const saved = savedState?.getNumber(DiaryEditorKeys.tabPosition);
-      const tab = args.openPreview ? PREVIEW_TAB : (saved ?? WRITE_TAB);
+      const tab = args.openPreview ? 'preview' : tabAtPosition(saved);
       return {
         diaryId: args.initialDiary.id,
         diary: args.initialDiary,
@@ -74,12 +73,12 @@ function useOpening(): Opening {
     }
     // Read once, when the route was rebuilt after the process ended.
     if (savedState?.restored !== true)
-      return { diaryId: undefined, diary: undefined, chapterId: undefined, tab: 0 };
+      return { diaryId: undefined, diary: undefined, chapterId: undefined, tab: 'write' };
     return {
       diaryId: savedState.getString(DiaryEditorKeys.diaryId),
       diary: undefined,
       chapterId: savedState.getString(DiaryEditorKeys.initialChapter),
-      tab: savedState.getNumber(DiaryEditorKeys.tabPosition) ?? WRITE_TAB,
+      tab: tabAtPosition(savedState.getNumber(DiaryEditorKeys.tabPosition)),
     };
   });
   return opening;
@@ -205,7 +204,7 @@ function showMissingTitleDialog(texts: QnLocalizations): void {
   );
 }
 
-function EditorPage({ initialTab }: { initialTab: number }) {
+function EditorPage({ initialTab }: { initialTab: EditorTab }) {
   const { editorBloc, writeBloc } = useEditorBlocs();
   const texts = useQnLocalizations();
   const { savedState } = useRoute();
@@ -216,11 +215,11 @@ function EditorPage({ initialTab }: { initialTab: number }) {
   const { leave, guarding } = useLeave();
 
   const selectTab = useCallback(
-    (index: number) => {
+    (next: EditorTab) => {
       Keyboard.dismiss();
-      setTab(index);
-      setShown((before) => (before.has(index) ? before : new Set([...before, index])));
-      savedState?.set(DiaryEditorKeys.tabPosition, index);
+      setTab(next);
+      setShown((before) => (before.has(next) ? before : new Set([...before, next])));
+      savedState?.set(DiaryEditorKeys.tabPosition, positionOfTab(next));
     },
     [savedState],
   );
@@ -228,7 +227,7 @@ function EditorPage({ initialTab }: { initialTab: number }) {
   // A new chapter is written first.
   useEffect(() => {
     const subscription = editorBloc.selectedChapter.subscribe((chapter) => {
-      if (!chapter.id) selectTab(WRITE_TAB);
+      if (!chapter.id) selectTab('write');
     });
     return () => subscription.unsubscribe();
   }, [editorBloc, selectTab]);
@@ -245,18 +244,18 @@ function EditorPage({ initialTab }: { initialTab: number }) {
     [writeBloc],
   );
 
-  const tapTab = (index: number) => {
-    if (index !== WRITE_TAB) {
+  const tapTab = (next: EditorTab) => {
+    if (next !== 'write') {
       writeBloc.endDebounces();
       if (writeBloc.mutableChapter.value?.hasRequiredData !== true) {
         showMissingTitleDialog(texts);
         return;
       }
     }
-    selectTab(index);
+    selectTab(next);
   };
 
-  const tabs: { icon: QnIconComponent; label: string; id: string; content: () => ReactNode }[] = [
+  const tabs: { icon: QnIconComponent; label: string; id: EditorTab; content: () => ReactNode }[] = [
     { icon: KeyboardGlyph, label: texts.write, id: 'write', content: () => <DiaryWriteScreen /> },
     {
       icon: PhotoGlyph,
@@ -276,11 +275,11 @@ function EditorPage({ initialTab }: { initialTab: number }) {
     <View style={styles.screen} testID="editor">
       {navigation !== undefined && <RemoveGuard active={guarding} onRemove={leave} />}
       <EditorAppBar onBack={() => leave()} />
-      <TabBar tabs={tabs} selected={tab} onTap={tapTab} />
+      <TabBar tabs={tabs} selected={tab} onPress={tapTab} />
       <View style={styles.tabViews}>
-        {tabs.map((t, index) =>
-          shown.has(index) ? (
-            <View key={t.id} style={[styles.tabView, index !== tab && styles.hidden]}>
+        {tabs.map((t) =>
+          shown.has(t.id) ? (
+            <View key={t.id} style={[styles.tabView, t.id !== tab && styles.hidden]}>
               {t.content()}
             </View>
           ) : null,
@@ -379,32 +378,33 @@ function SaveStatus() {
 function TabBar({
   tabs,
   selected,
-  onTap,
+  onPress,
 }: {
-  tabs: { icon: QnIconComponent; label: string; id: string }[];
-  selected: number;
-  onTap: (index: number) => void;
+  tabs: { icon: QnIconComponent; label: string; id: EditorTab }[];
+  selected: EditorTab;
+  onPress: (tab: EditorTab) => void;
 }) {
   const theme = useQnTheme();
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
-      {tabs.map((tab, index) => {
-        const color = index === selected ? theme.primaryColor : unselectedTabColor;
+      {tabs.map((tab) => {
+        const isSelected = tab.id === selected;
+        const color = isSelected ? theme.primaryColor : unselectedTabColor;
         const Icon = tab.icon;
         return (
           <QnPressable
             key={tab.id}
-            onPress={() => onTap(index)}
+            onPress={() => onPress(tab.id)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            accessibilityState={{ selected: isSelected }}
             // The browser reads only the aria form.
-            aria-selected={index === selected}
+            aria-selected={isSelected}
             testID={`editor.tab.${tab.id}`}
             style={styles.tabHeader}
           >
             <Icon size={24} color={color} />
             <Text style={[theme.textTheme.button, { color }]}>{tab.label}</Text>
-            <View style={[styles.indicator, index === selected && { backgroundColor: theme.primaryColor }]} />
+            <View style={[styles.indicator, isSelected && { backgroundColor: theme.primaryColor }]} />
           </QnPressable>
         );
       })}

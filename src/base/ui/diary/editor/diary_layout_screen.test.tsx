@@ -7,10 +7,9 @@ import { QnLocalizations } from '../../../localization/qn_localizations';
 import { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
-import { ContentBlockType } from '../../page_renderer/page_content_block';
 import type { PageSyncEvent } from '../../page_renderer/page_sync_event';
 import { DialogHost } from '../../widgets/dialog_host';
-import { blockMenuRows, DiaryLayoutScreen, pageMenuRows } from './diary_layout_screen';
+import { DiaryLayoutScreen } from './diary_layout_screen';
 import { DiaryEditorKeys } from './diary_editor_keys';
 import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, type EditorBlocs } from './editor_context';
@@ -33,50 +32,6 @@ jest.mock('../../photo/use_photo_flow', () => ({
     return { flow: mockFlow, cropScreen: null };
   },
 }));
-
-const texts = new QnLocalizations({ languageCode: 'en' } as QnLocalizations['locale']);
-
-describe('layout tab menus', () => {
-  it.each([
-    [true, ['edit', 'insert_right', 'remove']], // nothing goes to the left of a chapter's first page
-    [false, ['edit', 'insert_left', 'insert_right', 'remove']],
-  ])('the page menu of a first page (%p) offers %p', (first, keys) => {
-    const rows = pageMenuRows(texts, first, { edit: jest.fn(), insert: jest.fn(), remove: jest.fn() });
-    expect(rows.map((r) => r.key)).toEqual(keys);
-  });
-
-  it.each([
-    [ContentBlockType.image, ['choose_other_image', 'remove_image', 'create_empty_box']],
-    [ContentBlockType.emptyBox, ['choose_image', 'change_empty_box', 'remove_empty_box']],
-    [ContentBlockType.simpleMap, ['choose_image', 'create_empty_box']],
-    [ContentBlockType.none, ['choose_image', 'create_empty_box']],
-  ])('the block menu of a %s block offers %p', (kind, keys) => {
-    const actions = {
-      openGallery: jest.fn(),
-      removeImage: jest.fn(),
-      editDescription: jest.fn(),
-      removeDescription: jest.fn(),
-    };
-    const rows = blockMenuRows(texts, kind, actions);
-    expect(rows.map((r) => r.key)).toEqual(keys);
-    // Changing a description starts from the block's text, creating one from nothing.
-    rows.find((r) => r.key === 'change_empty_box')?.action();
-    rows.find((r) => r.key === 'create_empty_box')?.action();
-    expect(actions.editDescription.mock.calls.flat()).toEqual(
-      kind === ContentBlockType.emptyBox ? ['current'] : ['empty'],
-    );
-  });
-
-  it('keeps the leading space of " Change empty box"', () => {
-    const rows = blockMenuRows(texts, ContentBlockType.emptyBox, {
-      openGallery: jest.fn(),
-      removeImage: jest.fn(),
-      editDescription: jest.fn(),
-      removeDescription: jest.fn(),
-    });
-    expect(rows[1].text).toBe(' Change empty box');
-  });
-});
 
 const settle = () =>
   act(async () => {

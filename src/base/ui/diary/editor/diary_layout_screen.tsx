@@ -32,6 +32,15 @@ import { DiaryEditorKeys } from './diary_editor_keys';
 import { useEditorBlocs } from './editor_context';
 import type { LayoutBloc } from './layout_bloc';
 import { CropFreeGlyph, UploadGlyph } from '../../widgets/icons/editor_glyphs';
+import {
+  blockMenuRows,
+  firstPageFilter,
+  getChooseLayoutModalSubtitle,
+  getChooseLayoutModalTitle,
+  isFirstPageOf,
+  pageMenuRows,
+  type MenuRow,
+} from './layout_menus';
 import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_views';
 
 /** The block a photo is picked for: it goes there, in that chapter, whatever is shown meanwhile. */
@@ -53,98 +62,6 @@ export interface TappedBlock {
   /** Width over height; absent when the block did not tell. */
   readonly ratio: number | undefined;
   readonly description: string | undefined;
-}
-
-/** One row of a menu: its key (the last part of its testID), text, icon and action. */
-export interface MenuRow {
-  readonly key: string;
-  readonly text: string;
-  readonly icon: 'changeLayout' | 'moveLeft' | 'moveRight' | 'delete' | 'upload' | 'cropFree';
-  readonly action: () => void;
-}
-
-/** The page-layout menu's rows for a page; the chapter's first page cannot get a layout to its left. */
-export function pageMenuRows(
-  texts: QnLocalizations,
-  isFirstPage: boolean,
-  actions: { edit(): void; insert(side: Side): void; remove(): void },
-): MenuRow[] {
-  const rows: MenuRow[] = [
-    { key: 'edit', text: texts.editLayout, icon: 'changeLayout', action: actions.edit },
-  ];
-  if (!isFirstPage) {
-    rows.push({
-      key: 'insert_left',
-      text: texts.insertLayoutLeft,
-      icon: 'moveLeft',
-      action: () => actions.insert(Side.Left),
-    });
-  }
-  rows.push(
-    {
-      key: 'insert_right',
-      text: texts.insertLayoutRight,
-      icon: 'moveRight',
-      action: () => actions.insert(Side.Right),
-    },
-    { key: 'remove', text: texts.removeLayout, icon: 'delete', action: actions.remove },
-  );
-  return rows;
-}
-
-/** The block menu's rows, by the kind of the block. */
-export function blockMenuRows(
-  texts: QnLocalizations,
-  kind: ContentBlockType,
-  actions: {
-    openGallery(): void;
-    removeImage(): void;
-    editDescription(start: 'empty' | 'current'): void;
-    removeDescription(): void;
-  },
-): MenuRow[] {
-  const createEmptyBox: MenuRow = {
-    key: 'create_empty_box',
-    text: texts.createEmptyBoxDescription,
-    icon: 'cropFree',
-    action: () => actions.editDescription('empty'),
-  };
-  const chooseImage: MenuRow = {
-    key: 'choose_image',
-    text: texts.chooseImage,
-    icon: 'upload',
-    action: actions.openGallery,
-  };
-  if (kind === ContentBlockType.image) {
-    return [
-      {
-        key: 'choose_other_image',
-        text: texts.chooseOtherImage,
-        icon: 'upload',
-        action: actions.openGallery,
-      },
-      { key: 'remove_image', text: texts.removeImage, icon: 'delete', action: actions.removeImage },
-      createEmptyBox,
-    ];
-  }
-  if (kind === ContentBlockType.emptyBox) {
-    return [
-      chooseImage,
-      {
-        key: 'change_empty_box',
-        text: texts.changeEmptyBoxDescription,
-        icon: 'cropFree',
-        action: () => actions.editDescription('current'),
-      },
-      {
-        key: 'remove_empty_box',
-        text: texts.removeEmptyBoxDescription,
-        icon: 'delete',
-        action: actions.removeDescription,
-      },
-    ];
-  }
-  return [chooseImage, createEmptyBox];
 }
 
 const ICONS = {
@@ -199,15 +116,9 @@ async function chooseLayout(
   side: Side | undefined,
 ): Promise<void> {
   const chosen = await showChooseLayoutModal({
-    title: side === undefined ? texts.editLayout : texts.insertLayout,
-    subtitle:
-      side === Side.Left
-        ? texts.insertLayoutLeftDescription
-        : side === Side.Right
-          ? texts.insertLayoutRightDescription
-          : undefined,
-    // Right of the first page any layout may go; on the first page itself only those allowed there.
-    isFirstPageOfChapter: isFirstPage && side !== Side.Right,
+    title: getChooseLayoutModalTitle(texts, side),
+    subtitle: getChooseLayoutModalSubtitle(texts, side),
+    isFirstPageOfChapter: firstPageFilter(isFirstPage, side),
     isEditing: side === undefined,
     selectedPageLayout: currentLayoutOf(page),
     layoutBloc,
@@ -338,7 +249,7 @@ export function DiaryLayoutScreen() {
   ) => {
     // The grey stand-in page of a chapter without pages has no layout to change.
     if (page === undefined) return;
-    const isFirstPage = pages.findIndex((p) => p.number === page.number) === 0;
+    const isFirstPage = isFirstPageOf(pages, page);
     const rows = pageMenuRows(texts, isFirstPage, {
       edit: () => void chooseLayout(layoutBloc, texts, page, isFirstPage, undefined),
       insert: (side) => void chooseLayout(layoutBloc, texts, page, isFirstPage, side),
@@ -401,7 +312,7 @@ export function DiaryLayoutScreen() {
           />
         )}
       />
-      {zoomed && <ZoomOutBar onPressed={() => toggleZoom()} testID="layout.zoom_out" />}
+      {zoomed && <ZoomOutBar onPress={() => toggleZoom()} testID="layout.zoom_out" />}
       {cropScreen}
     </View>
   );

@@ -112,18 +112,18 @@ export function DiaryPreviewScreen({
           )}
         />
       )}
-      {zoomed && <ZoomOutBar onPressed={() => toggleZoom()} testID="preview.zoom_out" />}
-      <OrderButton label={texts.order} onPressed={order} />
+      {zoomed && <ZoomOutBar onPress={() => toggleZoom()} testID="preview.zoom_out" />}
+      <OrderButton label={texts.order} onPress={order} />
     </SafeAreaView>
   );
 }
 
-function OrderButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+function OrderButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useQnTheme();
   return (
     <QnPressable
       feedback={false}
-      onPress={onPressed}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="preview.order"

@@ -60,13 +60,13 @@ export function ZoomCrossFade({
 }
 
 /** The bar at the bottom of a zoomed tab: white fading upwards, with the button back to the spreads. */
-export function ZoomOutBar({ onPressed, testID }: { onPressed: () => void; testID: string }) {
+export function ZoomOutBar({ onPress, testID }: { onPress: () => void; testID: string }) {
   const labels = useExtraLabels();
   return (
     <View style={styles.zoomBar} pointerEvents="box-none">
       <FadeBand id="zoomBarFade" style={StyleSheet.absoluteFill} />
       <QnButton
-        onPressed={onPressed}
+        onPressed={onPress}
         icon={<ZoomOutGlyph size={30} color={QnPalette.white} />}
         accessibilityLabel={labels.zoomOut}
         testID={testID}
