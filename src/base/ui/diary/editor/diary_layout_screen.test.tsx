@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DiaryRepository } from '../../../data/diary/diary_repository';
 import { fakeImageCache, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
 import { sl } from '../../../service_locator';
-import { QnLocalizations } from '../../../localization/qn_localizations';
 import { SavedStateMap } from '../../../platform/saved_state';
 import { QnNavigator } from '../../../qn_navigator';
 import { RouteContext } from '../../../route_context';
