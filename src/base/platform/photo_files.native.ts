@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { PENDING_CROP_KEY } from '../../platform/native_host';
+import { PENDING_CROP_KEY } from './native_host';
 import type { PhotoFiles } from './photo_files.types';
 
 export type { PhotoFiles } from './photo_files.types';
