@@ -1,4 +1,4 @@
-import { PENDING_SIGN_IN_KEY, PendingSignIn } from './pending_sign_in_store';
+import { PENDING_SIGN_IN_KEY, PendingSignIn } from '../ui/landing/pending_sign_in_store';
 import type { ForgetSignInLeftovers } from './sign_in_leftovers.types';
 
 /** The entries expo-web-browser keeps in localStorage during a popup sign-in; one holds the answer's code. */

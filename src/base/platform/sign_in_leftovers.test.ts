@@ -1,5 +1,5 @@
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { PENDING_SIGN_IN_KEY, PendingSignIn } from './pending_sign_in_store';
+import { MemorySecureStorage } from './secure_storage.memory';
+import { PENDING_SIGN_IN_KEY, PendingSignIn } from '../ui/landing/pending_sign_in_store';
 import { forgetLeftoversIn } from './sign_in_leftovers.web';
 
 /** A localStorage over a map. */
