@@ -40,7 +40,7 @@ import { DiaryEditorKeys } from './diary_editor_keys';
 import { EditorState } from './editor_state';
 import { positionOfTab, tabAtPosition, type EditorTab } from './editor_tabs';
 import { LayoutBloc } from './layout_bloc';
-import { SelectChapterScreen } from './select_chapter_screen';
+import { SelectChapterScreen } from './picker/select_chapter_screen';
 import { WriteBloc } from './write_bloc';
 
 const unselectedTabColor = '#C6C4BEFF';

@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import type { Chapter } from '../../../data/diary/chapter';
-import type { DiaryRepository } from '../../../data/diary/diary_repository';
-import { Selectable } from '../../../data/models/generic/selectable';
-import { Resource, Status } from '../../../data/resource';
-import type { QnNavigator } from '../../../qn_navigator';
-import { Bloc } from '../../bloc';
+import type { Chapter } from '../../../../data/diary/chapter';
+import type { DiaryRepository } from '../../../../data/diary/diary_repository';
+import { Selectable } from '../../../../data/models/generic/selectable';
+import { Resource, Status } from '../../../../data/resource';
+import type { QnNavigator } from '../../../../qn_navigator';
+import { Bloc } from '../../../bloc';
 
 /** How long the picker shows the highlighted choice before it closes. */
 export const CLOSE_AFTER_CHOICE_MS = 150;

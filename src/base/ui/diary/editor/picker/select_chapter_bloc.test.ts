@@ -1,6 +1,6 @@
-import { Chapter } from '../../../data/diary/chapter';
-import { Status } from '../../../data/resource';
-import { chapter, deferred, flushPromises } from './editor_fixtures.testing';
+import { Chapter } from '../../../../data/diary/chapter';
+import { Status } from '../../../../data/resource';
+import { chapter, deferred, flushPromises } from '../editor_fixtures.testing';
 import { SelectChapterBloc, type SelectableChapters } from './select_chapter_bloc';
 
 beforeEach(() => {

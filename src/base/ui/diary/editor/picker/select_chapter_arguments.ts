@@ -1,4 +1,4 @@
-import type { Chapter } from '../../../data/diary/chapter';
+import type { Chapter } from '../../../../data/diary/chapter';
 
 /** Arguments of the chapter picker's route. */
 export class SelectChapterArguments {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
-import { QnNavigator } from '../../../qn_navigator';
-import { RouteContext } from '../../../route_context';
-import { chapter } from './editor_fixtures.testing';
+import { DiaryRepository } from '../../../../data/diary/diary_repository';
+import { sl } from '../../../../data/service_locator';
+import { QnNavigator } from '../../../../qn_navigator';
+import { RouteContext } from '../../../../route_context';
+import { chapter } from '../editor_fixtures.testing';
 import { SelectChapterArguments } from './select_chapter_arguments';
 import { SelectChapterScreen } from './select_chapter_screen';
 
