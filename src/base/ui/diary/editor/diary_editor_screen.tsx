@@ -33,7 +33,7 @@ import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryLayoutScreen } from './diary_layout_screen';
 import { DiaryPreviewTab } from './diary_preview_tab';
-import { DiaryWriteScreen } from './diary_write_screen';
+import { DiaryWriteScreen } from './tabs/write/diary_write_screen';
 import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, useEditorBlocs } from './editor_context';
 import { DiaryEditorKeys } from './diary_editor_keys';
@@ -41,7 +41,7 @@ import { EditorState } from './editor_state';
 import { positionOfTab, tabAtPosition, type EditorTab } from './editor_tabs';
 import { LayoutBloc } from './layout_bloc';
 import { SelectChapterScreen } from './picker/select_chapter_screen';
-import { WriteBloc } from './write_bloc';
+import { WriteBloc } from './tabs/write/write_bloc';
 
 const unselectedTabColor = '#C6C4BEFF';
 

@@ -1,11 +1,17 @@
-import { HttpError } from '../../../data/api/http_error';
-import { Chapter } from '../../../data/diary/chapter';
-import { JsonTypeError } from '../../../utils/json_reader';
-import { DateTime } from '../../../utils/date_time';
-import { EditorBloc } from './editor_bloc';
-import { chapter, diary, flushPromises, navigatorStub, scriptedRepository } from './editor_fixtures.testing';
-import { EditorState } from './editor_state';
-import { LateChapterSaves } from './late_chapter_saves';
+import { HttpError } from '../../../../../data/api/http_error';
+import { Chapter } from '../../../../../data/diary/chapter';
+import { JsonTypeError } from '../../../../../utils/json_reader';
+import { DateTime } from '../../../../../utils/date_time';
+import { EditorBloc } from '../../editor_bloc';
+import {
+  chapter,
+  diary,
+  flushPromises,
+  navigatorStub,
+  scriptedRepository,
+} from '../../editor_fixtures.testing';
+import { EditorState } from '../../editor_state';
+import { LateChapterSaves } from '../../late_chapter_saves';
 import { WriteBloc } from './write_bloc';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The write tab reaches the story field and its editor bar only through this module.
-import { RichEditorBar, RichTextField } from '../../../../rich_textfield';
-import { QnThemeProvider, useQnTheme } from '../../../qn_theme';
-import type { SpanType } from '../../../../rich_textfield';
+import { RichEditorBar, RichTextField } from '../../../../../../rich_textfield';
+import { QnThemeProvider, useQnTheme } from '../../../../../qn_theme';
+import type { SpanType } from '../../../../../../rich_textfield';
 
 export { RichTextField as StoryField };
 

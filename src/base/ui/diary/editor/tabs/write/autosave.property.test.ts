@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { QnUserApi } from '../../../data/api/qn_user_api';
-import type { HttpClient } from '../../../data/api/http_client';
-import { Chapter } from '../../../data/diary/chapter';
-import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { EditorBloc } from './editor_bloc';
-import { diary, navigatorStub } from './editor_fixtures.testing';
-import { EditorState } from './editor_state';
+import { QnUserApi } from '../../../../../data/api/qn_user_api';
+import type { HttpClient } from '../../../../../data/api/http_client';
+import { Chapter } from '../../../../../data/diary/chapter';
+import { DiaryRepository } from '../../../../../data/diary/diary_repository';
+import { EditorBloc } from '../../editor_bloc';
+import { diary, navigatorStub } from '../../editor_fixtures.testing';
+import { EditorState } from '../../editor_state';
 import { WriteBloc } from './write_bloc';
 
 // Given random typing, switching and leaving while the server's chapter writes fail in random ways, when

@@ -1,18 +1,18 @@
 import type { Observable } from 'rxjs';
 
-import type { QnAnalytics } from '../../../analytics/qn_analytics';
-import type { WriteOptions } from '../../../data/api/qn_user_api';
-import { checkWrittenId } from '../../../data/api/written_reply';
-import type { Chapter } from '../../../data/diary/chapter';
+import type { QnAnalytics } from '../../../../../analytics/qn_analytics';
+import type { WriteOptions } from '../../../../../data/api/qn_user_api';
+import { checkWrittenId } from '../../../../../data/api/written_reply';
+import type { Chapter } from '../../../../../data/diary/chapter';
 import {
   mayHaveBeenStored,
   type DiaryRepository,
   type UnansweredCreate,
-} from '../../../data/diary/diary_repository';
-import { debounce } from '../../../utils/debounce';
-import type { DateTime } from '../../../utils/date_time';
-import { Bloc } from '../../bloc';
-import type { EditorBloc } from './editor_bloc';
+} from '../../../../../data/diary/diary_repository';
+import { debounce } from '../../../../../utils/debounce';
+import type { DateTime } from '../../../../../utils/date_time';
+import { Bloc } from '../../../../bloc';
+import type { EditorBloc } from '../../editor_bloc';
 
 /** Quiet time after the last keystroke before a typed title, location or story is taken. */
 export const TYPING_DEBOUNCE_MS = 500;
