@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { fakeImageCache, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
-import { sl } from '../../../data/service_locator';
-import { SavedStateMap } from '../../../platform/saved_state';
-import { QnNavigator } from '../../../qn_navigator';
-import { RouteContext } from '../../../route_context';
-import type { PageSyncEvent } from '../../page_renderer/page_sync_event';
-import { DialogHost } from '../../widgets/dialog_host';
+import { DiaryRepository } from '../../../../../data/diary/diary_repository';
+import { fakeImageCache, registerImageCache } from '../../../../../data/diary/diary_test_kit.testing';
+import { sl } from '../../../../../data/service_locator';
+import { SavedStateMap } from '../../../../../platform/saved_state';
+import { QnNavigator } from '../../../../../qn_navigator';
+import { RouteContext } from '../../../../../route_context';
+import type { PageSyncEvent } from '../../../../page_renderer/page_sync_event';
+import { DialogHost } from '../../../../widgets/dialog_host';
 import { DiaryLayoutScreen } from './diary_layout_screen';
-import { DiaryEditorKeys } from './diary_editor_keys';
-import { EditorBloc } from './editor_bloc';
-import { EditorBlocsContext, type EditorBlocs } from './editor_context';
-import { testDiary } from '../../page_renderer/page_fixtures.testing';
-import { navigatorStub, scriptedRepository, withEditorScreenLifecycle } from './editor_fixtures.testing';
+import { DiaryEditorKeys } from '../../diary_editor_keys';
+import { EditorBloc } from '../../editor_bloc';
+import { EditorBlocsContext, type EditorBlocs } from '../../editor_context';
+import { testDiary } from '../../../../page_renderer/page_fixtures.testing';
+import { navigatorStub, scriptedRepository, withEditorScreenLifecycle } from '../../editor_fixtures.testing';
 import { LayoutBloc } from './layout_bloc';
 import { block, layoutChapter, page } from './layout_fixtures.testing';
 
-jest.mock('../../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
+jest.mock('../../../../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
 
 const mockFlow = {
   openGallery: jest.fn(async (_ratio?: number) => undefined),
@@ -25,7 +25,7 @@ const mockFlow = {
 };
 let mockApply: (path: string) => void = () => undefined;
 
-jest.mock('../../photo/use_photo_flow', () => ({
+jest.mock('../../../../photo/use_photo_flow', () => ({
   usePhotoFlow: (_ratio: number, onCrop: (path: string) => void) => {
     mockApply = onCrop;
     return { flow: mockFlow, cropScreen: null };

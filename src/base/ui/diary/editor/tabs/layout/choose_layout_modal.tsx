@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import { Resource, Status } from '../../../data/resource';
-import { useQnLocalizations } from '../../../localization/qn_localizations';
-import { QnPalette, useQnTheme } from '../../../qn_theme';
-import { useStream } from '../../use_stream';
-import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
-import { showModalBottomSheet } from '../../widgets/dialog_host';
-import { QnCachedImage } from '../../widgets/qn_cached_image';
-import { QnError } from '../../widgets/qn_error';
-import { useKeyboardInset } from '../../../platform/keyboard_inset';
-import { QnPressable } from '../../widgets/qn_pressable';
-import { blurRadiusToBoxShadowBlur } from '../../widgets/shadows';
-import { useSafeInsets } from '../../widgets/safe_insets';
+import type { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import { Resource, Status } from '../../../../../data/resource';
+import { useQnLocalizations } from '../../../../../localization/qn_localizations';
+import { QnPalette, useQnTheme } from '../../../../../qn_theme';
+import { useStream } from '../../../../use_stream';
+import { CircularProgressIndicator } from '../../../../widgets/circular_progress_indicator';
+import { showModalBottomSheet } from '../../../../widgets/dialog_host';
+import { QnCachedImage } from '../../../../widgets/qn_cached_image';
+import { QnError } from '../../../../widgets/qn_error';
+import { useKeyboardInset } from '../../../../../platform/keyboard_inset';
+import { QnPressable } from '../../../../widgets/qn_pressable';
+import { blurRadiusToBoxShadowBlur } from '../../../../widgets/shadows';
+import { useSafeInsets } from '../../../../widgets/safe_insets';
 
 const SHEET_HEIGHT = 200;
 /** Width over height of a thumbnail, the proportion of a printed page. */

@@ -1,10 +1,10 @@
-import type { Chapter } from '../../../data/diary/chapter';
-import { aChapter } from '../../../data/diary/diary_test_kit.testing';
-import { ContentBlock } from '../../../data/diary/page/content_block/content_block';
-import { ContentBlockResponse } from '../../../data/diary/page/content_block/contentblock_response';
-import { LayoutResponse } from '../../../data/diary/page/layout/layout_response';
-import { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import { PageResponse } from '../../../data/diary/page/page_response';
+import type { Chapter } from '../../../../../data/diary/chapter';
+import { aChapter } from '../../../../../data/diary/diary_test_kit.testing';
+import { ContentBlock } from '../../../../../data/diary/page/content_block/content_block';
+import { ContentBlockResponse } from '../../../../../data/diary/page/content_block/contentblock_response';
+import { LayoutResponse } from '../../../../../data/diary/page/layout/layout_response';
+import { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import { PageResponse } from '../../../../../data/diary/page/page_response';
 
 /** A block at (x, y) of w × h with the given content, as the server sends it. */
 export function block(

@@ -1,13 +1,13 @@
-import type { Chapter } from '../../../data/diary/chapter';
-import { ImageMetaDataResponse } from '../../../data/diary/page/content_block/image/image_metadata_response';
-import { ImageResponse } from '../../../data/diary/page/image/image_response';
-import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import { Status, type Resource } from '../../../data/resource';
-import { Side } from '../../page_renderer/page_geometry';
-import type { PageSyncEvent } from '../../page_renderer/page_sync_event';
-import { EditorBloc } from './editor_bloc';
-import { diary, flushPromises, navigatorStub, scriptedRepository } from './editor_fixtures.testing';
-import { EditorState } from './editor_state';
+import type { Chapter } from '../../../../../data/diary/chapter';
+import { ImageMetaDataResponse } from '../../../../../data/diary/page/content_block/image/image_metadata_response';
+import { ImageResponse } from '../../../../../data/diary/page/image/image_response';
+import type { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import { Status, type Resource } from '../../../../../data/resource';
+import { Side } from '../../../../page_renderer/page_geometry';
+import type { PageSyncEvent } from '../../../../page_renderer/page_sync_event';
+import { EditorBloc } from '../../editor_bloc';
+import { diary, flushPromises, navigatorStub, scriptedRepository } from '../../editor_fixtures.testing';
+import { EditorState } from '../../editor_state';
 import { LayoutBloc } from './layout_bloc';
 import { block, countingIds, entryOf, layoutChapter, offered, page } from './layout_fixtures.testing';
 

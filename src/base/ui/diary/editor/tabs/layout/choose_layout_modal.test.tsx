@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { fakeImageCache, registerImageCache } from '../../../data/diary/diary_test_kit.testing';
-import { ContentBlock } from '../../../data/diary/page/content_block/content_block';
-import { LayoutResponse } from '../../../data/diary/page/layout/layout_response';
-import { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import { PositionResponse } from '../../../data/diary/page/position/position_response';
-import { SizeResponse } from '../../../data/diary/page/size/size_response';
-import { Resource, Status } from '../../../data/resource';
-import { sl } from '../../../data/service_locator';
-import { DialogHost, dismissAllOverlays } from '../../widgets/dialog_host';
+import { fakeImageCache, registerImageCache } from '../../../../../data/diary/diary_test_kit.testing';
+import { ContentBlock } from '../../../../../data/diary/page/content_block/content_block';
+import { LayoutResponse } from '../../../../../data/diary/page/layout/layout_response';
+import { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import { PositionResponse } from '../../../../../data/diary/page/position/position_response';
+import { SizeResponse } from '../../../../../data/diary/page/size/size_response';
+import { Resource, Status } from '../../../../../data/resource';
+import { sl } from '../../../../../data/service_locator';
+import { DialogHost, dismissAllOverlays } from '../../../../widgets/dialog_host';
 import { ChooseLayoutModal, showChooseLayoutModal, type ChooseLayoutModalProps } from './choose_layout_modal';
 
 function block(x: number, width: number): ContentBlock {

@@ -1,7 +1,7 @@
-import type { PageResponse } from '../../../data/diary/page/page_response';
-import type { QnLocalizations } from '../../../localization/qn_localizations';
-import { ContentBlockType } from '../../page_renderer/page_content_block';
-import { Side } from '../../page_renderer/page_geometry';
+import type { PageResponse } from '../../../../../data/diary/page/page_response';
+import type { QnLocalizations } from '../../../../../localization/qn_localizations';
+import { ContentBlockType } from '../../../../page_renderer/page_content_block';
+import { Side } from '../../../../page_renderer/page_geometry';
 
 /** One row of a menu: its key (the last part of its testID), text, icon and action. */
 export interface MenuRow {

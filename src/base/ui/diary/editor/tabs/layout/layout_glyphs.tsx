@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { QnPalette } from '../../../qn_theme';
-import { glyph } from '../../widgets/icons/qn_icon';
+import { QnPalette } from '../../../../../qn_theme';
+import { glyph } from '../../../../widgets/icons/qn_icon';
 
 /** An arrow up out of a tray: put a photo in. */
 export const UploadGlyph = glyph(QnPalette.black87, (color) => (

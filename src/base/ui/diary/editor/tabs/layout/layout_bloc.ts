@@ -1,16 +1,16 @@
 import type { Observable } from 'rxjs';
 
-import type { Chapter } from '../../../data/diary/chapter';
-import type { DiaryRepository } from '../../../data/diary/diary_repository';
-import type { ImageResponse } from '../../../data/diary/page/image/image_response';
-import type { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import type { PageResponse } from '../../../data/diary/page/page_response';
-import { Resource } from '../../../data/resource';
-import type { Side } from '../../page_renderer/page_geometry';
-import { ScrollOverview, SnapZoomed, type PageSyncEvent } from '../../page_renderer/page_sync_event';
-import { Bloc } from '../../bloc';
-import type { EditorBloc } from './editor_bloc';
-import { EditorState } from './editor_state';
+import type { Chapter } from '../../../../../data/diary/chapter';
+import type { DiaryRepository } from '../../../../../data/diary/diary_repository';
+import type { ImageResponse } from '../../../../../data/diary/page/image/image_response';
+import type { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import type { PageResponse } from '../../../../../data/diary/page/page_response';
+import { Resource } from '../../../../../data/resource';
+import type { Side } from '../../../../page_renderer/page_geometry';
+import { ScrollOverview, SnapZoomed, type PageSyncEvent } from '../../../../page_renderer/page_sync_event';
+import { Bloc } from '../../../../bloc';
+import type { EditorBloc } from '../../editor_bloc';
+import { EditorState } from '../../editor_state';
 import {
   checkBlockTarget,
   LayoutEditError,
@@ -21,7 +21,7 @@ import {
   type BlockEdit,
   type NewId,
 } from './layout_operations';
-import { newUuid } from '../../../utils/uuid';
+import { newUuid } from '../../../../../utils/uuid';
 
 const LAYOUT_FAILED = 'Failed to update page layout: ';
 const DESCRIPTION_FAILED = 'Failed to set emptybox description: ';

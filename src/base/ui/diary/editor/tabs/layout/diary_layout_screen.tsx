@@ -2,34 +2,34 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { distinctUntilChanged } from 'rxjs';
 
-import type { Chapter } from '../../../data/diary/chapter';
-import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { ContentBlock } from '../../../data/diary/page/content_block/content_block';
-import { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import type { PageResponse } from '../../../data/diary/page/page_response';
-import { sl } from '../../../data/service_locator';
-import { useQnLocalizations, type QnLocalizations } from '../../../localization/qn_localizations';
-import type { SavedStateMap } from '../../../platform/saved_state';
-import { QnNavigator } from '../../../qn_navigator';
-import { useRoute } from '../../../route_context';
-import { IconChangeLayout } from '../../../assets/graphics/icon_change_layout';
-import { IconMoveLeft } from '../../../assets/graphics/icon_move_left';
-import { IconMoveRight } from '../../../assets/graphics/icon_move_right';
-import { DiaryOverviewLayout } from '../../page_renderer/diary_overview_layout';
-import { DiaryZoomedLayout } from '../../page_renderer/diary_zoomed_layout';
-import { ContentBlockType } from '../../page_renderer/page_content_block';
-import { Side } from '../../page_renderer/page_geometry';
-import { SPREAD_SIDE_SPACE } from '../../page_renderer/spread_card';
-import { usePhotoFlow } from '../../photo/use_photo_flow';
-import { useStream } from '../../use_stream';
-import { DeleteGlyph } from '../../widgets/icons/glyphs';
-import { showQnDialog } from '../../widgets/qn_dialog';
-import { QnMenuItem } from '../../widgets/qn_menu_item';
-import { showQnModalMenu } from '../../widgets/qn_modal_menu';
-import { ChangeEmptyBoxDescriptionArguments } from './change_empty_box_description_arguments';
+import type { Chapter } from '../../../../../data/diary/chapter';
+import { DiaryRepository } from '../../../../../data/diary/diary_repository';
+import { ContentBlock } from '../../../../../data/diary/page/content_block/content_block';
+import { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import type { PageResponse } from '../../../../../data/diary/page/page_response';
+import { sl } from '../../../../../data/service_locator';
+import { useQnLocalizations, type QnLocalizations } from '../../../../../localization/qn_localizations';
+import type { SavedStateMap } from '../../../../../platform/saved_state';
+import { QnNavigator } from '../../../../../qn_navigator';
+import { useRoute } from '../../../../../route_context';
+import { IconChangeLayout } from '../../../../../assets/graphics/icon_change_layout';
+import { IconMoveLeft } from '../../../../../assets/graphics/icon_move_left';
+import { IconMoveRight } from '../../../../../assets/graphics/icon_move_right';
+import { DiaryOverviewLayout } from '../../../../page_renderer/diary_overview_layout';
+import { DiaryZoomedLayout } from '../../../../page_renderer/diary_zoomed_layout';
+import { ContentBlockType } from '../../../../page_renderer/page_content_block';
+import { Side } from '../../../../page_renderer/page_geometry';
+import { SPREAD_SIDE_SPACE } from '../../../../page_renderer/spread_card';
+import { usePhotoFlow } from '../../../../photo/use_photo_flow';
+import { useStream } from '../../../../use_stream';
+import { DeleteGlyph } from '../../../../widgets/icons/glyphs';
+import { showQnDialog } from '../../../../widgets/qn_dialog';
+import { QnMenuItem } from '../../../../widgets/qn_menu_item';
+import { showQnModalMenu } from '../../../../widgets/qn_modal_menu';
+import { ChangeEmptyBoxDescriptionArguments } from '../../change_empty_box_description_arguments';
 import { showChooseLayoutModal } from './choose_layout_modal';
-import { DiaryEditorKeys } from './diary_editor_keys';
-import { useEditorBlocs } from './editor_context';
+import { DiaryEditorKeys } from '../../diary_editor_keys';
+import { useEditorBlocs } from '../../editor_context';
 import type { LayoutBloc } from './layout_bloc';
 import { CropFreeGlyph, UploadGlyph } from './layout_glyphs';
 import {
@@ -41,7 +41,7 @@ import {
   pageMenuRows,
   type MenuRow,
 } from './layout_menus';
-import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_views';
+import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from '../../zoom_views';
 
 /** The block a photo is picked for: it goes there, in that chapter, whatever is shown meanwhile. */
 interface PickTarget {

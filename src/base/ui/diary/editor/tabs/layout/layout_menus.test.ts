@@ -1,6 +1,6 @@
-import { QnLocalizations } from '../../../localization/qn_localizations';
-import { ContentBlockType } from '../../page_renderer/page_content_block';
-import { Side } from '../../page_renderer/page_geometry';
+import { QnLocalizations } from '../../../../../localization/qn_localizations';
+import { ContentBlockType } from '../../../../page_renderer/page_content_block';
+import { Side } from '../../../../page_renderer/page_geometry';
 import {
   blockMenuRows,
   firstPageFilter,

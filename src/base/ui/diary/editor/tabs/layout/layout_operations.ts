@@ -1,11 +1,11 @@
-import type { Chapter } from '../../../data/diary/chapter';
-import { ContentBlock } from '../../../data/diary/page/content_block/content_block';
-import type { ContentBlockResponse } from '../../../data/diary/page/content_block/contentblock_response';
-import type { ImageResponse } from '../../../data/diary/page/image/image_response';
-import { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import type { PageResponse } from '../../../data/diary/page/page_response';
-import { newUuid } from '../../../utils/uuid';
-import { Side } from '../../page_renderer/page_geometry';
+import type { Chapter } from '../../../../../data/diary/chapter';
+import { ContentBlock } from '../../../../../data/diary/page/content_block/content_block';
+import type { ContentBlockResponse } from '../../../../../data/diary/page/content_block/contentblock_response';
+import type { ImageResponse } from '../../../../../data/diary/page/image/image_response';
+import { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import type { PageResponse } from '../../../../../data/diary/page/page_response';
+import { newUuid } from '../../../../../utils/uuid';
+import { Side } from '../../../../page_renderer/page_geometry';
 
 /** Makes the id of a page layout made on the device. */
 export type NewId = () => string;

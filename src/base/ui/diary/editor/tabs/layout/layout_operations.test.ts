@@ -1,7 +1,7 @@
-import { ImageMetaDataResponse } from '../../../data/diary/page/content_block/image/image_metadata_response';
-import { ImageResponse } from '../../../data/diary/page/image/image_response';
-import { PageLayout } from '../../../data/diary/page/layout/page_layout';
-import { Side } from '../../page_renderer/page_geometry';
+import { ImageMetaDataResponse } from '../../../../../data/diary/page/content_block/image/image_metadata_response';
+import { ImageResponse } from '../../../../../data/diary/page/image/image_response';
+import { PageLayout } from '../../../../../data/diary/page/layout/page_layout';
+import { Side } from '../../../../page_renderer/page_geometry';
 import { block, countingIds, entryOf, layoutChapter, offered, page } from './layout_fixtures.testing';
 import {
   checkBlockTarget,
