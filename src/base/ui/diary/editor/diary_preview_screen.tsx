@@ -16,7 +16,7 @@ import { QnError } from '../../widgets/qn_error';
 import { materialShadow } from '../../widgets/shadows';
 import { Shimmer } from '../../widgets/shimmer';
 import { DiaryPreviewOverviewLayout } from './diary_preview_overview_layout';
-import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './zoom_views';
+import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from './tabs/zoom_views';
 import type { PreviewBloc } from './preview_bloc';
 import { firstPageIndexOf, pagesOf, type PreviewSource } from './preview_source';
 

@@ -41,7 +41,7 @@ import {
   pageMenuRows,
   type MenuRow,
 } from './layout_menus';
-import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from '../../zoom_views';
+import { PlaceholderSpread, ZOOM_BAR, ZoomCrossFade, ZoomOutBar } from '../zoom_views';
 
 /** The block a photo is picked for: it goes there, in that chapter, whatever is shown meanwhile. */
 interface PickTarget {

@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useExtraLabels } from '../../../localization/extra_labels';
-import { CenterSeam } from '../../widgets/center_seam';
-import { QnButton } from '../../widgets/qn_button';
-import { QnCover } from '../../widgets/qn_cover';
-import { Shimmer } from '../../widgets/shimmer';
+import { useExtraLabels } from '../../../../localization/extra_labels';
+import { CenterSeam } from '../../../widgets/center_seam';
+import { QnButton } from '../../../widgets/qn_button';
+import { QnCover } from '../../../widgets/qn_cover';
+import { Shimmer } from '../../../widgets/shimmer';
 
 /** Height of the zoom-out bar, which the spread lists keep free below their last item. */
 export const ZOOM_BAR = 82;
