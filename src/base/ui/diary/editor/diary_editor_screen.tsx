@@ -32,7 +32,7 @@ import { QnErrorPanel } from '../../widgets/qn_error_panel';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { DiaryEditArguments } from '../edit/diary_edit_arguments';
 import { DiaryLayoutScreen } from './tabs/layout/diary_layout_screen';
-import { DiaryPreviewTab } from './diary_preview_tab';
+import { DiaryPreviewTab } from './tabs/preview/diary_preview_tab';
 import { DiaryWriteScreen } from './tabs/write/diary_write_screen';
 import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, useEditorBlocs } from './editor_context';

@@ -3,19 +3,19 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ReplaySubject } from 'rxjs';
 
-import { STYLES } from '../../../../../dev-backend/catalog';
-import { registerImageCache } from '../../../data/diary/diary_test_kit.testing';
-import { sl } from '../../../data/service_locator';
-import type { Chapter } from '../../../data/diary/chapter';
-import type { Diary } from '../../../data/diary/diary';
-import { StyleResponse } from '../../../data/style/style_response';
-import { pageHeightFor } from '../../page_renderer/page_geometry';
-import { testChapter, testDiary, testPages } from '../../page_renderer/page_fixtures.testing';
+import { STYLES } from '../../../../../../../dev-backend/catalog';
+import { registerImageCache } from '../../../../../data/diary/diary_test_kit.testing';
+import { sl } from '../../../../../data/service_locator';
+import type { Chapter } from '../../../../../data/diary/chapter';
+import type { Diary } from '../../../../../data/diary/diary';
+import { StyleResponse } from '../../../../../data/style/style_response';
+import { pageHeightFor } from '../../../../page_renderer/page_geometry';
+import { testChapter, testDiary, testPages } from '../../../../page_renderer/page_fixtures.testing';
 import { DiaryPreviewScreen } from './diary_preview_screen';
 import { PreviewBloc } from './preview_bloc';
 import type { PreviewSource } from './preview_source';
 
-jest.mock('../../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
+jest.mock('../../../../../../flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));
 
 beforeAll(() => {
   registerImageCache();

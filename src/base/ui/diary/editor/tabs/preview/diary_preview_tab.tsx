@@ -1,8 +1,8 @@
-import { DiaryRepository } from '../../../data/diary/diary_repository';
-import { sl } from '../../../data/service_locator';
-import { useBloc } from '../../use_stream';
+import { DiaryRepository } from '../../../../../data/diary/diary_repository';
+import { sl } from '../../../../../data/service_locator';
+import { useBloc } from '../../../../use_stream';
 import { DiaryPreviewScreen } from './diary_preview_screen';
-import { useEditorBlocs } from './editor_context';
+import { useEditorBlocs } from '../../editor_context';
 import { PreviewBloc } from './preview_bloc';
 
 /** The chapter editor's preview tab: the preview of the editor's diary, with its own scroll requests. */

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 
-import type { Chapter } from '../../../data/diary/chapter';
-import type { Diary } from '../../../data/diary/diary';
-import type { PageResponse } from '../../../data/diary/page/page_response';
+import type { Chapter } from '../../../../../data/diary/chapter';
+import type { Diary } from '../../../../../data/diary/diary';
+import type { PageResponse } from '../../../../../data/diary/page/page_response';
 
 /** What the preview tab reads of the chapter editor's shared state. */
 export interface PreviewSource {

@@ -2,22 +2,22 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import type { Diary } from '../../../data/diary/diary';
-import type { PageResponse } from '../../../data/diary/page/page_response';
-import type { DiaryStyle } from '../../../data/style/diary_style';
-import { LIST_TOP_SPACE, SPREAD_GAP } from '../../page_renderer/diary_overview_layout';
-import { pageHeightFor, Side } from '../../page_renderer/page_geometry';
-import { PageRenderer } from '../../page_renderer/page_renderer';
-import { SpreadCard } from '../../page_renderer/spread_card';
+import type { Diary } from '../../../../../data/diary/diary';
+import type { PageResponse } from '../../../../../data/diary/page/page_response';
+import type { DiaryStyle } from '../../../../../data/style/diary_style';
+import { LIST_TOP_SPACE, SPREAD_GAP } from '../../../../page_renderer/diary_overview_layout';
+import { pageHeightFor, Side } from '../../../../page_renderer/page_geometry';
+import { PageRenderer } from '../../../../page_renderer/page_renderer';
+import { SpreadCard } from '../../../../page_renderer/spread_card';
 import {
   previewItemOf,
   previewSpreads,
   type SpreadItem,
   type SpreadSlot,
-} from '../../page_renderer/spread_items';
-import { QnCover } from '../../widgets/qn_cover';
-import { QnNetworkImage } from '../../widgets/qn_network_image';
-import { DiaryPlaceholder } from '../diary_placeholder';
+} from '../../../../page_renderer/spread_items';
+import { QnCover } from '../../../../widgets/qn_cover';
+import { QnNetworkImage } from '../../../../widgets/qn_network_image';
+import { DiaryPlaceholder } from '../../../diary_placeholder';
 
 /** Where a scrolled-to spread comes to rest: its top this share of a page's height of the viewport down. */
 const ALIGN_UNITS = 8;
