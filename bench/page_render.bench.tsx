@@ -21,9 +21,9 @@ import { toDiaryStyle } from '../src/base/extensions/response_extensions';
 import { textMeasurer } from '../src/base/platform/text_measurer';
 import { Bloc } from '../src/base/ui/bloc';
 import { loadDiaryFonts } from '../src/base/ui/diary/diary_fonts';
-import { DiaryPreviewScreen } from '../src/base/ui/diary/editor/diary_preview_screen';
-import { PreviewBloc } from '../src/base/ui/diary/editor/preview_bloc';
-import type { PreviewSource } from '../src/base/ui/diary/editor/preview_source';
+import { DiaryPreviewScreen } from '../src/base/ui/diary/editor/tabs/preview/diary_preview_screen';
+import { PreviewBloc } from '../src/base/ui/diary/editor/tabs/preview/preview_bloc';
+import type { PreviewSource } from '../src/base/ui/diary/editor/tabs/preview/preview_source';
 import { clearPageFits, layOutPage, Side } from '../src/base/ui/page_renderer/page_geometry';
 
 jest.mock('../src/flavor/app_fonts', () => ({ loadDiaryFonts: () => Promise.resolve() }));

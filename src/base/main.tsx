@@ -11,7 +11,7 @@ import { QuillnestApp, reportingStarted } from './quillnest_app';
 import { showRoot, showStartupFailure } from './root_host';
 import { SavedStateHolder } from './saved_state_holder';
 import { completeAuthSession } from './ui/landing/complete_auth_session';
-import { forgetSignInLeftovers } from './ui/landing/sign_in_leftovers';
+import { forgetSignInLeftovers } from './platform/sign_in_leftovers';
 import { decideFirstRoute } from './ui/splash/first_route';
 
 /**

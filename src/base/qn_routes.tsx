@@ -5,7 +5,7 @@ import { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_chapters
 import { DiaryCreateScreenArguments } from './ui/diary/create/diary_create_screen_arguments';
 import { DiaryEditArguments } from './ui/diary/edit/diary_edit_arguments';
 import { ChangeEmptyBoxDescriptionArguments } from './ui/diary/editor/change_empty_box_description_arguments';
-import { SelectChapterArguments } from './ui/diary/editor/select_chapter_arguments';
+import { SelectChapterArguments } from './ui/diary/editor/picker/select_chapter_arguments';
 import { PasswordRecoverySuccessScreenArguments } from './ui/password_recovery/password_recovery_success_screen_arguments';
 import { RegisterWithEmailSuccessScreenArguments } from './ui/register/register_with_email_success_screen_arguments';
 

@@ -6,7 +6,7 @@ import type { DiaryChaptersScreenArguments } from './ui/diary/chapters/diary_cha
 import type { DiaryCreateScreenArguments } from './ui/diary/create/diary_create_screen_arguments';
 import type { DiaryEditArguments } from './ui/diary/edit/diary_edit_arguments';
 import type { ChangeEmptyBoxDescriptionArguments } from './ui/diary/editor/change_empty_box_description_arguments';
-import type { SelectChapterArguments } from './ui/diary/editor/select_chapter_arguments';
+import type { SelectChapterArguments } from './ui/diary/editor/picker/select_chapter_arguments';
 import type { PasswordRecoverySuccessScreenArguments } from './ui/password_recovery/password_recovery_success_screen_arguments';
 import type { RegisterWithEmailSuccessScreenArguments } from './ui/register/register_with_email_success_screen_arguments';
 

@@ -6,4 +6,4 @@ export { DiaryEditStyleScreen } from './edit/diary_edit_style_screen';
 export { DiaryEditTitleScreen } from './edit/diary_edit_title_screen';
 export { ChangeEmptyBoxDescriptionScreen } from './editor/change_empty_box_description_screen';
 export { DiaryEditorScreen } from './editor/diary_editor_screen';
-export { SelectChapterScreen } from './editor/select_chapter_screen';
+export { SelectChapterScreen } from './editor/picker/select_chapter_screen';

@@ -6,7 +6,7 @@ import { DeepLinkLoginSuccess } from '../../deeplink/deep_link';
 import type { DeepLinkManager } from '../../deeplink/deep_link_manager';
 import type { QnNavigator } from '../../qn_navigator';
 import { Bloc } from '../bloc';
-import { stackText } from '../login/error_text';
+import { stackText } from '../sign_in/error_text';
 import { PendingSignIn, type PendingSignInStore } from './pending_sign_in_store';
 import type {
   AuthorizationRequestConfig,

@@ -23,7 +23,7 @@ import { PendingSignInStore } from './pending_sign_in_store';
 import { MailOutlineGlyph } from '../widgets/icons/glyphs';
 import { useSafeInsets } from '../widgets/safe_insets';
 import { ShrinkToFitText } from '../widgets/shrink_to_fit_text';
-import { SignInPage } from './sign_in_page';
+import { SignInPage } from '../sign_in/sign_in_page';
 import { createSocialSignInClient, socialRedirectUri } from './social_sign_in';
 import { offeredSocialTypes } from './social_type';
 

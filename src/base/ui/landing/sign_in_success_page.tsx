@@ -6,7 +6,7 @@ import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';
 import { QnButton } from '../widgets/qn_button';
 import { useSafeInsets } from '../widgets/safe_insets';
-import { SignInPage } from './sign_in_page';
+import { SignInPage } from '../sign_in/sign_in_page';
 
 /** The texts of a page that tells where an e-mail went. */
 export interface SignInSuccessTexts {

@@ -3,7 +3,7 @@ import type { TermsAndConditionsRepository } from '../../data/terms_and_conditio
 import type { UserRepository } from '../../data/user/user_repository';
 import type { QnNavigator } from '../../qn_navigator';
 import { Bloc } from '../bloc';
-import { errorText } from './error_text';
+import { errorText } from '../sign_in/error_text';
 import type { Credential } from './credential';
 
 /** Signs a user in with e-mail address and password, then opens the diary list or the terms. */

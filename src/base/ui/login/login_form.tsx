@@ -4,7 +4,7 @@ import { QnPalette, useQnTheme } from '../../qn_theme';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnButton } from '../widgets/qn_button';
 import { Credential } from './credential';
-import { EmailPasswordFields, useEmailPassword } from './email_password_fields';
+import { EmailPasswordFields, useEmailPassword } from '../sign_in/email_password_fields';
 
 /** The login form: e-mail, password with its eye, and the login button enabled once both hold text. */
 export function LoginForm({ onLogin }: { onLogin: (credential: Credential) => void }) {

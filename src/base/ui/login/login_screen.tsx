@@ -8,11 +8,11 @@ import { UserRepository } from '../../data/user/user_repository';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';
-import { SignInPage } from '../landing/sign_in_page';
+import { SignInPage } from '../sign_in/sign_in_page';
 import { QnPressable } from '../widgets/qn_pressable';
 import { touchSlop } from '../widgets/touch_slop';
 import { useBloc, useStream } from '../use_stream';
-import { FadingErrorLine } from './fading_error_line';
+import { FadingErrorLine } from '../sign_in/fading_error_line';
 import { LoginBloc } from './login_bloc';
 import { LoginForm } from './login_form';
 

@@ -7,7 +7,7 @@ import { sl } from '../../service_locator';
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
 import { QnPalette, useQnTheme } from '../../qn_theme';
-import { SignInFormScroll, SignInPage } from '../landing/sign_in_page';
+import { SignInFormScroll, SignInPage } from '../sign_in/sign_in_page';
 import { useBloc, useStream } from '../use_stream';
 import { QnButton } from '../widgets/qn_button';
 import { QnTextField } from '../widgets/qn_textfield';

@@ -1,6 +1,6 @@
 import { filter, take, type Observable, type Subscription } from 'rxjs';
 
-import type { PhotoFiles } from './photo_files.types';
+import type { PhotoFiles } from '../../platform/photo_files.types';
 import type { LostPick } from './photo_picker';
 import { photoFault, type PhotoFault, type PickedPhoto } from './photo_rules';
 

@@ -6,7 +6,7 @@ import { MethodChannel } from '../../platform/method_channel';
 import { useBloc } from '../use_stream';
 import { showQnDialog } from '../widgets/qn_dialog';
 import { usableRatio, type CropRect, type Size } from './crop_geometry';
-import { photoFiles } from './photo_files';
+import { photoFiles } from '../../platform/photo_files';
 import { BadPhotoError, PhotoFlow, type PhotoFlowPlatform } from './photo_flow';
 import { sizeFault, type PickedPhoto } from './photo_rules';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useQnLocalizations } from '../../localization/qn_localizations';
 import { QnPalette, useQnTheme } from '../../qn_theme';
-import { EmailPasswordFields, useEmailPassword } from '../login/email_password_fields';
+import { EmailPasswordFields, useEmailPassword } from '../sign_in/email_password_fields';
 import { QnButton } from '../widgets/qn_button';
 import { QnCheckbox } from '../widgets/qn_checkbox';
 import { RegisterEmail } from './register_email';

@@ -3,7 +3,7 @@ import { Resource } from '../../data/resource';
 import type { UserRepository } from '../../data/user/user_repository';
 import type { QnNavigator } from '../../qn_navigator';
 import { Bloc } from '../bloc';
-import { errorText } from '../login/error_text';
+import { errorText } from '../sign_in/error_text';
 import type { RegisterEmail } from './register_email';
 import { RegisterWithEmailSuccessScreenArguments } from './register_with_email_success_screen_arguments';
 

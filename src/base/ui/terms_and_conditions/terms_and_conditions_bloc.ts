@@ -3,7 +3,7 @@ import type { TermsAndConditions } from '../../data/terms_and_conditions/terms_a
 import type { TermsAndConditionsRepository } from '../../data/terms_and_conditions/terms_and_conditions_repository';
 import type { QnNavigator } from '../../qn_navigator';
 import { Bloc } from '../bloc';
-import { errorText } from '../login/error_text';
+import { errorText } from '../sign_in/error_text';
 
 /** Shows the latest terms and records their acceptance, then opens the diary list. */
 export class TermsAndConditionsBloc extends Bloc {

@@ -19,7 +19,7 @@ import { QnButton } from '../../widgets/qn_button';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import { useSafeInsets } from '../../widgets/safe_insets';
 import { COVER_RATIO } from '../diary_cover';
-import { coverFileResolves } from './cover_file';
+import { coverFileResolves } from '../../../platform/cover_file';
 import { DiaryCreateBloc } from './diary_create_bloc';
 import { DiaryCreateBlocContext } from './diary_create_context';
 import { DiaryCreateKeys } from './diary_create_keys';

@@ -32,17 +32,17 @@ import { QnDialog } from '../../widgets/qn_dialog';
 import { QnErrorPanel } from '../../widgets/qn_error_panel';
 import { QnLoadingOverlay } from '../../widgets/qn_loading_overlay';
 import type { DiaryEditArguments } from '../edit/diary_edit_arguments';
-import { DiaryLayoutScreen } from './diary_layout_screen';
-import { DiaryPreviewTab } from './diary_preview_tab';
-import { DiaryWriteScreen } from './diary_write_screen';
+import { DiaryLayoutScreen } from './tabs/layout/diary_layout_screen';
+import { DiaryPreviewTab } from './tabs/preview/diary_preview_tab';
+import { DiaryWriteScreen } from './tabs/write/diary_write_screen';
 import { EditorBloc } from './editor_bloc';
 import { EditorBlocsContext, useEditorBlocs } from './editor_context';
 import { DiaryEditorKeys } from './diary_editor_keys';
 import { EditorState } from './editor_state';
 import { positionOfTab, tabAtPosition, type EditorTab } from './editor_tabs';
-import { LayoutBloc } from './layout_bloc';
-import { SelectChapterScreen } from './select_chapter_screen';
-import { WriteBloc } from './write_bloc';
+import { LayoutBloc } from './tabs/layout/layout_bloc';
+import { SelectChapterScreen } from './picker/select_chapter_screen';
+import { WriteBloc } from './tabs/write/write_bloc';
 
 const unselectedTabColor = QnPalette.dividerGrey;
 

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { EditorBloc } from './editor_bloc';
-import type { LayoutBloc } from './layout_bloc';
-import type { WriteBloc } from './write_bloc';
+import type { LayoutBloc } from './tabs/layout/layout_bloc';
+import type { WriteBloc } from './tabs/write/write_bloc';
 
 /** The editor's blocs, handed to its tabs and app bar. */
 export interface EditorBlocs {
