@@ -119,6 +119,18 @@ describe('QuillnestApp', () => {
     fonts.inPlace = false;
   });
 
+  // Taken away before the first screen is in, the launch screen would show an empty page meanwhile.
+  it('removes the launch screen once the first screen is drawn, not before', async () => {
+    const drawnAtHide: boolean[] = [];
+    hide.mockImplementationOnce(async () => {
+      drawnAtHide.push(screen.queryByTestId('screen./dashboard') !== null);
+      return true;
+    });
+    await start(undefined, { routes: [{ name: '/dashboard' }], splash: false });
+    expect(screen.getByTestId('screen./dashboard')).toBeTruthy();
+    expect(drawnAtHide).toEqual([true]);
+  });
+
   it('rebuilds the saved stack and removes the launch screen once', async () => {
     await start('/dashboard/about');
     expect(screen.getByTestId('screen./about')).toBeTruthy();

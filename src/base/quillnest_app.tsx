@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { EDITION_APP_NAME } from '../flavor/edition_settings';
@@ -95,7 +95,6 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     const texts = loadDeviceTexts().catch(() => undefined);
     Promise.all([initReporting().catch(() => undefined), screens, texts, start.ready]).then(() => {
       if (!live) return;
-      if (!start.splash) appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
       setTheme(BaseTheme.getTheme());
       if (!fontsNamedAtStart) void fonts.then(() => live && setTheme(BaseTheme.getTheme()));
     });
@@ -103,6 +102,15 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
       live = false;
     };
   }, [start, routes]);
+
+  const launchScreenHidden = useRef(false);
+  useLayoutEffect(() => {
+    // In the commit that first holds the screen, before it is painted: taken away earlier, the launch screen
+    // would show the empty root for the frames the first render takes. The splash screen removes it itself.
+    if (!theme || start.splash || launchScreenHidden.current) return;
+    launchScreenHidden.current = true;
+    appChannel.invokeMethod('hideLoadingScreen').catch(rethrowLater);
+  }, [theme, start]);
 
   useEffect(() => {
     // Runs after the shell's own effects, the session observer's first read among them.
@@ -116,13 +124,8 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
     if (landing) afterNextFrame(landing);
   }, [theme, routes]);
 
-  if (!theme) {
-    return (
-      <View style={styles.center} testID="app.starting">
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
+  // Nothing to draw under the launch screen until the first screen can be drawn whole.
+  if (!theme) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
       <QnThemeProvider theme={theme}>
@@ -262,6 +265,5 @@ function RouteScreen({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholder: { flex: 1, backgroundColor: QnPalette.white },
 });
