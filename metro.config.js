@@ -1,7 +1,7 @@
 // Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
 // edition settings, the WOFF2 files the browser build draws its theme fonts from, tree shaking of exported
-// builds (unused exports of rxjs, date-fns and the app's own modules are left out), inline requires and the
-// browser build's narrow import of react-native-svg.
+// builds (unused exports of rxjs, date-fns and the app's own modules are left out), inline requires in
+// Metro's plain import form, and the browser build's narrow import of react-native-svg.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -13,6 +13,22 @@ const { FileStore } = require('@expo/metro-config/file-store');
 // Either can be switched off from the environment (set to 0) to compare.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+/** The platform an `expo export` of this process builds, when it names exactly one. */
+function exportedPlatform() {
+  const args = process.argv;
+  const at = args.findIndex((arg) => arg === '--platform' || arg === '-p');
+  if (at >= 0) return args[at + 1];
+  return args.find((arg) => arg.startsWith('--platform='))?.slice('--platform='.length);
+}
+
+/**
+ * Expo's live-binding form of imports wraps each default import in a helper of its own, which the inline
+ * requires below do not see through: every module imported by default (react-native-web's components among
+ * them) would run as soon as its importer runs. Metro's plain form inlines them like the named ones. Only
+ * the browser build, where the requires are inlined, changes form; the phones' bundles stay as they are.
+ */
+if (exportedPlatform() === 'web') process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];

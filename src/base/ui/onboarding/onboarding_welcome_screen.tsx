@@ -14,6 +14,7 @@ import {
 import { Onboarding1 } from '../../../flavor/assets/graphics/onboarding_1';
 import { Onboarding2 } from '../../../flavor/assets/graphics/onboarding_2';
 import { Onboarding3 } from '../../../flavor/assets/graphics/onboarding_3';
+import { afterNextFrame } from '../../lazy_screen';
 import { sl } from '../../service_locator';
 import { useQnLocalizations, type QnLocalizations } from '../../localization/qn_localizations';
 import { QnNavigator } from '../../qn_navigator';
@@ -206,6 +207,24 @@ class PagerController {
   });
 }
 
+/**
+ * Whether the frame that first shows the tour has been drawn. Only the first page is seen in it; the other
+ * pages (each a drawing) are built right after, so they do not hold up that frame.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(async () => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 /** The welcome tour ("/welcome_tour"): three illustrated pages, then the landing page. */
 export function OnboardingWelcomeScreen() {
   const theme = useQnTheme();
@@ -214,6 +233,7 @@ export function OnboardingWelcomeScreen() {
   const pages = useMemo(() => onboardingPages(texts), [texts]);
 
   const [currentIndex, setCurrentIndex] = useState(0);
+  const firstFrameDrawn = useFirstFrameDrawn();
   const [width, setWidth] = useState(0);
   const [pager] = useState(() => new PagerController());
   useEffect(() => {
@@ -279,7 +299,7 @@ export function OnboardingWelcomeScreen() {
                   style={{ width: `${100 / pages.length}%` }}
                   accessibilityElementsHidden={i !== currentIndex}
                 >
-                  <OnboardingWelcomeContent page={page} index={i} />
+                  {(i === 0 || firstFrameDrawn) && <OnboardingWelcomeContent page={page} index={i} />}
                 </View>
               ))}
             </Animated.View>

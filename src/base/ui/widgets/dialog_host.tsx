@@ -302,9 +302,11 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
   const topOpen = [...current].reverse().find((entry) => !entry.closing);
+  // With nothing open there is no layer to draw: the first screen does not build the modal's code.
+  if (current.length === 0) return null;
   return (
     <Modal
-      visible={current.length > 0}
+      visible
       transparent
       animationType="none"
       statusBarTranslucent
