@@ -57,6 +57,8 @@ test('a flick on the tour stays in the app, and a slow drag still turns the page
   // A slow drag to the left turns to the second page
   await drag(cdp, { x: pager.x + pager.width - 40, y }, { x: pager.x + 40, y }, 24, 25);
   await expect.poll(() => currentDot(page)).toBe(1);
+  // The pages after the first are drawn after the tour's first frame; by now the second one is there.
+  await expect(page.getByTestId('onboarding.page.1.image')).toBeInViewport();
 
   // A fast flick to the right goes back a page, and one more on the first page stays there, in the app
   for (const expected of [0, 0]) {
