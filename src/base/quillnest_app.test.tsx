@@ -22,6 +22,7 @@ import type { FirstRoute } from './ui/splash/first_route';
 const fonts: { release: () => void; inPlace: boolean } = { release: () => undefined, inPlace: false };
 jest.mock('../flavor/theme_fonts', () => ({
   loadThemeFonts: () => new Promise<void>((resolve) => (fonts.release = resolve)),
+  loadRemainingThemeFonts: () => Promise.resolve(),
   themeFontsInPlace: () => fonts.inPlace,
   themeFaceInPlace: () => fonts.inPlace,
 }));

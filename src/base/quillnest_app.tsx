@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { EDITION_APP_NAME } from '../flavor/edition_settings';
-import { loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
+import { loadRemainingThemeFonts, loadThemeFonts, themeFontsInPlace } from '../flavor/theme_fonts';
 import { sl } from './service_locator';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { afterNextFrame } from './lazy_screen';
@@ -119,9 +119,11 @@ export function QuillnestApp({ first }: { first?: FirstRoute }) {
 
   useEffect(() => {
     if (!theme) return;
-    // Once the first screen is drawn: a log-out can happen offline, and must still be able to draw the landing.
+    // Once the first screen is drawn: a log-out can happen offline, and must still be able to draw the landing;
+    // and the faces the first screen did not draw with come in before another screen needs them.
     const landing = routes.get('/landing')?.screen.preload;
     if (landing) afterNextFrame(landing);
+    afterNextFrame(loadRemainingThemeFonts);
   }, [theme, routes]);
 
   // Nothing to draw under the launch screen until the first screen can be drawn whole.

@@ -23,3 +23,8 @@ export function themeFaceInPlace(name: string): boolean {
 export function themeFontsInPlace(): boolean {
   return Object.keys(THEME_FONT_FILES).every(themeFaceInPlace);
 }
+
+/** The phones load every face at once with `loadThemeFonts`: nothing is left for later. */
+export function loadRemainingThemeFonts(): Promise<void> {
+  return Promise.resolve();
+}
