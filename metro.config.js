@@ -1,7 +1,7 @@
 // Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
 // edition settings, the WOFF2 files the browser build draws its theme fonts from, tree shaking of exported
 // builds (unused exports of rxjs, date-fns and the app's own modules are left out), inline requires in
-// Metro's plain import form, and the browser build's own drawing elements in place of react-native-svg.
+// Metro's plain import form, and the browser build's narrow import of react-native-svg.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -64,11 +64,19 @@ function editionKey() {
 }
 
 /**
- * In the browser the app's imports of react-native-svg resolve to the app's own drawing elements, which draw
- * the shapes as the browser's SVG elements (the module says why). The package's own modules resolve as they
- * are, and the phones keep the package.
+ * In the browser the app imports only react-native-svg's drawing elements. The package's web index also
+ * brings its XML parser and fetch helpers (SvgXml, SvgUri), which nothing here uses and which tree shaking
+ * keeps because the package does not say it is free of side effects; so the app's own imports of the package
+ * resolve to the index's elements module, on the web only. The package's own modules resolve as they are.
  */
-const SVG_WEB_ELEMENTS = path.join(__dirname, 'src', 'base', 'platform', 'svg_elements.web.tsx');
+const SVG_WEB_ELEMENTS = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-svg',
+  'lib',
+  'module',
+  'elements.web.js',
+);
 const inheritedResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromApp = !context.originModulePath.split(path.sep).includes('node_modules');
