@@ -130,6 +130,18 @@ export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+/** The timers and clean-up of a bloc test of the editor: fake timers and a quiet console, both reset after. */
+export function withEditorBlocLifecycle(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
 /**
  * The timers and clean-up of a screen test of the editor: fake timers, a quiet console, and at the end
  * every overlay closed and every pending timer run before the services and spies are reset.

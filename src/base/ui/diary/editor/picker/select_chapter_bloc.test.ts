@@ -1,16 +1,9 @@
 import { Chapter } from '../../../../data/diary/chapter';
 import { Status } from '../../../../data/resource';
-import { chapter, deferred, flushPromises } from '../editor_fixtures.testing';
+import { chapter, deferred, flushPromises, withEditorBlocLifecycle } from '../editor_fixtures.testing';
 import { SelectChapterBloc, type SelectableChapters } from './select_chapter_bloc';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withEditorBlocLifecycle();
 
 function picker(chapters: Chapter[] | undefined, selected?: Chapter) {
   const navigator = { pop: jest.fn() };

@@ -6,7 +6,7 @@ import type { HttpClient } from '../../../../../data/api/http_client';
 import { Chapter } from '../../../../../data/diary/chapter';
 import { DiaryRepository } from '../../../../../data/diary/diary_repository';
 import { EditorBloc } from '../../editor_bloc';
-import { diary, navigatorStub } from '../../editor_fixtures.testing';
+import { diary, navigatorStub, withEditorBlocLifecycle } from '../../editor_fixtures.testing';
 import { EditorState } from '../../editor_state';
 import { WriteBloc } from './write_bloc';
 
@@ -386,14 +386,7 @@ async function runScenario(
   return problems;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withEditorBlocLifecycle();
 
 describe('autosave under faults', () => {
   it('loses no word and stores no chapter twice, whatever the user does while writes fail', async () => {

@@ -9,19 +9,13 @@ import {
   flushPromises,
   navigatorStub,
   scriptedRepository,
+  withEditorBlocLifecycle,
 } from '../../editor_fixtures.testing';
 import { EditorState } from '../../editor_state';
 import { LateChapterSaves } from '../../late_chapter_saves';
 import { WriteBloc } from './write_bloc';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withEditorBlocLifecycle();
 
 /** An editor loaded on `selectedChapterId` (a new chapter when absent) among `chapters`. */
 async function editor(chapters: Chapter[], selectedChapterId?: string) {
