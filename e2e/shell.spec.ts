@@ -7,6 +7,32 @@ test('a fresh start removes the launch overlay and shows the first screen', asyn
   await expect(page.getByTestId('onboarding.screen')).toBeVisible();
 });
 
+test('the launch screen draws its mark in the page itself, the same mark as the icon', async ({
+  page,
+  request,
+}) => {
+  // An image of the mark would be parsed as a document of its own on the main thread before the app runs.
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding.screen')).toBeVisible();
+  const images = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+      .map((entry) => new URL(entry.name).pathname),
+  );
+  expect(images).not.toContain('/favicon.svg');
+
+  const shapes = (svg: string) =>
+    svg
+      .slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
+      .replace(/\s+/g, ' ')
+      .trim();
+  const html = await (await request.get('/')).text();
+  const inline = /<div id="launch-overlay"[^>]*>(<svg[\s\S]*?<\/svg>)/.exec(html)?.[1];
+  expect(inline).toBeDefined();
+  expect(shapes(inline!)).toBe(shapes(await (await request.get('/favicon.svg')).text()));
+});
+
 test('the route stack comes back after a reload', async ({ page }) => {
   // Given the user went from the tour to the landing page and on to the e-mail login
   await page.goto('/');
