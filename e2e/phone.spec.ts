@@ -132,6 +132,12 @@ test('a fresh start names the page after the app, in the language shown, and not
   await expect(dutchPage.getByTestId('onboarding.screen')).toBeVisible();
   expect(await dutchPage.evaluate(() => document.documentElement.lang)).toBe('nl');
   await dutch.close();
+
+  // Every screen keeps the app's name on the tab, not the route's
+  await page.getByTestId('onboarding.nav.skip').click();
+  await page.getByTestId('landing.buttons.email').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(page).toHaveTitle('Lullavo');
 });
 
 test('a focused text field shows the theme underline, not the browser ring, also from the keyboard', async ({

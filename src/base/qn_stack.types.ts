@@ -1,13 +1,15 @@
 import type {
   DefaultNavigatorOptions,
   EventMapBase,
+  NavigationContainerProps,
+  NavigationContainerRef,
   NavigationProp,
   ParamListBase,
   StackNavigationState,
   StackRouterOptions,
   TypedNavigator,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, RefAttributes } from 'react';
 
 /** How a route's screen comes in: as a page, or as a full-screen modal rising from the bottom. */
 export type QnStackPresentation = 'card' | 'fullScreenModal';
@@ -52,3 +54,12 @@ export interface QnStackTypeBag<P extends ParamListBase> {
 
 /** Creates the shell's stack navigator. */
 export type CreateQnStackNavigator = <P extends ParamListBase>() => TypedNavigator<QnStackTypeBag<P>>;
+
+/** The props of the shell's navigation container: React Navigation's, with the browser tab's title. */
+export type QnNavigationContainerProps = Omit<NavigationContainerProps, 'documentTitle' | 'linking'> & {
+  /** What the browser tab is called, on every screen. */
+  title: string;
+} & RefAttributes<NavigationContainerRef<ParamListBase>>;
+
+/** The shell's navigation container. */
+export type QnNavigationContainerType = ComponentType<QnNavigationContainerProps>;

@@ -1,5 +1,7 @@
 import {
+  BaseNavigationContainer,
   createNavigatorFactory,
+  DefaultTheme,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
@@ -9,9 +11,15 @@ import {
   useTheme,
   type EventMapBase,
 } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CreateQnStackNavigator, QnStackNavigatorProps, QnStackScreenOptions } from './qn_stack.types';
+import type {
+  CreateQnStackNavigator,
+  QnNavigationContainerProps,
+  QnStackNavigatorProps,
+  QnStackScreenOptions,
+} from './qn_stack.types';
 
 /**
  * The browser's stack: every open route stays mounted, so a screen keeps its state while another covers
@@ -45,6 +53,19 @@ function QnStackNavigator(props: QnStackNavigatorProps) {
       </View>
     </NavigationContent>
   );
+}
+
+/**
+ * The browser's navigation container: React Navigation's base container with its default theme. The web
+ * container of `@react-navigation/native` adds URL linking and a per-screen tab title on top, which the
+ * shell does not use (the system back keeps the browser history, and the tab keeps the app's name), and
+ * their code would run on every start.
+ */
+export function QnNavigationContainer({ title, ...props }: QnNavigationContainerProps) {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return <BaseNavigationContainer theme={DefaultTheme} {...props} />;
 }
 
 /** The shell's stack in the browser. */

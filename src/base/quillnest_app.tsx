@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -20,7 +19,7 @@ import { QnNavigator, type RouteResultHandlers, type ShellState } from './qn_nav
 import { BaseTheme, QnPalette, type QnThemeData, QnThemeProvider } from './qn_theme';
 import { QnRoutes } from './qn_routes';
 import { PLACEHOLDER_ROUTE, type InitialRoute, type RouteEntry, type RouteParams } from './route_types';
-import { createQnStackNavigator } from './qn_stack';
+import { createQnStackNavigator, QnNavigationContainer } from './qn_stack';
 import { RouteContext } from './route_context';
 import { RouteStateArguments } from './route_state_arguments';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -172,13 +171,13 @@ function AppShell({
     [initial],
   );
   return (
-    <NavigationContainer
+    <QnNavigationContainer
       // The container ref is created once with the navigator, which keeps it for the life of the process.
       // eslint-disable-next-line react-hooks/refs
       ref={navigator.navigatorKey}
       initialState={initialState as ShellState}
       // The browser tab carries the name users know this edition by, on every screen.
-      documentTitle={{ formatter: () => EDITION_APP_NAME }}
+      title={EDITION_APP_NAME}
       onReady={() => {
         navigator.attach(navigator.navigatorKey.getRootState());
         // The platform's back goes where the phones' back button goes: a dialog first, then the stack.
@@ -211,7 +210,7 @@ function AppShell({
           ))}
         </Stack.Navigator>
       </KeyboardDismisser>
-    </NavigationContainer>
+    </QnNavigationContainer>
   );
 }
 
