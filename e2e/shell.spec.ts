@@ -25,10 +25,11 @@ test('the launch screen draws its mark in the page itself, the same mark as the 
   const shapes = (svg: string) =>
     svg
       .slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
+      .replace(/\s*\/>/g, '/>')
       .replace(/\s+/g, ' ')
       .trim();
   const html = await (await request.get('/')).text();
-  const inline = /<div id="launch-overlay"[^>]*>(<svg[\s\S]*?<\/svg>)/.exec(html)?.[1];
+  const inline = /<div id="launch-overlay"[^>]*>\s*(<svg[\s\S]*?<\/svg>)/.exec(html)?.[1];
   expect(inline).toBeDefined();
   expect(shapes(inline!)).toBe(shapes(await (await request.get('/favicon.svg')).text()));
 });
