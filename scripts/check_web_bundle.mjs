@@ -1,6 +1,7 @@
 // Exports the web app with source maps and fails when a native-only package reached the browser bundle:
 // the drag list's animation and gesture libraries must stay out of it, and so must native-stack with the
-// header kit and colour helpers its web view brings (the browser has its own small stack).
+// header kit and colour helpers its web view brings (the browser has its own small stack), and React
+// Navigation's URL linking (the browser's navigation container has none; the system back keeps the history).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ const FORBIDDEN = [
   '@react-navigation/native-stack',
   '@react-navigation/elements',
   'color',
+  '@react-navigation/native/lib/module/useLinking.js',
 ];
 const OUT = 'dist-web-bundle-check';
 
@@ -24,14 +26,17 @@ function mapsUnder(dir) {
   });
 }
 
-/** The forbidden packages that the source maps' files list, with the first file of each. */
+/** Whether a bundled file is `name`: a package with all its files, or one file when the name is a path to it. */
+const isForbidden = (path, name) => path.includes(`node_modules/${name}${name.endsWith('.js') ? '' : '/'}`);
+
+/** The forbidden packages and files that the source maps' files list, with the first file of each. */
 export function forbiddenSources(maps) {
   const found = new Map();
   for (const map of maps) {
     for (const source of map.sources ?? []) {
       const path = String(source).replaceAll('\\', '/');
       for (const name of FORBIDDEN) {
-        if (!found.has(name) && path.includes(`node_modules/${name}/`)) found.set(name, path);
+        if (!found.has(name) && isForbidden(path, name)) found.set(name, path);
       }
     }
   }

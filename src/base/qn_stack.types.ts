@@ -60,6 +60,3 @@ export type QnNavigationContainerProps = Omit<NavigationContainerProps, 'documen
   /** What the browser tab is called, on every screen. */
   title: string;
 } & RefAttributes<NavigationContainerRef<ParamListBase>>;
-
-/** The shell's navigation container. */
-export type QnNavigationContainerType = ComponentType<QnNavigationContainerProps>;
