@@ -1,7 +1,7 @@
 // Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
 // edition settings, the WOFF2 files the browser build draws its theme fonts from, tree shaking of exported
 // builds (unused exports of rxjs, date-fns and the app's own modules are left out), inline requires in
-// Metro's plain import form, and the browser build's narrow import of react-native-svg.
+// Metro's plain import form, the browser build's narrow import of react-native-svg and its one-file axios.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -77,12 +77,19 @@ const SVG_WEB_ELEMENTS = path.join(
   'module',
   'elements.web.js',
 );
+/**
+ * axios's package hands the browser its sources module by module (some fifty), the phones its one-file
+ * build of the same code. The browser takes the one-file build too: the HTTP clients' chunk then runs one
+ * module instead of fifty, which a start with a signed-in user waits for before its first request.
+ */
+const AXIOS_ONE_FILE = path.join(__dirname, 'node_modules', 'axios', 'dist', 'esm', 'axios.js');
 const inheritedResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromApp = !context.originModulePath.split(path.sep).includes('node_modules');
   if (platform === 'web' && moduleName === 'react-native-svg' && fromApp) {
     return { type: 'sourceFile', filePath: SVG_WEB_ELEMENTS };
   }
+  if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: AXIOS_ONE_FILE };
   return (inheritedResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,7 +1,8 @@
 // Exports the web app with source maps and fails when a native-only package reached the browser bundle:
 // the drag list's animation and gesture libraries must stay out of it, and so must native-stack with the
 // header kit and colour helpers its web view brings (the browser has its own small stack), and React
-// Navigation's URL linking (the browser's navigation container has none; the system back keeps the history).
+// Navigation's URL linking (the browser's navigation container has none; the system back keeps the history);
+// axios comes as its one-file build, not module by module.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ const FORBIDDEN = [
   '@react-navigation/elements',
   'color',
   '@react-navigation/native/lib/module/useLinking.js',
+  'axios/lib',
 ];
 const OUT = 'dist-web-bundle-check';
 
