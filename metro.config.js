@@ -78,9 +78,9 @@ const SVG_WEB_ELEMENTS = path.join(
   'elements.web.js',
 );
 /**
- * axios's package hands the browser its sources module by module (some fifty), the phones its one-file
+ * axios's package hands the browser its sources module by module (some sixty), the phones its one-file
  * build of the same code. The browser takes the one-file build too: the HTTP clients' chunk then runs one
- * module instead of fifty, which a start with a signed-in user waits for before its first request.
+ * module instead of sixty, which a start with a signed-in user waits for before its first request.
  */
 const AXIOS_ONE_FILE = path.join(__dirname, 'node_modules', 'axios', 'dist', 'esm', 'axios.js');
 const inheritedResolveRequest = config.resolver.resolveRequest;
