@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Diary } from '../../data/diary/diary';
 import { PaginationState } from '../../data/paginated';
@@ -15,6 +15,7 @@ import { navigateToChapters, orderDiary, showDiaryOverflowModal, useIsOrdering }
 import type { DashboardBloc, DiaryList } from './dashboard_bloc';
 import { useDashboardBloc } from './dashboard_context';
 import { NEW_DIARY_BAR_HEIGHT } from './dashboard_layout';
+import { DashboardList } from './dashboard_list';
 import { DashboardNewDiaryButton } from './dashboard_new_diary_button';
 import { DEFAULT_HEIGHT, DiaryDefaultListItem, DiaryLargeListItem, LARGE_HEIGHT } from './diary_list_items';
 
@@ -103,19 +104,19 @@ export function DashboardContent({ diaries, isRefreshing }: DashboardContentProp
         color={theme.primaryColor}
         backgroundColor={QnPalette.white}
       >
-        <FlatList
-          data={rows}
+        <DashboardList
+          rows={rows}
           // The rows draw the removal spinner and the paging row's state from outside their data.
           extraData={rowState}
-          keyExtractor={(row) => (row.kind === 'diary' ? row.diary.id : 'paging')}
-          initialNumToRender={firstRows}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={Footer}
+          keyOf={(row) => (row.kind === 'diary' ? row.diary.id : 'paging')}
+          firstRows={firstRows}
+          separator={Separator}
+          footer={Footer}
           testID="dashboard.list"
           {...paging.listProps}
-          renderItem={({ item, index }) =>
-            item.kind === 'diary' ? (
-              <DiaryRow diary={item.diary} index={index} removal={removal} />
+          renderRow={(row, index) =>
+            row.kind === 'diary' ? (
+              <DiaryRow diary={row.diary} index={index} removal={removal} />
             ) : (
               <PaginationTrailingRow
                 state={pagination}
