@@ -1,7 +1,8 @@
 // Metro's settings: Expo's defaults, with the transform cache kept inside this checkout and keyed by the
 // edition settings, the WOFF2 files the browser build draws its theme fonts from, tree shaking of exported
 // builds (unused exports of rxjs, date-fns and the app's own modules are left out), inline requires in
-// Metro's plain import form, the browser build's narrow import of react-native-svg and its one-file axios.
+// Metro's plain import form, the browser build's narrow import of react-native-svg and its one-file axios,
+// and the compile hint of the two chunks a signed-in start runs at once.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -92,6 +93,39 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: AXIOS_ONE_FILE };
   return (inheritedResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+/**
+ * Chromium compiles a function of a script when it is first called, on the page's one thread. A script
+ * that opens with V8's "allFunctionsCalledOnLoad" comment is compiled whole while it streams in, on another
+ * thread. The chunks of the HTTP clients and the diary list are fetched while a signed-in start keeps the
+ * page's thread busy, and run at once and for the most part; they carry the comment. The start chunks do
+ * not: they run less than half of their code at start, and compiling all of it before they run kept the
+ * page waiting longer. Exported browser builds only; each chunk's source map moves down by the line.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_CHUNKS = new Set([
+  path.join('src', 'base', 'data', 'api', 'http_clients.ts'),
+  path.join('src', 'base', 'ui', 'dashboard', 'dashboard_screen.tsx'),
+]);
+function addCompileHints(artifacts) {
+  for (const artifact of artifacts) {
+    if (!EAGER_CHUNKS.has(artifact.originFilename)) continue;
+    if (artifact.type === 'js') artifact.source = COMPILE_HINT + artifact.source;
+    if (artifact.type === 'map') {
+      const map = JSON.parse(artifact.source);
+      map.mappings = `;${map.mappings}`;
+      artifact.source = JSON.stringify(map);
+    }
+  }
+}
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform === 'web' && Array.isArray(output?.artifacts)) {
+    addCompileHints(output.artifacts);
+  }
+  return output;
+}, expoSerializer);
 
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = `${config.cacheVersion ?? ''}+edition-${editionKey()}`;
