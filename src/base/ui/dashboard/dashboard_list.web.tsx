@@ -6,16 +6,17 @@ import type { DashboardListProps } from './dashboard_list.types';
 export type { DashboardListProps } from './dashboard_list.types';
 
 /**
- * The diary list of the browser build: a plain scroll view. A user holds a few pages of diaries at most,
- * which the page lays out without help, so the virtualised list's machinery (and its code, which the
- * start would otherwise run) is left out. The first frame still draws only the rows that fill the
- * screen, the rest right after it is on screen.
+ * The diary list of the browser build: a plain scroll view. A user's diaries, loaded a page at a time as
+ * the list scrolls, are few enough for the page to lay out without help, so the virtualised list's
+ * machinery (and its code, which a signed-in start would otherwise run first) is left out. The first frame
+ * still draws only the rows that fill the screen, the rest right after it is on screen.
  */
 export function DashboardList<Row>({
   rows,
   keyOf,
   renderRow,
   firstRows,
+  // Every row draws again whenever the list does, so the rows' outside state needs no key of its own.
   extraData: _redrawnAnyway,
   separator: Separator,
   footer: Footer,
